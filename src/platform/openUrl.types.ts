@@ -1,0 +1,4 @@
+/** Opens a web address in the phone's browser or store application. Quiet on failure. */
+export type OpenUrlService = {
+  openUrl(url: string): void;
+};
