@@ -1,0 +1,183 @@
+// Rasterises the app's pictures from their SVG sources in assets/src into the PNGs
+// that React Native's Image loads. Run `node scripts/draw-assets.mjs` after changing a
+// source; every PNG under assets/ is written again.
+//
+// The zodiac animals have one source each. The white set (dark theme) and the
+// Sports Toto set are made from it here: elements of class "cut" become holes in
+// the white silhouette, so eyes, nostrils and stripes still read on a dark ground.
+
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const assetsDir = path.join(root, 'assets');
+const sourceDir = path.join(assetsDir, 'src');
+
+const OPERATOR_CODES = ['mag', 'dmc', 'toto', 'sg4', 'bt4', 'gd', 'swk', 'sbh', 'sdk'];
+const MENU_PICTURES = ['star', 'bar-chart', 'heart', 'book', 'info'];
+const ZODIAC_NAMES = [
+  'PIG',
+  'HORSE',
+  'DOG',
+  'DRAGON',
+  'GOAT',
+  'MONKEY',
+  'OX',
+  'RABBIT',
+  'RAT',
+  'ROOSTER',
+  'SNAKE',
+  'TIGER',
+];
+
+// Output sizes are twice the size the app shows them at.
+const LOGO_SIZE = 128;
+const MENU_SIZE = 192;
+const ZODIAC_SIZE = 96;
+const TOTO_ZODIAC_SIZE = 160;
+const ZODIAC_VIEWBOX = 96;
+
+const TOTO_RED = '#e92d2c';
+const TOTO_RING = '#f6c544';
+
+/** One picture to draw: the SVG text and the PNG's size and path under assets/. */
+function job(out, width, height, svg) {
+  return { out, width, height, svg };
+}
+
+async function source(name) {
+  return readFile(path.join(sourceDir, name), 'utf8');
+}
+
+/** The inner markup of an SVG document: whatever lies inside its root element. */
+function innerMarkup(svg) {
+  const open = svg.match(/<svg\b[^>]*>/);
+  const close = svg.lastIndexOf('</svg>');
+  if (!open || close < 0) throw new Error('not an SVG document');
+  return svg.slice(open.index + open[0].length, close);
+}
+
+/** Sets the root element's width and height so that Chromium draws it at the PNG's size. */
+function sized(svg, width, height) {
+  return svg.replace(/<svg\b[^>]*>/, (tag) => {
+    const bare = tag.replace(/\s(width|height)="[^"]*"/g, '');
+    return bare.replace(/^<svg/, `<svg width="${width}" height="${height}"`);
+  });
+}
+
+// Inside a mask, white shows and black hides: paint the animal white and its cut
+// details black. Only explicit paint is overridden, so fill="none" stays empty and
+// children inherit the override from their group.
+const SILHOUETTE_STYLE = `
+  .sil [fill]:not([fill="none"]) { fill: #fff !important; }
+  .sil [stroke]:not([stroke="none"]) { stroke: #fff !important; }
+  .sil .cut[fill]:not([fill="none"]), .sil .cut [fill]:not([fill="none"]) { fill: #000 !important; }
+  .sil .cut[stroke]:not([stroke="none"]), .sil .cut [stroke]:not([stroke="none"]) { stroke: #000 !important; }
+`;
+
+/** The animal as a white silhouette with its details cut out, in the animal's own coordinates. */
+function silhouette(animalSvg, maskId, colour) {
+  const v = ZODIAC_VIEWBOX;
+  return `
+    <style>${SILHOUETTE_STYLE}</style>
+    <mask id="${maskId}" maskUnits="userSpaceOnUse" x="0" y="0" width="${v}" height="${v}">
+      <g class="sil">${innerMarkup(animalSvg)}</g>
+    </mask>
+    <rect width="${v}" height="${v}" fill="${colour}" mask="url(#${maskId})"/>`;
+}
+
+function whiteZodiac(animalSvg) {
+  const v = ZODIAC_VIEWBOX;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${v} ${v}">${silhouette(animalSvg, 'white', '#ffffff')}</svg>`;
+}
+
+/** The larger Sports Toto style: the white animal on a gold-ringed red disc. */
+function totoZodiac(animalSvg) {
+  const v = ZODIAC_VIEWBOX;
+  const inset = 14;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${v} ${v}">
+    <circle cx="48" cy="48" r="47" fill="${TOTO_RING}"/>
+    <circle cx="48" cy="48" r="43" fill="${TOTO_RED}"/>
+    <circle cx="48" cy="48" r="40" fill="none" stroke="#ffffff" stroke-width="1.2" stroke-opacity="0.6"/>
+    <svg x="${inset}" y="${inset}" width="${v - 2 * inset}" height="${v - 2 * inset}" viewBox="0 0 ${v} ${v}">
+      ${silhouette(animalSvg, 'toto', '#ffffff')}
+    </svg>
+  </svg>`;
+}
+
+async function allJobs() {
+  const jobs = [];
+  for (const code of OPERATOR_CODES) {
+    jobs.push(job(`logo-${code}.png`, LOGO_SIZE, LOGO_SIZE, await source(`logo-${code}.svg`)));
+  }
+  jobs.push(job('app-logo.png', 960, 320, await source('app-logo.svg')));
+  jobs.push(job('icon.png', 1024, 1024, await source('icon.svg')));
+  jobs.push(job('favicon.png', 48, 48, await source('favicon.svg')));
+  jobs.push(job('day-mode.png', 80, 80, await source('day-mode.svg')));
+  jobs.push(job('night-mode.png', 80, 80, await source('night-mode.svg')));
+  jobs.push(job('live-badge.png', 160, 64, await source('live-badge.svg')));
+  for (const name of MENU_PICTURES) {
+    jobs.push(job(`menu-${name}.png`, MENU_SIZE, MENU_SIZE, await source(`menu-${name}.svg`)));
+  }
+  for (const name of ZODIAC_NAMES) {
+    const file = name.toLowerCase();
+    const animal = await source(`zodiac-${file}.svg`);
+    jobs.push(job(`zodiac/colour-${file}.png`, ZODIAC_SIZE, ZODIAC_SIZE, animal));
+    jobs.push(job(`zodiac/white-${file}.png`, ZODIAC_SIZE, ZODIAC_SIZE, whiteZodiac(animal)));
+    jobs.push(job(`zodiac/toto-${file}.png`, TOTO_ZODIAC_SIZE, TOTO_ZODIAC_SIZE, totoZodiac(animal)));
+  }
+  return jobs;
+}
+
+/** Width and height from a PNG's header, to confirm what Chromium wrote. */
+function pngSize(buffer) {
+  const signature = '89504e470d0a1a0a';
+  if (buffer.subarray(0, 8).toString('hex') !== signature) throw new Error('not a PNG');
+  return { width: buffer.readUInt32BE(16), height: buffer.readUInt32BE(20) };
+}
+
+function page(svg) {
+  return `<!doctype html><html><head><style>
+    html, body { margin: 0; padding: 0; background: transparent; }
+    svg { display: block; }
+  </style></head><body>${svg}</body></html>`;
+}
+
+async function main() {
+  const jobs = await allJobs();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+    headless: true,
+  });
+  try {
+    const context = await browser.newContext({ deviceScaleFactor: 1 });
+    const tab = await context.newPage();
+    for (const { out, width, height, svg } of jobs) {
+      await tab.setViewportSize({ width, height });
+      await tab.setContent(page(sized(svg, width, height)));
+      const png = await tab.screenshot({
+        omitBackground: true,
+        clip: { x: 0, y: 0, width, height },
+      });
+      const actual = pngSize(png);
+      if (actual.width !== width || actual.height !== height) {
+        throw new Error(`${out}: drawn at ${actual.width}x${actual.height}, wanted ${width}x${height}`);
+      }
+      const target = path.join(assetsDir, out);
+      await mkdir(path.dirname(target), { recursive: true });
+      await writeFile(target, png);
+      console.log(`${out}  ${width}x${height}  ${png.length} bytes`);
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`${jobs.length} pictures drawn.`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
