@@ -3,3 +3,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// GestureHandlerRootView and the stack navigator need the library's own Jest set-up.
+import 'react-native-gesture-handler/jestSetup';

@@ -1,5 +1,8 @@
-import { View } from 'react-native';
+import { AppRoot } from './AppRoot';
+import { keepAwake } from '../platform/keepAwake';
 
+/** The registered root: keeps the screen on while the app is shown. */
 export function AppShell() {
-  return <View testID="app-shell" />;
+  keepAwake.useKeepAwake();
+  return <AppRoot />;
 }

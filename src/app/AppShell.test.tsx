@@ -1,0 +1,29 @@
+import 'react-native-gesture-handler/jestSetup';
+import { render, screen } from '@testing-library/react-native';
+
+import { AppShell } from './AppShell';
+import { appHost } from '../platform/appHost';
+import { dialogs } from '../platform/dialogs';
+import { keepAwake } from '../platform/keepAwake';
+
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../platform/keepAwake', () => ({ keepAwake: { useKeepAwake: jest.fn() } }));
+jest.mock('../platform/appHost', () => ({
+  appHost: {
+    platformName: () => 'android',
+    windowWidth: () => 390,
+    onHardwareBack: jest.fn(() => () => undefined),
+    exitApp: jest.fn(),
+  },
+}));
+jest.mock('../platform/dialogs', () => ({ dialogs: { showAlert: jest.fn(), DialogHost: jest.fn(() => null) } }));
+
+test('the shell keeps the screen awake and mounts the main screen, the back guard and the dialog host', () => {
+  render(<AppShell />);
+  expect(keepAwake.useKeepAwake).toHaveBeenCalled();
+  expect(screen.getByTestId('main-screen')).toBeTruthy();
+  expect(dialogs.DialogHost).toHaveBeenCalled();
+  expect(appHost.onHardwareBack).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,19 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Route parameters of the history screen when a favourite number is checked. */
+export type HistoryParams = { testing?: { valueCheck?: string } } | undefined;
+
+export type MoreStackParamList = {
+  Home: undefined;
+  LuckyNumber: undefined;
+  History: HistoryParams;
+  RecordNumber: undefined;
+  Dictionary: undefined;
+};
+
+export type MainTabParamList = {
+  Home: NavigatorScreenParams<{ Home: NavigatorScreenParams<MoreStackParamList> }> | undefined;
+  Result: undefined;
+  Notification: undefined;
+  Setting: undefined;
+};

@@ -1,0 +1,7 @@
+import { darkTheme, lightTheme } from './themes';
+
+test('the two theme records are fixed: same keys, frozen', () => {
+  expect(Object.keys(darkTheme).sort()).toEqual(Object.keys(lightTheme).sort());
+  expect(Object.isFrozen(lightTheme) && Object.isFrozen(darkTheme)).toBe(true);
+  expect([lightTheme.mode, darkTheme.mode]).toEqual(['light', 'dark']);
+});

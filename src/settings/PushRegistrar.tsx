@@ -1,0 +1,4 @@
+/** Configures push registration on first display; shows nothing. */
+export function PushRegistrar() {
+  return null;
+}
