@@ -1,0 +1,103 @@
+import {
+  feedEvents,
+  isFeedEvent,
+  MAIN_MERGE_ORDER,
+  mergeMain,
+  mergeSide,
+  SIDE_MERGE_ORDER,
+  todayEntry,
+} from './feedMerge';
+import { MAIN_CODES, SIDE_CODES, type DayResults } from '../service/dayResults';
+
+const TODAY = '20210126';
+
+const day: DayResults = Object.freeze({
+  mag: Object.freeze({ P1: '1111', P2: '2222' }),
+  magjg: Object.freeze({ '1': '1' }),
+  magl: Object.freeze({ '1': '01' }),
+  toto: Object.freeze({ P1: '3333', drawNo: '5001/21' }),
+});
+
+describe('feed events', () => {
+  test.each([
+    ['resultListener', true],
+    ['result5DListener', true],
+    ['connect', false],
+    ['resultlistener', false],
+  ])('%s carries results: %p', (event, expected) => {
+    expect(isFeedEvent(event)).toBe(expected);
+  });
+
+  test('merge orders cover every game code once', () => {
+    expect(feedEvents).toEqual(['resultListener', 'result5DListener']);
+    expect([...MAIN_MERGE_ORDER].sort()).toEqual([...MAIN_CODES].sort());
+    expect([...SIDE_MERGE_ORDER].sort()).toEqual([...SIDE_CODES].sort());
+  });
+});
+
+describe('todayEntry', () => {
+  const entry = { toto: { P1: '4444' } };
+  test.each<[string, unknown, unknown]>([
+    ['an entry for today', { [TODAY]: entry, '20210125': { mag: {} } }, entry],
+    ['only other days', { '20210125': entry }, undefined],
+    ['a today entry that is not a record', { [TODAY]: 'x' }, undefined],
+    ['a today entry that is an array', { [TODAY]: [entry] }, undefined],
+    ['a null today entry', { [TODAY]: null }, undefined],
+    ['a message that is text', 'hello', undefined],
+    ['a message that is null', null, undefined],
+    ['an array message', [entry], undefined],
+    ['nothing at all', undefined, undefined],
+  ])('%s', (_, message, expected) => {
+    expect(todayEntry(message, TODAY)).toBe(expected);
+  });
+
+  test('inherited names are not entries', () => {
+    expect(todayEntry({}, 'constructor')).toBeUndefined();
+  });
+});
+
+describe('mergeMain and mergeSide', () => {
+  test('a message with only magjg replaces magjg and leaves mag and magl alone', () => {
+    const entry = { magjg: { '1': '9', '2': '8' } };
+    const afterMain = mergeMain(day, entry);
+    expect(afterMain).toBe(day);
+    const afterSide = mergeSide(afterMain, entry);
+    expect(afterSide.magjg).toBe(entry.magjg);
+    expect(afterSide.mag).toBe(day.mag);
+    expect(afterSide.magl).toBe(day.magl);
+    expect(afterSide.toto).toBe(day.toto);
+  });
+
+  test('a present code replaces its record whole, without merging fields', () => {
+    const entry = {
+      toto: { P2: '5555' },
+      dmc: { P1: '6666' },
+      toto6: { '1': '123456' },
+    };
+    const merged = mergeMain(day, entry);
+    expect(merged).not.toBe(day);
+    expect(merged.toto).toEqual({ P2: '5555' });
+    expect(merged.dmc).toBe(entry.dmc);
+    expect(merged.mag).toBe(day.mag);
+    // Side games wait for their own step.
+    expect(merged.toto6).toBeUndefined();
+    expect(mergeSide(merged, entry).toto6).toBe(entry.toto6);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['an empty entry', {}],
+    ['codes that are not records', { mag: '1234', toto: null, dmc: [1, 2], magjg: 7 }],
+    ['unknown codes', { foo: { P1: '1' }, MAG: { P1: '1' } }],
+    ['the very records already held', { mag: day.mag, magl: day.magl }],
+  ])('%s: nothing changes', (_, entry) => {
+    expect(mergeMain(day, entry)).toBe(day);
+    expect(mergeSide(day, entry)).toBe(day);
+  });
+
+  test('the day held is never changed in place', () => {
+    const merged = mergeSide(mergeMain(day, { mag: { P1: '7' }, magl: { '1': '7' } }), { magl: { '1': '7' } });
+    expect(merged.mag).toEqual({ P1: '7' });
+    expect(day.mag).toEqual({ P1: '1111', P2: '2222' });
+    expect(day.magl).toEqual({ '1': '01' });
+  });
+});
