@@ -1,8 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-/** The app's screens; the navigation goes here. */
+import { MainTabs } from './navigation/MainTabs';
+
+/** The app's screens: the bottom tabs and everything behind them. */
 export function MainScreen() {
-  return <View testID="main-screen" style={styles.screen} />;
+  return (
+    <View testID="main-screen" style={styles.screen}>
+      <MainTabs />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

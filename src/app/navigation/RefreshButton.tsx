@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { refreshTimestamp, switchTheme } from '../AppStore';
-import { darkTheme, lightTheme } from '../themes';
+import { darkTheme, lightTheme, navigationColours } from '../themes';
 import { useAppDispatch, useTheme } from '../hooks';
 import { images } from '../images';
 
@@ -20,7 +20,7 @@ export function RefreshButton() {
         onPress={() => dispatch(refreshTimestamp(Date.now()))}
         style={styles.control}
       >
-        <FontAwesome name="refresh" size={40} color={light ? 'black' : 'white'} />
+        <FontAwesome name="refresh" size={40} color={navigationColours(theme.mode).refreshSymbol} />
       </Pressable>
       <Pressable
         testID="header-theme"
