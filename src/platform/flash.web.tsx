@@ -7,7 +7,9 @@ import { HIGHLIGHT_COLOURS, HIGHLIGHT_CYCLES, HIGHLIGHT_STEP_MS } from '../resul
 function cssAnimation([low, high]: readonly [string, string]): ViewStyle {
   return {
     backgroundColor: low,
-    animationKeyframes: [{ '0%': { backgroundColor: low }, '50%': { backgroundColor: high }, '100%': { backgroundColor: low } }],
+    animationKeyframes: [
+      { '0%': { backgroundColor: low }, '50%': { backgroundColor: high }, '100%': { backgroundColor: low } },
+    ],
     animationDuration: `${HIGHLIGHT_STEP_MS * 2}ms`,
     animationIterationCount: HIGHLIGHT_CYCLES,
     animationTimingFunction: 'ease-in-out',

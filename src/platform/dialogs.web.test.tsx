@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Modal } from 'react-native';
+
+import { dialogs } from './dialogs.web';
+
+function renderHost() {
+  return render(<dialogs.DialogHost />);
+}
+
+describe('the web DialogHost', () => {
+  // The queue lives as long as the module; close whatever a test left open, while its host
+  // is still rendered, through the dialogs' own buttons.
+  afterEach(() => {
+    while (screen.queryByTestId('dialog-button-0')) fireEvent.press(screen.getByTestId('dialog-button-0'));
+  });
+
+  it('shows nothing until a dialog is asked for', () => {
+    renderHost();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('shows the title, the message and the buttons in order, each labelled', () => {
+    renderHost();
+    act(() =>
+      dialogs.showAlert('Alert Date', 'Cannot find the data', [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]),
+    );
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Alert Date');
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Cannot find the data');
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Cancel', 'OK']);
+    expect(screen.getByTestId('dialog-button-1')).toHaveTextContent('OK');
+  });
+
+  it('offers a single OK and no message when given neither', () => {
+    renderHost();
+    act(() => dialogs.showAlert('Only allow 4 digit number!!!!'));
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'OK' })).toHaveLength(1);
+  });
+
+  it('closes the dialog and runs only the pressed button', () => {
+    renderHost();
+    const onYes = jest.fn();
+    const onNo = jest.fn();
+    act(() =>
+      dialogs.showAlert('Remove?', undefined, [
+        { text: 'Yes', onPress: onYes },
+        { text: 'No', onPress: onNo },
+      ]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(onNo).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('closes the dialog before its button runs, so a failing action cannot keep it open', () => {
+    renderHost();
+    const onPress = () => {
+      throw new Error('action failed');
+    };
+    act(() => dialogs.showAlert('Quit?', undefined, [{ text: 'OK', onPress }]));
+    expect(() => fireEvent.press(screen.getByTestId('dialog-button-0'))).toThrow('action failed');
+    act(() => {}); // the failed press left its update unflushed
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('shows queued dialogs one after another', () => {
+    renderHost();
+    act(() => {
+      dialogs.showAlert('First');
+      dialogs.showAlert('Second');
+    });
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('First');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Second');
+  });
+
+  it('keeps a dialog that may not be dismissed when the backdrop is pressed or Escape asks to close', () => {
+    const { UNSAFE_getByType } = renderHost();
+    const onCancel = jest.fn();
+    act(() =>
+      dialogs.showAlert(
+        'Alert Date',
+        'Cannot find the data',
+        [{ text: 'Cancel', style: 'cancel', onPress: onCancel }],
+        {
+          cancelable: false,
+        },
+      ),
+    );
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    fireEvent(UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.getByTestId('dialog')).toBeOnTheScreen();
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('lets Escape close a cancelable dialog without running a button', () => {
+    const { UNSAFE_getByType } = renderHost();
+    const onOk = jest.fn();
+    act(() => dialogs.showAlert('Note', undefined, [{ text: 'OK', onPress: onOk }]));
+    fireEvent(UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(onOk).not.toHaveBeenCalled();
+  });
+});

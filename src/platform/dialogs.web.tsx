@@ -1,0 +1,92 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { createDialogStore, shownDialog, type QueuedDialog } from './dialogQueue';
+import type { DialogButton, DialogService } from './dialogs.types';
+import { Text } from '../app/Typography';
+
+// react-native-web's Alert.alert does nothing, so the web draws its own dialogs.
+const store = createDialogStore();
+
+function press(dialog: QueuedDialog, button: DialogButton) {
+  // Close first, so the button's action may open the next dialog; a second click is ignored.
+  if (store.close(dialog.id)) button.onPress?.();
+}
+
+function DialogHost() {
+  const queue = useSyncExternalStore(store.subscribe, store.getQueue, store.getQueue);
+  const dialog = shownDialog(queue);
+  return (
+    <Modal
+      transparent
+      animationType="slide"
+      visible={dialog !== undefined}
+      onRequestClose={() => {
+        // Escape closes only a dialog that may be dismissed; no button action runs then.
+        if (dialog?.cancelable) store.close(dialog.id);
+      }}
+    >
+      {/* The backdrop has no press handler: a tap outside never dismisses a dialog. */}
+      <View style={styles.backdrop} testID="dialog-backdrop">
+        {dialog !== undefined && (
+          <View key={dialog.id} style={styles.card} testID="dialog" role="alertdialog" aria-modal>
+            <Text style={styles.title} testID="dialog-title">
+              {dialog.title}
+            </Text>
+            {dialog.message ? (
+              <Text style={styles.message} testID="dialog-message">
+                {dialog.message}
+              </Text>
+            ) : null}
+            <View style={styles.buttons}>
+              {dialog.buttons.map((button, index) => (
+                <Pressable
+                  key={index}
+                  testID={`dialog-button-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.text}
+                  onPress={() => press(dialog, button)}
+                  style={styles.button}
+                >
+                  <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+export const dialogs = {
+  showAlert(title, message?, buttons?, options?) {
+    store.show(title, message, buttons, options);
+  },
+  DialogHost,
+} satisfies DialogService;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    backgroundColor: 'white',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
+  message: { marginTop: 12, fontSize: 15, color: '#424242' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#1565C0' },
+  cancelText: { fontWeight: 'normal' },
+});

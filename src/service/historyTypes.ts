@@ -1,0 +1,79 @@
+// Answers of the keyword search and of the win statistic, with guards that check the
+// server's JSON before the history and dictionary screens read it.
+
+export type DictionaryEntry = {
+  /** Whose number dictionary: "magnum", "damacai" or "toto". */
+  type: string;
+  number: string;
+  cn: string;
+  en: string;
+  /** Picture file name, under the image server's "Image/" folder. */
+  img: string;
+};
+
+export type KeywordMatch = {
+  item: DictionaryEntry;
+  /** Tested by the operator filter; a match without it is always kept. */
+  platform?: string;
+};
+
+export type WinRecord = {
+  /** Operator code, such as "mag" or "stc". */
+  platform: string;
+  /** Prize key: "first", "second", "third", "special" or "consolation". */
+  position: string;
+  /** Draw date as eight digits YYYYMMDD; the server sends it as a number or as text. */
+  date: number | string;
+};
+
+/** Four-digit number -> its wins. */
+export type StatisticResponse = Record<string, WinRecord[]>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const DICTIONARY_FIELDS = ['type', 'number', 'cn', 'en', 'img'] as const;
+
+function isDictionaryEntry(value: unknown): value is DictionaryEntry {
+  return isRecord(value) && DICTIONARY_FIELDS.every((field) => typeof value[field] === 'string');
+}
+
+function isKeywordMatch(value: unknown): value is KeywordMatch {
+  return (
+    isRecord(value) &&
+    isDictionaryEntry(value.item) &&
+    (value.platform === undefined || typeof value.platform === 'string')
+  );
+}
+
+/** True for a list (possibly empty) whose every element is a well-formed match. */
+export function isKeywordMatchList(value: unknown): value is KeywordMatch[] {
+  return Array.isArray(value) && value.every(isKeywordMatch);
+}
+
+const DRAW_DATE = /^\d{8}$/;
+
+function isWinRecord(value: unknown): value is WinRecord {
+  if (!isRecord(value)) return false;
+  const { platform, position, date } = value;
+  const dateOk =
+    (typeof date === 'string' && DRAW_DATE.test(date)) ||
+    (typeof date === 'number' && Number.isInteger(date) && DRAW_DATE.test(String(date)));
+  return typeof platform === 'string' && typeof position === 'string' && dateOk;
+}
+
+/**
+ * The statistic answer with malformed win records dropped, or undefined when the answer is
+ * not an object of lists (an error record, for example), so it is never read as "no wins".
+ */
+export function toStatisticResponse(value: unknown): StatisticResponse | undefined {
+  if (!isRecord(value)) return undefined;
+  const lists = Object.entries(value);
+  if (!lists.every(([, records]) => Array.isArray(records))) return undefined;
+  const out: StatisticResponse = {};
+  for (const [number, records] of lists) {
+    out[number] = (records as unknown[]).filter(isWinRecord);
+  }
+  return out;
+}
