@@ -1,0 +1,238 @@
+import {
+  ALL_BOXES_TICKED,
+  DEFAULT_HISTORY_PLATFORM,
+  boxesFromStored,
+  calculateWinResult,
+  dictionaryPictureUrl,
+  dictionaryRows,
+  distinctNumbers,
+  filterPlatform,
+  logoCodeFor,
+  operatorFigures,
+  permutationRows,
+  prizeFigures,
+  rowDateText,
+  sortByDateDesc,
+  statisticFor,
+  straightRows,
+  toggleStoredFilter,
+  type FilterBoxes,
+  type HistoryRow,
+} from './historyRules';
+
+const NONE_TICKED = boxesFromStored([]);
+
+function row(platform: string, date: number, position = 'first', number = '1234'): HistoryRow {
+  return { platform, position, date, number };
+}
+
+describe('stored filter list', () => {
+  it('ticks exactly the boxes named in the list, ignoring unknown names', () => {
+    const boxes = boxesFromStored(['showMAG', 'showSTC', 'showXYZ']);
+    expect(Object.entries(boxes).filter(([, on]) => on)).toEqual([
+      ['showMAG', true],
+      ['showSTC', true],
+    ]);
+    expect(boxesFromStored(DEFAULT_HISTORY_PLATFORM)).toEqual(ALL_BOXES_TICKED);
+  });
+
+  it.each([
+    ['appends a missing name at the end', ['showDMC', 'showGD'], 'showMAG', ['showDMC', 'showGD', 'showMAG']],
+    ['removes a present name', ['showDMC', 'showMAG', 'showGD'], 'showMAG', ['showDMC', 'showGD']],
+    ['removes only the first of repeats', ['showMAG', 'showGD', 'showMAG'], 'showMAG', ['showGD', 'showMAG']],
+    ['appends to an empty list', [], 'showSTC', ['showSTC']],
+  ] as const)('%s', (_, list, name, expected) => {
+    const before = [...list];
+    expect(toggleStoredFilter(before, name)).toEqual(expected);
+    expect(before).toEqual(list);
+  });
+});
+
+describe('filterPlatform', () => {
+  const rows = [row('mag', 1), row('stc', 2), row('sdk', 3), row('xyz', 4), row('swk', 5)];
+
+  it.each<[string, FilterBoxes, string[]]>([
+    ['all ticked keeps every row', ALL_BOXES_TICKED, ['mag', 'stc', 'sdk', 'xyz', 'swk']],
+    ['all cleared keeps only unknown codes', NONE_TICKED, ['xyz']],
+    ['the Sandakan box hides both of its codes', { ...ALL_BOXES_TICKED, showSTC: false }, ['mag', 'xyz', 'swk']],
+    ['the Magnum box hides only mag', { ...ALL_BOXES_TICKED, showMAG: false }, ['stc', 'sdk', 'xyz', 'swk']],
+  ])('%s', (_, boxes, platforms) => {
+    expect(filterPlatform(rows, boxes).map((r) => r.platform)).toEqual(platforms);
+  });
+
+  it('keeps items without a platform and is not fooled by inherited property names', () => {
+    const items = [{ id: 1 }, { id: 2, platform: 'constructor' }, { id: 3, platform: 'dmc' }];
+    expect(filterPlatform(items, NONE_TICKED).map((i) => i.id)).toEqual([1, 2]);
+  });
+});
+
+describe('win counts', () => {
+  const rows = [
+    row('mag', 1, 'first'),
+    row('mag', 2, 'special'),
+    row('stc', 3, 'special'),
+    row('sdk', 4, 'consolation'),
+    row('xyz', 5, 'second'),
+  ];
+
+  it('counts per operator and per prize, Sandakan adding both codes, unknown codes only in prizes', () => {
+    const winResult = calculateWinResult(rows);
+    expect(Object.fromEntries(operatorFigures(winResult).map((f) => [f.key, f.figure]))).toEqual({
+      mag: 2,
+      dmc: 0,
+      toto: 0,
+      sg4: 0,
+      swk: 0,
+      sbh: 0,
+      sdk: 2,
+      gd: 0,
+      bt4: 0,
+    });
+    expect(prizeFigures(winResult)).toEqual([
+      { key: 'first', figure: 1 },
+      { key: 'second', figure: 1 },
+      { key: 'third', figure: 0 },
+      { key: 'special', figure: 2 },
+      { key: 'consolation', figure: 1 },
+    ]);
+  });
+
+  it('lays the operator figures out in count order and gives zeros for no rows', () => {
+    const figures = operatorFigures(calculateWinResult([]));
+    expect(figures.map((f) => f.key)).toEqual(['mag', 'dmc', 'toto', 'sg4', 'swk', 'sbh', 'sdk', 'gd', 'bt4']);
+    expect(figures.every((f) => f.figure === 0)).toBe(true);
+    expect(prizeFigures(calculateWinResult([])).every((f) => f.figure === 0)).toBe(true);
+  });
+
+  it('counts prize keys that collide with object property names', () => {
+    expect(calculateWinResult([row('mag', 1, 'constructor')]).get('constructor')).toBe(1);
+  });
+});
+
+describe('statistic answer rows', () => {
+  const answer = {
+    '1234': [
+      { platform: 'mag', position: 'first', date: 20240105 },
+      { platform: 'dmc', position: 'special', date: '20231230' },
+    ],
+    '4321': [{ platform: 'toto', position: 'third', date: 20220101 }],
+    '2143': [{ platform: 'gd', position: 'consolation', date: '20240201' }],
+  };
+
+  it('builds the straight rows from the searched key, with numeric dates', () => {
+    expect(straightRows(answer, '1234')).toEqual([
+      { platform: 'mag', position: 'first', date: 20240105, number: '1234' },
+      { platform: 'dmc', position: 'special', date: 20231230, number: '1234' },
+    ]);
+    expect(straightRows(answer, '9999')).toEqual([]);
+  });
+
+  it('takes every other key as a permutation, keys in key order', () => {
+    expect(permutationRows(answer, '1234').map((r) => [r.number, r.platform])).toEqual([
+      ['2143', 'gd'],
+      ['4321', 'toto'],
+    ]);
+  });
+
+  it('skips malformed records of a readable answer', () => {
+    const messy = {
+      '1234': [
+        null,
+        'mag',
+        { platform: 'mag', position: 'first' },
+        { platform: 'mag', position: 'first', date: '2024-01-05' },
+        { platform: 7, position: 'first', date: 20240105 },
+        { platform: 'mag', position: 'first', date: 1.5 },
+        { platform: 'sbh', position: 'third', date: 20240105 },
+      ],
+    };
+    const response = statisticFor(messy, '1234');
+    expect(response && straightRows(response, '1234').map((r) => r.platform)).toEqual(['sbh']);
+  });
+
+  it.each([
+    ['an object listing the number', true, { '1234': [] }],
+    ['a list', false, [{ '1234': [] }]],
+    ['null', false, null],
+    ['a text', false, 'error'],
+    ['an object without the number', false, { '4321': [] }],
+    ['the number holding no list', false, { '1234': { platform: 'mag' } }],
+    ['a permutation holding no list', false, { '1234': [], '4321': 'x' }],
+    ['an error body', false, { error: 'bad token' }],
+  ])('statisticFor: %s -> %s', (_, readable, value) => {
+    expect(statisticFor(value, '1234') !== undefined).toBe(readable);
+  });
+});
+
+describe('ordering', () => {
+  it('sorts latest first numerically and keeps equal dates in order', () => {
+    const rows = [row('a', 20231230), row('b', 20240105), row('c', 20231230), row('d', 9), row('e', 20240105)];
+    expect(sortByDateDesc(rows).map((r) => r.platform)).toEqual(['b', 'e', 'a', 'c', 'd']);
+    expect(rows[0].platform).toBe('a');
+  });
+
+  it('lists distinct numbers in order of first appearance', () => {
+    const rows = [row('a', 3, 'first', '4321'), row('b', 2, 'first', '2143'), row('c', 1, 'first', '4321')];
+    expect(distinctNumbers(rows)).toEqual(['4321', '2143']);
+  });
+
+  it.each([
+    [20240105, '05-01-2024'],
+    [19991231, '31-12-1999'],
+    [123, '123'],
+  ])('shows %s as %s', (date, text) => {
+    expect(rowDateText(date)).toBe(text);
+  });
+});
+
+describe('dictionaryRows', () => {
+  const entry = (type: unknown, number: string) => ({ type, number, cn: '中', en: 'en', img: `${number}.png` });
+  const matches = [
+    { item: entry('toto', 't1') },
+    { item: entry('damacai', 'd1'), platform: 'dmc' },
+    { item: entry('magnum', 'm1') },
+    { item: entry('other', 'o1') },
+    { item: entry('magnum', 'm2'), platform: 'mag' },
+    { item: entry('toto', 't2'), platform: 'xyz' },
+    null,
+    { item: 'broken' },
+    { platform: 'mag' },
+  ];
+
+  it('groups magnum, damacai and toto in response order and drops other types and broken matches', () => {
+    expect(dictionaryRows(matches, ALL_BOXES_TICKED).map((m) => m.item.number)).toEqual(['m1', 'm2', 'd1', 't1', 't2']);
+  });
+
+  it('filters by platform when a match carries one', () => {
+    expect(dictionaryRows(matches, NONE_TICKED).map((m) => m.item.number)).toEqual(['m1', 't1', 't2']);
+  });
+
+  it.each([[undefined], [null], [{ error: 'x' }], ['text'], [[]]])('gives no rows for %p', (answer) => {
+    expect(dictionaryRows(answer, ALL_BOXES_TICKED)).toEqual([]);
+  });
+
+  it('reads absent texts as empty and numbers as text', () => {
+    const [only] = dictionaryRows([{ item: { type: 'magnum', number: 1234 } }], ALL_BOXES_TICKED);
+    expect(only.item).toEqual({ type: 'magnum', number: '1234', cn: '', en: '', img: '' });
+  });
+
+  it('builds picture addresses under Image/ and none without a name', () => {
+    expect(dictionaryPictureUrl('http://h/', 'a b.png')).toBe('http://h/Image/a%20b.png');
+    expect(dictionaryPictureUrl('http://h/', '../x')).toBe('http://h/Image/..%2Fx');
+    expect(dictionaryPictureUrl('http://h/', '')).toBeUndefined();
+  });
+});
+
+describe('logoCodeFor', () => {
+  it.each([
+    ['mag', 'mag'],
+    ['sg4', 'sg4'],
+    ['sdk', 'sdk'],
+    ['stc', 'sdk'],
+    ['swk', 'swk'],
+    ['zzz', 'swk'],
+    ['', 'swk'],
+  ])('%s -> %s', (platform, code) => {
+    expect(logoCodeFor(platform)).toBe(code);
+  });
+});
