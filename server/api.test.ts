@@ -1,0 +1,345 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { archiveDay, MAIN_CODES, SIDE_CODES } from './archive';
+import type { RunningServer } from './server';
+import { callApi, callDev, get, startTestServer, TOKEN } from './testServer';
+
+/** A GET with the path sent exactly as written, so that no client tidies it up first. */
+function rawGet(server: RunningServer, rawPath: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path: rawPath, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+let server: RunningServer;
+let webRoot: string;
+
+before(async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'results-server-'));
+  webRoot = path.join(dir, 'web');
+  mkdirSync(path.join(webRoot, 'assets'), { recursive: true });
+  writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(path.join(dir, 'secret.txt'), 'SECRET');
+  server = await startTestServer({ staticDir: webRoot, version: '1.1.7' });
+});
+
+after(() => server.close());
+
+describe('byDate', () => {
+  test('a past draw day holds all twenty games as generated', async () => {
+    const { status, json } = await callApi(server, 'byDate', { date: '20210126' });
+    assert.equal(status, 200);
+    assert.deepEqual(Object.keys(json as object).sort(), [...MAIN_CODES, ...SIDE_CODES].sort());
+    assert.deepEqual(json, archiveDay('20210126'));
+  });
+
+  test('days without draws, before the archive and after today', async () => {
+    await callDev(server, 'clock', { today: '20210127', hour: 10 });
+    const cases: [string, unknown][] = [
+      ['20210125', {}], // a Monday
+      ['20141231', {}],
+      ['20210127', {}], // today, before the evening and with no simulated draw
+      ['20210128', { error: 'no data' }],
+      ['20300101', { error: 'no data' }],
+    ];
+    for (const [date, expected] of cases) {
+      assert.deepEqual((await callApi(server, 'byDate', { date })).json, expected, date);
+    }
+    await callDev(server, 'clock', { today: '20210127', hour: 19 });
+    assert.deepEqual((await callApi(server, 'byDate', { date: '20210127' })).json, archiveDay('20210127'));
+    await callDev(server, 'clock', { today: null });
+  });
+});
+
+describe('the other operations', () => {
+  test('byKeyword answers a list of matches, empty for nothing or an empty keyword', async () => {
+    const { status, json } = await callApi(server, 'byKeyword', { number: 'tiger' });
+    assert.equal(status, 200);
+    const matches = json as { item: Record<string, unknown>; platform?: string }[];
+    assert.ok(matches.length >= 3);
+    for (const { item } of matches) assert.deepEqual(Object.keys(item).sort(), ['cn', 'en', 'img', 'number', 'type']);
+    assert.deepEqual((await callApi(server, 'byKeyword', { number: '' })).json, []);
+    assert.deepEqual((await callApi(server, 'byKeyword', { number: 'zzzz' })).json, []);
+  });
+
+  test('byStatistic answers the number and, when asked, each permutation', async () => {
+    const straight = (await callApi(server, 'byStatistic', { number: '0123', showPermutation: false })).json;
+    assert.deepEqual(Object.keys(straight as object), ['0123']);
+    const all = (await callApi(server, 'byStatistic', { number: '0112', showPermutation: true })).json as Record<
+      string,
+      { platform: string; position: string; date: number | string }[]
+    >;
+    assert.equal(Object.keys(all).length, 12); // 4! / 2! orderings of 0, 1, 1, 2
+    for (const record of Object.values(all).flat()) {
+      assert.match(String(record.date), /^\d{8}$/);
+      assert.ok(['first', 'second', 'third', 'special', 'consolation'].includes(record.position));
+    }
+    // A text that cannot win still gets its key.
+    assert.deepEqual((await callApi(server, 'byStatistic', { number: '----', showPermutation: true })).json, {
+      '----': [],
+    });
+  });
+
+  test('getVersion answers the configured version', async () => {
+    assert.deepEqual((await callApi(server, 'getVersion', { os: 'android' })).json, { version: '1.1.7' });
+  });
+
+  test('registerToken records subscriptions per token, readable and resettable under /dev/', async () => {
+    await callDev(server, 'subscriptions/reset', {});
+    for (const [channel, mode] of [
+      ['magStart', 'add'],
+      ['magEnd', 'add'],
+      ['adminNotification', 'add'],
+      ['magEnd', 'remove'],
+    ]) {
+      assert.deepEqual((await callApi(server, 'registerToken', { token: 'device-1', channel, mode })).json, {
+        ok: true,
+      });
+    }
+    const snapshot = (await callDev(server, 'subscriptions')).json as {
+      subscriptions: Record<string, string[]>;
+      requests: unknown[];
+    };
+    assert.deepEqual(snapshot.subscriptions, { 'device-1': ['magStart', 'adminNotification'] });
+    assert.equal(snapshot.requests.length, 4);
+    await callDev(server, 'subscriptions/reset', {});
+    assert.deepEqual((await callDev(server, 'subscriptions')).json, { subscriptions: {}, requests: [] });
+  });
+});
+
+describe('refusals', () => {
+  test('a missing or different token is refused with 401', async () => {
+    const headers: (string | null)[] = [
+      null,
+      '',
+      'wrong',
+      `Bearer ${TOKEN}`,
+      `${TOKEN}x`,
+      TOKEN.slice(1),
+      TOKEN.toUpperCase(),
+    ];
+    for (const authorization of headers) {
+      for (const operation of ['byDate', 'getVersion']) {
+        const reply = await callApi(server, operation, { date: '20210126', os: 'ios' }, authorization);
+        assert.equal(reply.status, 401, `${operation} with ${JSON.stringify(authorization)}`);
+        assert.deepEqual(reply.json, { error: 'unauthorized' });
+      }
+    }
+  });
+
+  test('a body that is not a JSON object, or lacks a field, is refused with 400', async () => {
+    const cases: [string, unknown][] = [
+      ['byDate', '{"date":'],
+      ['byDate', ''],
+      ['byDate', '[1,2]'],
+      ['byDate', 'null'],
+      ['byDate', {}],
+      ['byDate', { date: 20210126 }],
+      ['byDate', { date: '2021-01-26' }],
+      ['byDate', { date: '20210230' }],
+      ['byKeyword', {}],
+      ['byStatistic', { number: '1234' }],
+      ['byStatistic', { showPermutation: true }],
+      ['byStatistic', { number: '1234', showPermutation: 'yes' }],
+      ['registerToken', { token: 't', channel: 'magStart' }],
+      ['registerToken', { token: 't', channel: 'noSuchTopic', mode: 'add' }],
+      ['registerToken', { token: 't', channel: 'magStart', mode: 'toggle' }],
+      ['getVersion', {}],
+    ];
+    for (const [operation, body] of cases) {
+      const reply = await callApi(server, operation, body);
+      assert.equal(reply.status, 400, `${operation} ${JSON.stringify(body)}`);
+      assert.equal(typeof (reply.json as { error?: unknown }).error, 'string');
+    }
+  });
+
+  test('a body over 16 KiB is refused with 413; one just under it is read', async () => {
+    const body = (size: number): string => {
+      const text = JSON.stringify({ number: 'tiger', pad: '' });
+      return JSON.stringify({ number: 'tiger', pad: 'x'.repeat(size - text.length) });
+    };
+    assert.equal((await callApi(server, 'byKeyword', body(16 * 1024))).status, 200);
+    const big = await callApi(server, 'byKeyword', body(16 * 1024 + 1));
+    assert.equal(big.status, 413);
+    assert.equal(typeof (big.json as { error?: unknown }).error, 'string');
+    assert.equal((await callApi(server, 'byKeyword', body(200 * 1024))).status, 413);
+    // The server is still there afterwards.
+    assert.equal((await callApi(server, 'getVersion', { os: 'ios' })).status, 200);
+  });
+
+  test('unknown operations and other methods are refused', async () => {
+    assert.equal((await callApi(server, 'byNothing', {})).status, 404);
+    assert.equal((await get(server, '/resultMix/byDate')).status, 405);
+  });
+});
+
+describe('CORS', () => {
+  test("the Expo dev server's origins may call the API; others get no allowance", async () => {
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8081']) {
+      const preflight = await fetch(`${server.url}/resultMix/byDate`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      });
+      assert.equal(preflight.status, 204);
+      assert.equal(preflight.headers.get('access-control-allow-origin'), origin);
+      assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+      assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Content-Type/);
+      assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /POST/);
+    }
+    const answer = await fetch(`${server.url}/resultMix/getVersion`, {
+      method: 'POST',
+      headers: { Origin: 'http://localhost:8081', Authorization: TOKEN, 'Content-Type': 'application/json' },
+      body: '{"os":"ios"}',
+    });
+    assert.equal(answer.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    const stranger = await fetch(`${server.url}/resultMix/byDate`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    assert.equal(stranger.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('injected faults', () => {
+  test('status500 and nonjson answer the next N requests of that operation only', async () => {
+    await callDev(server, 'faults', { operation: 'byDate', count: 2, kind: 'status500' });
+    await callDev(server, 'faults', { operation: 'resultMix/byDate', count: 1, kind: 'nonjson' });
+    const version = await callApi(server, 'getVersion', { os: 'ios' });
+    assert.equal(version.status, 200, 'other operations are untouched');
+    const replies = [];
+    for (let i = 0; i < 4; i += 1) replies.push(await callApi(server, 'byDate', { date: '20210125' }));
+    assert.deepEqual(
+      replies.map((r) => [r.status, r.json]),
+      [
+        [500, { error: 'injected' }],
+        [500, { error: 'injected' }],
+        [200, undefined],
+        [200, {}],
+      ],
+    );
+    assert.ok(replies[2].text.length > 0);
+  });
+
+  test('drop cuts the connection without an answer; delay answers late but normally', async () => {
+    await callDev(server, 'faults', { operation: 'byKeyword', count: 1, kind: 'drop' });
+    await assert.rejects(callApi(server, 'byKeyword', { number: 'tiger' }));
+    await callDev(server, 'faults', { operation: 'getVersion', count: 1, kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    const late = await callApi(server, 'getVersion', { os: 'ios' });
+    assert.ok(Date.now() - started >= 290, 'the answer waited');
+    assert.deepEqual(late.json, { version: '1.1.7' });
+    const quick = Date.now();
+    await callApi(server, 'getVersion', { os: 'ios' });
+    assert.ok(Date.now() - quick < 250, 'only the next answer waits');
+  });
+
+  test('reset clears waiting faults, and bad requests are refused', async () => {
+    await callDev(server, 'faults', { operation: 'getVersion', count: 5, kind: 'status500' });
+    await callDev(server, 'faults/reset', {});
+    assert.equal((await callApi(server, 'getVersion', { os: 'ios' })).status, 200);
+    for (const body of [
+      { operation: 'nothing', count: 1, kind: 'drop' },
+      { operation: 'byDate', count: 0, kind: 'drop' },
+      { operation: 'byDate', count: 1, kind: 'explode' },
+      { operation: 'byDate', count: 1, kind: 'delay', delayMs: -1 },
+    ]) {
+      assert.equal((await callDev(server, 'faults', body)).status, 400, JSON.stringify(body));
+    }
+  });
+});
+
+describe('pictures', () => {
+  test('a dictionary picture is an SVG drawn with its number', async () => {
+    const reply = await get(server, '/Image/mag_0001.svg');
+    assert.equal(reply.status, 200);
+    assert.equal(reply.headers.get('content-type'), 'image/svg+xml');
+    assert.match(reply.text, /^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    assert.match(reply.text, />0001</);
+  });
+
+  test('unknown names and path tricks are 404 and never read a file', async () => {
+    const paths = [
+      '/Image/none.svg',
+      '/Image/',
+      '/Image/..%2Fpackage.json',
+      '/Image/%2e%2e%2fserver%2fserver.ts',
+      '/Image/sub%2Fmag_0001.svg',
+      '/Image/mag_0001.svg%00',
+      '/Image/..%5Cpackage.json',
+      '/Image/%E0%A4%A',
+    ];
+    for (const rawPath of paths) {
+      const reply = await rawGet(server, rawPath);
+      assert.equal(reply.status, 404, rawPath);
+      assert.doesNotMatch(reply.body, /"name"|import /, rawPath);
+    }
+  });
+});
+
+describe('web app hosting', () => {
+  test('files are served with their type; other paths get the index page', async () => {
+    const script = await get(server, '/assets/app.js');
+    assert.equal(script.status, 200);
+    assert.match(script.headers.get('content-type') ?? '', /javascript/);
+    for (const route of ['/', '/History', '/some/deep/route']) {
+      const page = await get(server, route);
+      assert.equal(page.status, 200, route);
+      assert.match(page.text, /<title>app<\/title>/);
+    }
+  });
+
+  test('API, development and picture paths never fall back to the page', async () => {
+    for (const route of ['/resultMix/nothing', '/dev/nothing', '/Image/nothing.svg']) {
+      const reply = await get(server, route);
+      assert.equal(reply.status, 404, route);
+      assert.doesNotMatch(reply.text, /<title>app/, route);
+    }
+  });
+
+  test('no path reaches a file outside the web directory', async () => {
+    const paths = [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/%2e%2e%5csecret.txt',
+      '/assets/..%2f..%2fsecret.txt',
+      '/Image/../../secret.txt',
+    ];
+    for (const rawPath of paths) {
+      const reply = await rawGet(server, rawPath);
+      assert.doesNotMatch(reply.body, /SECRET/, rawPath);
+    }
+  });
+});
+
+describe('production mode', () => {
+  test('the development endpoints do not exist', async () => {
+    const production = await startTestServer({ dev: false });
+    try {
+      assert.equal((await callDev(production, 'subscriptions')).status, 404);
+      assert.equal((await callDev(production, 'emit', { event: 'resultListener', message: {} })).status, 404);
+      assert.equal((await callDev(production, 'faults', { operation: 'byDate', kind: 'drop' })).status, 404);
+      // The API itself is unaffected.
+      assert.equal((await callApi(production, 'getVersion', { os: 'ios' })).status, 200);
+    } finally {
+      await production.close();
+    }
+  });
+});

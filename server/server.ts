@@ -1,0 +1,258 @@
+// The development results server: the results API, the live feed (Socket.IO), the dictionary
+// pictures, the development endpoints and the web app, all on one port.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { Server as FeedServer } from 'socket.io';
+
+import { answerOperation, type ApiContext } from './api';
+import { ServerClock } from './calendar';
+import { DEFAULTS } from './config';
+import { handleDev, type DevContext } from './dev';
+import { FaultBook, OPERATIONS, type Operation } from './faults';
+import { corsHeaders, parseJsonObject, PREFLIGHT_HEADERS, readBody, sendJson, sendText, tokenMatches } from './http';
+import { pictureFor } from './pictures';
+import { ResultsBook } from './results';
+import { LiveDrawSimulator, type FeedEvent, type FeedMessage } from './simulator';
+import { WinIndex } from './statistic';
+import { serveStatic } from './staticFiles';
+import { SubscriptionBook } from './subscriptions';
+
+export type ServerOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The access key expected in `Authorization`. */
+  token?: string;
+  /** Answered by getVersion. */
+  version?: string;
+  /** The web export to serve at "/", or null for none. */
+  staticDir?: string | null;
+  /** Plays today's draw live from the start. */
+  simulate?: boolean;
+  /** How long a simulated draw takes. */
+  simDurationMs?: number;
+  /** Turns the /dev/ endpoints on. */
+  dev?: boolean;
+  /** Writes no request lines. */
+  quiet?: boolean;
+  log?: (line: string) => void;
+  /** Pins the server's today ("YYYYMMDD"). */
+  today?: string | null;
+  /** Browser origins allowed besides the Expo dev server's and the server's own. */
+  corsOrigins?: readonly string[];
+  /** Builds the statistic index in the background right after start. */
+  warmIndex?: boolean;
+};
+
+export type RunningServer = {
+  port: number;
+  url: string;
+  close(): Promise<void>;
+  /** Sends a message on the live feed, as the real server does. */
+  emit(event: string, message: unknown): void;
+  clock: ServerClock;
+  simulator: LiveDrawSimulator;
+  index: WinIndex;
+  faults: FaultBook;
+  subscriptions: SubscriptionBook;
+};
+
+const EXPO_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+const DAY_CHANGE_CHECK_MS = 60_000;
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function operationOf(pathname: string): Operation | null {
+  const match = /^\/resultMix\/([A-Za-z]+)$/.exec(pathname);
+  const name = match?.[1];
+  return name && (OPERATIONS as readonly string[]).includes(name) ? (name as Operation) : null;
+}
+
+/** The normalised path of a request target; a fixed base keeps a path starting "//" a path. */
+function pathOf(target: string | undefined): string | null {
+  const text = target ?? '/';
+  try {
+    return new URL(`http://server${text.startsWith('/') ? text : `/${text}`}`).pathname;
+  } catch {
+    return null;
+  }
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const token = options.token ?? DEFAULTS.token;
+  const version = options.version ?? DEFAULTS.version;
+  const staticDir =
+    options.staticDir === undefined
+      ? path.resolve(__dirname, '..', 'dist')
+      : options.staticDir && path.resolve(options.staticDir);
+  const dev = options.dev ?? process.env.NODE_ENV !== 'production';
+  const log = options.quiet ? () => {} : (options.log ?? ((line: string) => console.log(line)));
+  const allowedOrigins = new Set([...EXPO_DEV_ORIGINS, ...(options.corsOrigins ?? [])]);
+
+  const clock = new ServerClock();
+  if (options.today) clock.pin(options.today);
+  const faults = new FaultBook();
+  const subscriptions = new SubscriptionBook();
+  const index = new WinIndex();
+
+  let feed: FeedServer | null = null;
+  const emit = (event: string, message: unknown): void => {
+    feed?.emit(event, message);
+  };
+  const simulator = new LiveDrawSimulator(
+    (event: FeedEvent, message: FeedMessage) => emit(event, message),
+    options.simDurationMs ?? DEFAULTS.simMinutes * 60_000,
+  );
+  const book = new ResultsBook(clock, simulator, options.simulate ?? true);
+  const apiContext: ApiContext = { book, index, clock, subscriptions, version };
+  const devContext: DevContext = { emit, book, simulator, clock, faults, subscriptions, index };
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, operation: Operation): Promise<void> {
+    if (req.method !== 'POST') {
+      sendJson(res, 405, { error: 'method not allowed' }, { Allow: 'POST' });
+      return;
+    }
+    const fault = faults.take(operation);
+    if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'status500') {
+      sendJson(res, 500, { error: 'injected' });
+      return;
+    }
+    if (fault?.kind === 'nonjson') {
+      sendText(res, 200, 'text/html; charset=utf-8', '<html><body>Service temporarily unavailable</body></html>');
+      return;
+    }
+    if (fault?.kind === 'delay') await sleep(fault.delayMs);
+
+    if (!tokenMatches(req.headers.authorization, token)) {
+      sendJson(res, 401, { error: 'unauthorized' });
+      return;
+    }
+    const read = await readBody(req);
+    if (!read.ok) {
+      sendJson(res, 413, { error: 'body too large' }, { Connection: 'close' });
+      if (!read.drained) res.once('finish', () => req.socket.destroy());
+      return;
+    }
+    const parsed = parseJsonObject(read.text);
+    if (!parsed.ok) {
+      sendJson(res, 400, { error: parsed.error });
+      return;
+    }
+    const { status, body } = await answerOperation(operation, parsed.value, apiContext);
+    sendJson(res, status, body);
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    const cors = corsHeaders(req.headers.origin, allowedOrigins);
+    for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, Object.keys(cors).length > 0 ? PREFLIGHT_HEADERS : {});
+      res.end();
+      return;
+    }
+    if (pathname === '/resultMix' || pathname.startsWith('/resultMix/')) {
+      const operation = operationOf(pathname);
+      if (operation) await handleApi(req, res, operation);
+      else sendJson(res, 404, { error: 'not found' });
+      return;
+    }
+    if (pathname === '/dev' || pathname.startsWith('/dev/')) {
+      if (dev) await handleDev(req, res, pathname, devContext);
+      else sendJson(res, 404, { error: 'not found' });
+      return;
+    }
+    if (pathname === '/Image' || pathname.startsWith('/Image/')) {
+      const picture =
+        req.method === 'GET' || req.method === 'HEAD' ? pictureFor(pathname.slice('/Image/'.length)) : null;
+      if (picture === null) {
+        sendText(res, 404, 'text/plain; charset=utf-8', 'Not found.\n');
+        return;
+      }
+      res.writeHead(200, {
+        'Content-Type': 'image/svg+xml',
+        'Content-Length': Buffer.byteLength(picture),
+        'Cache-Control': 'public, max-age=86400',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      res.end(req.method === 'HEAD' ? undefined : picture);
+      return;
+    }
+    await serveStatic(req, res, staticDir, pathname);
+  }
+
+  const http = createServer((req, res) => {
+    const started = performance.now();
+    const pathname = pathOf(req.url);
+    if (pathname === null) {
+      sendJson(res, 400, { error: 'bad request path' });
+      return;
+    }
+    res.once('close', () => {
+      const outcome = res.writableFinished ? String(res.statusCode) : 'dropped';
+      log(`${req.method} ${pathname} ${outcome} ${Math.round(performance.now() - started)}ms`);
+    });
+    route(req, res, pathname).catch((error: unknown) => {
+      log(`error in ${req.method} ${pathname}: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
+      else res.destroy();
+    });
+  });
+
+  feed = new FeedServer(http, {
+    serveClient: false,
+    transports: ['polling', 'websocket'],
+    cors: {
+      origin: (origin, callback) => callback(null, origin === undefined || allowedOrigins.has(origin)),
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Authorization', 'Content-Type'],
+    },
+  });
+
+  const host = options.host ?? DEFAULTS.host;
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(options.port ?? DEFAULTS.port, host, () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (http.address() as AddressInfo).port;
+  allowedOrigins.add(`http://localhost:${port}`);
+  allowedOrigins.add(`http://127.0.0.1:${port}`);
+  const url = `http://localhost:${port}`;
+
+  // Starts today's simulated draw at once rather than at the first request for it.
+  book.todayResults();
+  const dayCheck = setInterval(() => book.todayResults(), DAY_CHANGE_CHECK_MS);
+  dayCheck.unref();
+  if (options.warmIndex ?? true) {
+    index.ensure(clock.today()).catch((error: unknown) => log(`index build failed: ${String(error)}`));
+  }
+
+  let closing: Promise<void> | null = null;
+  return {
+    port,
+    url,
+    emit,
+    clock,
+    simulator,
+    index,
+    faults,
+    subscriptions,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        clearInterval(dayCheck);
+        simulator.stop();
+        feed?.close(() => resolve());
+        http.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}
