@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { klTime, launchBrowser, openApp, textOf } from './harness';
+import { klTime, sharedBrowser, openApp, textOf } from './harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const DRAW_DAY = '20210127';
 
@@ -29,7 +23,7 @@ async function background(page: Page, testId: string): Promise<string> {
 
 describe('theme and language', () => {
   it('switches every colour between light and dark at once', async () => {
-    const { context, page } = await openApp(browser, { time: klTime(DRAW_DAY, 20) });
+    const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
     await page.getByTestId('date-label-mag').waitFor();
     const colourOf = async (testId: string) =>
       page.getByTestId(testId).evaluate((element) => getComputedStyle(element).color);
@@ -50,7 +44,7 @@ describe('theme and language', () => {
   });
 
   it('asks for a language on a fresh install and switches every text at once', async () => {
-    const { context, page, errors } = await openApp(browser, { time: klTime(DRAW_DAY, 20), storage: {} });
+    const { context, page, errors } = await openApp(browser(), { time: klTime(DRAW_DAY, 20), storage: {} });
     await page.getByTestId('language-dialog').waitFor();
     await page.getByTestId('language-Malay').click();
     await page.getByTestId('language-dialog').waitFor({ state: 'detached' });
@@ -64,7 +58,6 @@ describe('theme and language', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
-
 });
 
 describe('stored language', () => {
@@ -73,7 +66,7 @@ describe('stored language', () => {
     ['cn', '首奖', '更多'],
   ] as const) {
     it(`starts in ${code}`, async () => {
-      const { context, page } = await openApp(browser, {
+      const { context, page } = await openApp(browser(), {
         time: klTime(DRAW_DAY, 20),
         storage: { 'myapp:language': JSON.stringify(code) },
       });

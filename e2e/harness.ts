@@ -3,6 +3,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:18931';
@@ -38,6 +40,21 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** One Chromium for the calling test file, launched before its tests and closed after them. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet');
+    return browser;
+  };
+}
+
 export type Spoken = { text: string; lang: string; volume: number };
 
 type AppPageOptions = {
@@ -60,32 +77,35 @@ export async function openApp(
     locale: 'en-GB',
   });
   if (options.time) await context.clock.install({ time: options.time });
-  await context.addInitScript((storage: Record<string, string>) => {
-    const spoken: { text: string; lang: string; volume: number }[] = [];
-    (window as unknown as { __spoken: typeof spoken }).__spoken = spoken;
-    const engine = {
-      speaking: false,
-      pending: false,
-      paused: false,
-      onvoiceschanged: null,
-      speak(u: SpeechSynthesisUtterance) {
-        spoken.push({ text: u.text, lang: u.lang, volume: u.volume });
-      },
-      cancel() {},
-      pause() {},
-      resume() {},
-      getVoices() {
-        return [];
-      },
-      addEventListener() {},
-      removeEventListener() {},
-    };
-    Object.defineProperty(window, 'speechSynthesis', { value: engine, configurable: true });
-    if (!sessionStorage.getItem('__seeded')) {
-      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-      sessionStorage.setItem('__seeded', '1');
-    }
-  }, options.storage ?? { 'myapp:language': '"en"' });
+  await context.addInitScript(
+    (storage: Record<string, string>) => {
+      const spoken: { text: string; lang: string; volume: number }[] = [];
+      (window as unknown as { __spoken: typeof spoken }).__spoken = spoken;
+      const engine = {
+        speaking: false,
+        pending: false,
+        paused: false,
+        onvoiceschanged: null,
+        speak(u: SpeechSynthesisUtterance) {
+          spoken.push({ text: u.text, lang: u.lang, volume: u.volume });
+        },
+        cancel() {},
+        pause() {},
+        resume() {},
+        getVoices() {
+          return [];
+        },
+        addEventListener() {},
+        removeEventListener() {},
+      };
+      Object.defineProperty(window, 'speechSynthesis', { value: engine, configurable: true });
+      if (!sessionStorage.getItem('__seeded')) {
+        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+        sessionStorage.setItem('__seeded', '1');
+      }
+    },
+    options.storage ?? { 'myapp:language': '"en"' },
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

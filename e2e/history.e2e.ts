@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { api, dayResults, klTime, sharedBrowser, openApp, textOf } from './harness';
 
-import { api, dayResults, klTime, launchBrowser, openApp, textOf } from './harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const DRAW_DAY = '20210127';
 
@@ -20,7 +12,7 @@ describe('the number history', () => {
     const day = await dayResults(DRAW_DAY);
     const number = String(day.mag.P1);
     const stats = (await api('byStatistic', { number, showPermutation: false })) as Record<string, unknown[]>;
-    const { context, page } = await openApp(browser, { time: klTime(DRAW_DAY, 20) });
+    const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
     await page.waitForFunction(
       (p1) => document.querySelector('[data-testid="cell-mag-P1"]')?.textContent === p1,
       number,
@@ -48,7 +40,7 @@ describe('the number history', () => {
   });
 
   it('keeps the operator filter across a reload', async () => {
-    const { context, page } = await openApp(browser, { time: klTime(DRAW_DAY, 20) });
+    const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
     await page.getByTestId('bottom-tab-Home').click();
     await page.getByTestId('menu-history').click();
     await page.getByTestId('history-filter-toggle').click();

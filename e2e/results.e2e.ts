@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { dayResults, dev, klTime, sharedBrowser, openApp, spoken, textOf } from './harness';
 
-import { dayResults, dev, klTime, launchBrowser, openApp, spoken, textOf } from './harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 // Wednesday 27 January 2021, a regular draw day; the Tuesday before it was a special draw day.
 const DRAW_DAY = '20210127';
@@ -19,7 +11,7 @@ const DRAW_DAY = '20210127';
 describe('the results screen', () => {
   it('opens before 18:00 on the latest draw day, with its numbers', async () => {
     const expected = await dayResults('20210127');
-    const { context, page, errors } = await openApp(browser, { time: klTime('20210128', 10) });
+    const { context, page, errors } = await openApp(browser(), { time: klTime('20210128', 10) });
     await page.getByTestId('date-label-mag').waitFor();
     assert.equal(await textOf(page, 'date-label-mag'), ' 27/01/2021 (Wed)');
     await page.getByText(String(expected.mag.P1)).first().waitFor();
@@ -30,7 +22,7 @@ describe('the results screen', () => {
   });
 
   it('opens on today from 18:00, draw day or not', async () => {
-    const { context, page } = await openApp(browser, { time: klTime('20210128', 19) });
+    const { context, page } = await openApp(browser(), { time: klTime('20210128', 19) });
     await page.getByTestId('date-label-mag').waitFor();
     assert.equal(await textOf(page, 'date-label-mag'), ' 28/01/2021 (Thu)');
     assert.equal(await textOf(page, 'cell-mag-P1'), '----');
@@ -38,7 +30,7 @@ describe('the results screen', () => {
   });
 
   it('moves with Prev, refuses Next from today with "Alert Date", and picks a date', async () => {
-    const { context, page } = await openApp(browser, { time: klTime(DRAW_DAY, 20) });
+    const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
     const label = page.getByTestId('date-label-mag');
     await label.waitFor();
     assert.equal(await label.textContent(), ' 27/01/2021 (Wed)');
@@ -53,7 +45,9 @@ describe('the results screen', () => {
 
     const tuesday = await dayResults('20210126');
     await page.getByTestId('date-prev-mag').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="date-label-mag"]')?.textContent === ' 26/01/2021 (Tue)');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="date-label-mag"]')?.textContent === ' 26/01/2021 (Tue)',
+    );
     await page.waitForFunction(
       (p1) => document.querySelector('[data-testid="cell-mag-P1"]')?.textContent === p1,
       String(tuesday.mag.P1),
@@ -75,7 +69,7 @@ describe('the results screen', () => {
 
   it('flashes a live change and reads it aloud only when voice is on and today is shown', async () => {
     const today = await dayResults(DRAW_DAY);
-    const { context, page } = await openApp(browser, { time: klTime(DRAW_DAY, 20) });
+    const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
     await page.waitForFunction(
       (p1) => document.querySelector('[data-testid="cell-mag-P1"]')?.textContent === p1,
       String(today.mag.P1),
@@ -104,7 +98,9 @@ describe('the results screen', () => {
 
     // Another day selected: the feed changes nothing.
     await page.getByTestId('date-prev-mag').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="date-label-mag"]')?.textContent === ' 26/01/2021 (Tue)');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="date-label-mag"]')?.textContent === ' 26/01/2021 (Tue)',
+    );
     const before = await textOf(page, 'cell-mag-P1');
     await send({ ...today.mag, P1: '7777' });
     await page.waitForTimeout(1500);
@@ -116,7 +112,7 @@ describe('the results screen', () => {
   it('copies the exact eleven lines of the card', async () => {
     const day = await dayResults(DRAW_DAY);
     const mag = day.mag;
-    const { context, page } = await openApp(browser, { time: klTime(DRAW_DAY, 20) });
+    const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
     await page.waitForFunction(
       (p1) => document.querySelector('[data-testid="cell-mag-P1"]')?.textContent === p1,
       String(mag.P1),

@@ -6,9 +6,12 @@ import { appHost } from '../platform/appHost';
 import { dialogs } from '../platform/dialogs';
 import { keepAwake } from '../platform/keepAwake';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// The composition is under test here, not the screens behind the tabs.
+jest.mock('./navigation/MainTabs', () => ({ MainTabs: () => null }));
 jest.mock('../platform/keepAwake', () => ({ keepAwake: { useKeepAwake: jest.fn() } }));
 jest.mock('../platform/appHost', () => ({
   appHost: {

@@ -56,7 +56,8 @@ const en = {
   NoRecord: 'No Record Found !!!',
   Only4Digit: 'Warning! Only Allow 4-digit numbers',
   CantEmpty: 'Cannot empty text',
-  SureToDeleteData: 'Are you sure you want to delete favourite number Press Yes agree delete and Press No cancel delete',
+  SureToDeleteData:
+    'Are you sure you want to delete favourite number Press Yes agree delete and Press No cancel delete',
   CheckHistoryNumber: 'Check History Number',
   IncludePermutation: 'Include permutations (combination)',
   Filter: 'filter',

@@ -1,9 +1,8 @@
 // How a live feed message updates the day's results.
-import type { DayResults, DrawResult, GameCode } from '../service/dayResults';
+import { MAIN_CODES, SIDE_CODES, type DayResults, type DrawResult, type GameCode } from '../service/dayResults';
 
 /** The feed events that carry results; every other event is ignored. */
 export const feedEvents = ['resultListener', 'result5DListener'] as const;
-export const FEED_EVENTS = feedEvents;
 
 export type FeedEvent = (typeof feedEvents)[number];
 
@@ -12,20 +11,8 @@ export function isFeedEvent(event: string): event is FeedEvent {
 }
 
 /** Main draws are applied first, so the cards see them before the side games. */
-export const MAIN_MERGE_ORDER = ['mag', 'dmc', 'toto', 'sg4', 'bt4', 'gd', 'swk', 'sbh', 'sdk'] as const;
-export const SIDE_MERGE_ORDER = [
-  'magl',
-  'magjg',
-  'dmc6',
-  'toto5',
-  'toto6',
-  'totopow',
-  'totosta',
-  'totosup',
-  'gd6',
-  'sbhlotto',
-  'bt5',
-] as const;
+export const MAIN_MERGE_ORDER = MAIN_CODES;
+export const SIDE_MERGE_ORDER = SIDE_CODES;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

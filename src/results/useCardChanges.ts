@@ -1,12 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import {
-  announcementText,
-  changedKeys,
-  prizeTextKey,
-  shouldAnnounce,
-  type CardParams,
-} from './cardRules';
+import { announcementText, changedKeys, prizeTextKey, shouldAnnounce, type CardParams } from './cardRules';
 import { dateKey } from './dates';
 import { ttsVoice } from './ttsVoice';
 import { EMPTY_DRAW, type DrawResult } from '../service/dayResults';

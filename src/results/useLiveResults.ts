@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import type { DateHandlers } from './cardTypes';
 import { addDays, dateKey } from './dates';
-import { FEED_EVENTS, mergeMain, mergeSide, todayEntry } from './feedMerge';
+import { isFeedEvent, mergeMain, mergeSide, todayEntry } from './feedMerge';
 import { renderOpenDay } from './openDay';
 import { setDate, type RootState } from '../app/AppStore';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
@@ -64,7 +64,7 @@ export function useLiveResults(): { data: DayResults; initialize: boolean; handl
     const connection = feed.current;
     if (!connection || connection.hasListener()) return;
     connection.attachListener((event, arg) => {
-      if ((FEED_EVENTS as readonly string[]).includes(event)) processListenerData(arg);
+      if (isFeedEvent(event)) processListenerData(arg);
     });
   }, [processListenerData]);
 

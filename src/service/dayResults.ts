@@ -1,6 +1,8 @@
 // One day's results as the results server sends them, keyed by game code.
 
+/** The operators' main 4D draws, in the order a feed message applies them. */
 export const MAIN_CODES = ['mag', 'dmc', 'toto', 'sg4', 'bt4', 'gd', 'swk', 'sbh', 'sdk'] as const;
+/** The side games, in the order a feed message applies them, after the main draws. */
 export const SIDE_CODES = [
   'magl',
   'magjg',

@@ -20,7 +20,10 @@ export function LanguageDialog({ visible, current, mode, title, onChoose, onClos
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View testID="language-dialog" style={[styles.box, { backgroundColor: mode === 'light' ? 'white' : '#3F3F3F' }]}>
+        <View
+          testID="language-dialog"
+          style={[styles.box, { backgroundColor: mode === 'light' ? 'white' : '#3F3F3F' }]}
+        >
           <View style={styles.titleRow}>
             <FontAwesome name="globe" size={24} color={colour} />
             <Text style={[styles.title, { color: colour }]}>{title}</Text>

@@ -42,7 +42,11 @@ const mag = {
 };
 const magjg = { 1: '1', 2: '2', 3: '3', 4: '4', 5: '5', 6: '6', 7: '7', 8: '8' };
 
-const handlers = { dateComponentDecrease: jest.fn(), dateComponentIncrease: jest.fn(), dateComponentConfirm: jest.fn() };
+const handlers = {
+  dateComponentDecrease: jest.fn(),
+  dateComponentIncrease: jest.fn(),
+  dateComponentConfirm: jest.fn(),
+};
 
 function show(props: Partial<CardProps> = {}, version: unknown = { version: '1.1.6' }) {
   (ResultsApi.getVersion as jest.Mock).mockResolvedValue(version);
@@ -50,6 +54,12 @@ function show(props: Partial<CardProps> = {}, version: unknown = { version: '1.1
     <MagnumCard day={{ mag, magjg, magl: { 1: '01', 9: '33' } }} initialize handlers={handlers} {...props} />,
     { state: { currentDate: DAY, currentLanguage: 'en' } },
   );
+}
+
+/** The language and version checks have run and their answers are applied. */
+async function started() {
+  await waitFor(() => expect(ResultsApi.getVersion).toHaveBeenCalled());
+  await act(async () => {});
 }
 
 beforeEach(async () => {
@@ -71,7 +81,7 @@ describe('MagnumCard', () => {
     expect(screen.getByTestId('cell-magjg-1')).toHaveTextContent('123456 +78');
     expect(screen.getByTestId('cell-magl-1')).toHaveTextContent('01');
     expect(screen.getByTestId('cell-magl-2')).toHaveTextContent('----');
-    await waitFor(() => expect(ResultsApi.getVersion).toHaveBeenCalled());
+    await started();
   });
 
   it('copies the eleven lines with the blank specials left out', async () => {
@@ -92,7 +102,7 @@ describe('MagnumCard', () => {
         '2005 2006 2007 2008 2009',
       ].join('\n'),
     );
-    await waitFor(() => expect(ResultsApi.getVersion).toHaveBeenCalled());
+    await started();
   });
 
   it('opens the history of a tapped number, but not of a blank one', async () => {
@@ -101,14 +111,14 @@ describe('MagnumCard', () => {
     expect(screen.queryByTestId('history-stub')).toBeNull();
     fireEvent.press(screen.getByLabelText('G 0123'));
     expect(screen.getByTestId('history-stub')).toHaveTextContent('0123');
-    await waitFor(() => expect(ResultsApi.getVersion).toHaveBeenCalled());
+    await started();
   });
 
   it('speaks the third heading even while muted', async () => {
     show();
     fireEvent.press(screen.getByLabelText('Third'));
     expect(ttsVoice).toHaveBeenCalledWith('Third', 'en');
-    await waitFor(() => expect(ResultsApi.getVersion).toHaveBeenCalled());
+    await started();
   });
 
   it.each([
@@ -136,6 +146,7 @@ describe('MagnumCard', () => {
     expect(store.getState().currentLanguage).toBe('Malay');
     await waitFor(async () => expect(await LocalStore.read('language')).toBe('Malay'));
     expect(screen.queryByTestId('language-dialog')).toBeNull();
+    await started();
   });
 
   it('restores a stored language without asking', async () => {
@@ -143,5 +154,6 @@ describe('MagnumCard', () => {
     const { store } = show();
     await waitFor(() => expect(store.getState().currentLanguage).toBe('Malay'));
     expect(screen.queryByTestId('language-dialog')).toBeNull();
+    await started();
   });
 });

@@ -120,7 +120,12 @@ function MagnumCardView({ day, initialize, handlers }: CardProps) {
 
         {band(text('MagnumLive'))}
         <SectionLabel look={face.look} text={text('winningnumber')} />
-        <LifeCells draw={magl} keys={['1', '2', '3', '4', '5', '6', '7', '8']} textStyle={plain} frame={theme.RESULT_BACKGROUND_COLOR} />
+        <LifeCells
+          draw={magl}
+          keys={['1', '2', '3', '4', '5', '6', '7', '8']}
+          textStyle={plain}
+          frame={theme.RESULT_BACKGROUND_COLOR}
+        />
         <SectionLabel look={face.look} text={text('specialNumber')} />
         <LifeCells draw={magl} keys={['9', '10']} textStyle={plain} frame={theme.RESULT_BACKGROUND_COLOR} />
       </ResultCard>
@@ -145,7 +150,17 @@ function MagnumCardView({ day, initialize, handlers }: CardProps) {
 
 type TextStyle = { color: string; fontSize: number };
 
-function JackpotRow({ label, amount, textStyle, testID }: { label: string; amount: unknown; textStyle: TextStyle; testID: string }) {
+function JackpotRow({
+  label,
+  amount,
+  textStyle,
+  testID,
+}: {
+  label: string;
+  amount: unknown;
+  textStyle: TextStyle;
+  testID: string;
+}) {
   return (
     <View style={styles.jackpotRow}>
       <Text style={[textStyle, styles.bold, styles.jackpotLabel]}>{`${label}  :`}</Text>

@@ -13,125 +13,43 @@ export type CardFace = {
 
 const drawNoOrBlank = (main: DrawResult) => shownValue(main.drawNo);
 const drawNoAsReceived = (main: DrawResult) => valueText(main.drawNo);
+// Booms Town has no draw number: the band repeats the day as MMDD/YY.
+const drawDateInstead = (_main: DrawResult, dateMs: number) => shortDrawDate(dateMs);
+
+/** Bands and headings share the operator's colour; the text on it is black or white. */
+function face(
+  code: MainCode,
+  colour: string,
+  border: string,
+  text: 'black' | 'white',
+  titleKey: TextKey,
+  drawNo: CardFace['drawNo'],
+  extra: Partial<CardLook> = {},
+): CardFace {
+  return {
+    look: {
+      logo: images.logo[code],
+      bandColour: colour,
+      bandTextColour: text,
+      voiceColour: text,
+      labelColour: colour,
+      labelBorder: border,
+      labelTextColour: text,
+      ...extra,
+    },
+    titleKey,
+    drawNo,
+  };
+}
 
 export const CARD_FACES: Record<MainCode, CardFace> = {
-  mag: {
-    look: {
-      logo: images.logo.mag,
-      bandColour: '#fff23e',
-      bandTextColour: 'black',
-      voiceColour: 'black',
-      labelColour: '#fff23e',
-      labelBorder: '#e0d21f',
-      labelTextColour: 'black',
-    },
-    titleKey: 'magnum',
-    drawNo: drawNoOrBlank,
-  },
-  dmc: {
-    look: {
-      logo: images.logo.dmc,
-      bandColour: '#414bb2',
-      bandTextColour: 'white',
-      voiceColour: 'white',
-      labelColour: '#414bb2',
-      labelBorder: '#384096',
-      labelTextColour: 'white',
-      plainTopLetters: true,
-    },
-    titleKey: 'damacai1plus3D',
-    drawNo: drawNoOrBlank,
-  },
-  toto: {
-    look: {
-      logo: images.logo.toto,
-      bandColour: '#e92d2c',
-      bandTextColour: 'white',
-      voiceColour: 'white',
-      labelColour: '#e92d2c',
-      labelBorder: '#f73636',
-      labelTextColour: 'white',
-    },
-    titleKey: 'toto',
-    drawNo: drawNoAsReceived,
-  },
-  sg4: {
-    look: {
-      logo: images.logo.sg4,
-      bandColour: '#32C6F4',
-      bandTextColour: 'black',
-      voiceColour: 'black',
-      labelColour: '#32C6F4',
-      labelBorder: '#219adb',
-      labelTextColour: 'black',
-    },
-    titleKey: 'singapore',
-    drawNo: drawNoOrBlank,
-  },
-  bt4: {
-    look: {
-      logo: images.logo.bt4,
-      bandColour: '#6D100E',
-      bandTextColour: 'white',
-      voiceColour: 'white',
-      labelColour: '#6D100E',
-      labelBorder: '#7a2522',
-      labelTextColour: 'white',
-    },
-    titleKey: 'america',
-    // Booms Town has no draw number: the band repeats the day as MMDD/YY.
-    drawNo: (_main, dateMs) => shortDrawDate(dateMs),
-  },
-  gd: {
-    look: {
-      logo: images.logo.gd,
-      bandColour: '#C1272D',
-      bandTextColour: 'white',
-      voiceColour: 'white',
-      labelColour: '#C1272D',
-      labelBorder: '#d94147',
-      labelTextColour: 'white',
-    },
-    titleKey: 'GdToto',
-    drawNo: drawNoAsReceived,
-  },
-  swk: {
-    look: {
-      logo: images.logo.swk,
-      bandColour: '#008000',
-      bandTextColour: 'white',
-      voiceColour: 'white',
-      labelColour: '#008000',
-      labelBorder: '#0b990b',
-      labelTextColour: 'white',
-    },
-    titleKey: 'sarawak',
-    drawNo: drawNoAsReceived,
-  },
-  sbh: {
-    look: {
-      logo: images.logo.sbh,
-      bandColour: '#e92d2c',
-      bandTextColour: 'white',
-      voiceColour: 'white',
-      labelColour: '#e92d2c',
-      labelBorder: '#f73636',
-      labelTextColour: 'white',
-    },
-    titleKey: 'sabah',
-    drawNo: drawNoOrBlank,
-  },
-  sdk: {
-    look: {
-      logo: images.logo.sdk,
-      bandColour: '#F8C100',
-      bandTextColour: 'black',
-      voiceColour: 'black',
-      labelColour: '#F8C100',
-      labelBorder: '#f7c71b',
-      labelTextColour: 'black',
-    },
-    titleKey: 'sandakan',
-    drawNo: drawNoAsReceived,
-  },
+  mag: face('mag', '#fff23e', '#e0d21f', 'black', 'magnum', drawNoOrBlank),
+  dmc: face('dmc', '#414bb2', '#384096', 'white', 'damacai1plus3D', drawNoOrBlank, { plainTopLetters: true }),
+  toto: face('toto', '#e92d2c', '#f73636', 'white', 'toto', drawNoAsReceived),
+  sg4: face('sg4', '#32C6F4', '#219adb', 'black', 'singapore', drawNoOrBlank),
+  bt4: face('bt4', '#6D100E', '#7a2522', 'white', 'america', drawDateInstead),
+  gd: face('gd', '#C1272D', '#d94147', 'white', 'GdToto', drawNoAsReceived),
+  swk: face('swk', '#008000', '#0b990b', 'white', 'sarawak', drawNoAsReceived),
+  sbh: face('sbh', '#e92d2c', '#f73636', 'white', 'sabah', drawNoOrBlank),
+  sdk: face('sdk', '#F8C100', '#f7c71b', 'black', 'sandakan', drawNoAsReceived),
 };

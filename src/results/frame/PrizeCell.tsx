@@ -36,12 +36,7 @@ export const PrizeCell = memo(function PrizeCell({
 }: PrizeCellProps) {
   return (
     <View style={[styles.frame, { backgroundColor: frameColour }]}>
-      <flash.FlashCell
-        testID={`flash-${code}-${cellKey}`}
-        flashCount={flashCount}
-        mode={mode}
-        style={styles.flash}
-      >
+      <flash.FlashCell testID={`flash-${code}-${cellKey}`} flashCount={flashCount} mode={mode} style={styles.flash}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${letter ? `${letter} ` : ''}${shown}`}

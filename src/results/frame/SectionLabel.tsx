@@ -15,13 +15,7 @@ type SectionLabelProps = {
 /** A heading cell in the operator's colour. */
 export function SectionLabel({ look, text, bold, style, onPress }: SectionLabelProps) {
   const label = (
-    <Text
-      style={[
-        styles.text,
-        { color: look.labelTextColour, fontSize: scaled(14) },
-        bold ? styles.bold : null,
-      ]}
-    >
+    <Text style={[styles.text, { color: look.labelTextColour, fontSize: scaled(14) }, bold ? styles.bold : null]}>
       {text}
     </Text>
   );
