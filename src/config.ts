@@ -19,7 +19,8 @@ export const config = {
     'https://play.google.com/store/apps/details?id=com.tambrel.mirvalo',
   ),
   contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'support@tambrel.example'),
-  mailPageUrl: setting(process.env.EXPO_PUBLIC_MAIL_PAGE_URL, 'mailto:support@tambrel.example'),
+  // A web mail page: opening it composes nothing.
+  mailPageUrl: setting(process.env.EXPO_PUBLIC_MAIL_PAGE_URL, 'https://www.tambrel.example/contact'),
   pushSenderId: setting(process.env.EXPO_PUBLIC_PUSH_SENDER_ID, '000000000000'),
   liveDrawPageUrl: {
     magnum: setting(process.env.EXPO_PUBLIC_LIVE_DRAW_URL_MAGNUM, `${serverBaseUrl}/live/magnum`),
