@@ -21,6 +21,13 @@ async function background(page: Page, testId: string): Promise<string> {
   });
 }
 
+/** When the highlight of the first prize began, or null when none runs. */
+async function flashStart(page: Page): Promise<number | null> {
+  return page
+    .getByTestId('flash-mag-P1-level')
+    .evaluate((element) => Number(element.getAnimations()[0]?.startTime ?? NaN) || null);
+}
+
 describe('theme and language', () => {
   it('switches every colour between light and dark at once', async () => {
     const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
@@ -29,12 +36,16 @@ describe('theme and language', () => {
       page.getByTestId(testId).evaluate((element) => getComputedStyle(element).color);
     assert.equal(await colourOf('cell-mag-P1'), 'rgb(33, 33, 33)');
     assert.equal(await colourOf('date-label-mag'), 'rgb(0, 0, 0)');
+    await page.getByTestId('flash-mag-P1-level').waitFor();
+    const lightStart = await flashStart(page);
+    assert.notEqual(lightStart, null);
     await page.getByTestId('header-theme').first().click();
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector('[data-testid="cell-mag-P1"]')!).color === 'rgb(255, 255, 255)',
     );
     assert.equal(await colourOf('date-label-mag'), 'rgb(255, 255, 255)');
     assert.equal(await background(page, 'flash-mag-P1'), 'rgb(0, 0, 0)');
+    assert.equal(await flashStart(page), lightStart, 'a theme switch must not restart a running flash');
     await page.getByTestId('header-theme').first().click();
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector('[data-testid="cell-mag-P1"]')!).color === 'rgb(33, 33, 33)',

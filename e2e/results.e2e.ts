@@ -82,10 +82,12 @@ describe('the results screen', () => {
     // Voice off: the cell flashes, nothing is spoken.
     await send({ ...today.mag, P2: '0123' });
     await page.waitForFunction(() => document.querySelector('[data-testid="cell-mag-P2"]')?.textContent === '0123');
-    const animation = await page
-      .getByTestId('flash-mag-P2')
-      .evaluate((element) => getComputedStyle(element).animationName);
-    assert.notEqual(animation, 'none');
+    const flashing = page.getByTestId('flash-mag-P2-level');
+    assert.notEqual(await flashing.evaluate((element) => getComputedStyle(element).animationName), 'none');
+    // Half way up the first rise the highlight is partly laid over the cell.
+    await page.waitForFunction(
+      () => Number(getComputedStyle(document.querySelector('[data-testid="flash-mag-P2-level"]')!).opacity) > 0.2,
+    );
     assert.deepEqual(await spoken(page), []);
 
     // Voice on: the label, then the number digit by digit, each followed by the silent filler.

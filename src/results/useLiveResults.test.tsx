@@ -103,6 +103,18 @@ describe('useLiveResults', () => {
     expect(result.current.data.mag).toEqual({ P1: '3333' });
   });
 
+  it('listens to the feed once the first answer is in, even after the day changed', async () => {
+    const f = fakes();
+    const { result } = mount(EVENING);
+    act(() => result.current.handlers.dateComponentDecrease());
+    await f.answer(0, { mag: { P1: '2828' } });
+    expect(f.feed.attachListener).toHaveBeenCalledTimes(1);
+    expect(result.current.data).toEqual({});
+    act(() => result.current.handlers.dateComponentIncrease());
+    f.emit('resultListener', { '20210128': { mag: { P1: '9999' } } });
+    expect(result.current.data.mag).toEqual({ P1: '9999' });
+  });
+
   it('drops the answer of a day that is no longer selected', async () => {
     const f = fakes();
     const { result } = mount(EVENING);

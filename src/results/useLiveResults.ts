@@ -83,8 +83,11 @@ export function useLiveResults(): { data: DayResults; initialize: boolean; handl
     feed.current = openResultsFeed();
     const openDay = renderOpenDay(Date.now());
     if (openDay !== null) changeDate(openDay);
-    fetchDay(selectedKey(), (answer) => {
-      if (!hasErrorField(answer)) setData(toDayResults(answer));
+    const firstKey = selectedKey();
+    ResultsApi.getDataByDate(firstKey).then((answer) => {
+      if (!mounted.current) return;
+      if (selectedKey() === firstKey && !hasErrorField(answer)) setData(toDayResults(answer));
+      // The feed is listened to once the first answer is in, even if the day changed meanwhile.
       attachListener();
     });
     return () => {

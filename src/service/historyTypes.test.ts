@@ -29,12 +29,13 @@ describe('toStatisticResponse', () => {
       { '0123': [win], '3210': [{ ...win, date: '20201231' }] },
     ],
     [
-      'malformed records dropped, good ones kept in order',
+      'malformed records dropped, good ones kept in order, a win without operator kept',
       {
         '0123': [
           { ...win, date: 20210101 },
           null,
           { platform: 'mag', date: 20210102 },
+          { position: 'special', date: 20210105 },
           { ...win, date: '2021-01-03' },
           { ...win, date: 2021010 },
           { ...win, position: 5 },
@@ -44,6 +45,7 @@ describe('toStatisticResponse', () => {
       {
         '0123': [
           { ...win, date: 20210101 },
+          { platform: '', position: 'special', date: 20210105 },
           { ...win, date: 20210104 },
         ],
       },

@@ -54,13 +54,18 @@ export function isKeywordMatchList(value: unknown): value is KeywordMatch[] {
 
 const DRAW_DATE = /^\d{8}$/;
 
-function isWinRecord(value: unknown): value is WinRecord {
-  if (!isRecord(value)) return false;
+/**
+ * A well-formed win, or undefined. A win that names no operator is kept with an empty code:
+ * it passes every filter box and counts only towards its prize.
+ */
+function toWinRecord(value: unknown): WinRecord | undefined {
+  if (!isRecord(value)) return undefined;
   const { platform, position, date } = value;
   const dateOk =
     (typeof date === 'string' && DRAW_DATE.test(date)) ||
     (typeof date === 'number' && Number.isInteger(date) && DRAW_DATE.test(String(date)));
-  return typeof platform === 'string' && typeof position === 'string' && dateOk;
+  if (typeof position !== 'string' || !dateOk) return undefined;
+  return { platform: typeof platform === 'string' ? platform : '', position, date } as WinRecord;
 }
 
 /**
@@ -73,7 +78,7 @@ export function toStatisticResponse(value: unknown): StatisticResponse | undefin
   if (!lists.every(([, records]) => Array.isArray(records))) return undefined;
   const out: StatisticResponse = {};
   for (const [number, records] of lists) {
-    out[number] = (records as unknown[]).filter(isWinRecord);
+    out[number] = (records as unknown[]).flatMap((record) => toWinRecord(record) ?? []);
   }
   return out;
 }

@@ -13,7 +13,6 @@ import {
   operatorFigures,
   operatorLabel,
   prizeFigures,
-  rowDateText,
   dictionaryPictureUrl,
   type DictionaryRow,
   type FilterBoxes,
@@ -25,6 +24,7 @@ import {
 import { images } from '../app/images';
 import type { ThemeMode } from '../app/themes';
 import { Text } from '../app/Typography';
+import { historyDate } from '../results/dates';
 import { config } from '../config';
 
 const FIRST_PRIZES_BACKGROUND = '#0095FF';
@@ -84,7 +84,7 @@ export const HistoryRowView = memo(function HistoryRowView({ row, prizeLabel, fo
       </View>
       <Text style={textStyle}>{row.number}</Text>
       <Text style={textStyle}>{prizeLabel}</Text>
-      <Text style={textStyle}>{rowDateText(row.date)}</Text>
+      <Text style={textStyle}>{historyDate(row.date)}</Text>
     </View>
   );
 });

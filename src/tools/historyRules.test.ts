@@ -11,7 +11,6 @@ import {
   operatorFigures,
   permutationRows,
   prizeFigures,
-  rowDateText,
   sortByDateDesc,
   statisticFor,
   straightRows,
@@ -147,7 +146,8 @@ describe('statistic answer rows', () => {
       ],
     };
     const response = statisticFor(messy, '1234');
-    expect(response && straightRows(response, '1234').map((r) => r.platform)).toEqual(['sbh']);
+    // A win whose operator is not a text still counts, as a win of no known operator.
+    expect(response && straightRows(response, '1234').map((r) => r.platform)).toEqual(['', 'sbh']);
   });
 
   it.each([
@@ -174,14 +174,6 @@ describe('ordering', () => {
   it('lists distinct numbers in order of first appearance', () => {
     const rows = [row('a', 3, 'first', '4321'), row('b', 2, 'first', '2143'), row('c', 1, 'first', '4321')];
     expect(distinctNumbers(rows)).toEqual(['4321', '2143']);
-  });
-
-  it.each([
-    [20240105, '05-01-2024'],
-    [19991231, '31-12-1999'],
-    [123, '123'],
-  ])('shows %s as %s', (date, text) => {
-    expect(rowDateText(date)).toBe(text);
   });
 });
 
@@ -217,8 +209,10 @@ describe('dictionaryRows', () => {
   });
 
   it('builds picture addresses under Image/ and none without a name', () => {
-    expect(dictionaryPictureUrl('http://h/', 'a b.png')).toBe('http://h/Image/a%20b.png');
-    expect(dictionaryPictureUrl('http://h/', '../x')).toBe('http://h/Image/..%2Fx');
+    expect(dictionaryPictureUrl('http://h/', 'tiger.png')).toBe('http://h/Image/tiger.png');
+    expect(dictionaryPictureUrl('http://h/', 'set/tiger')).toBe('http://h/Image/set/tiger');
+    expect(dictionaryPictureUrl('http://h/', '../x')).toBeUndefined();
+    expect(dictionaryPictureUrl('http://h/', 'a/..\\..\\x')).toBeUndefined();
     expect(dictionaryPictureUrl('http://h/', '')).toBeUndefined();
   });
 });

@@ -211,13 +211,6 @@ export function distinctNumbers(rows: readonly HistoryRow[]): string[] {
   return [...new Set(rows.map((row) => row.number))];
 }
 
-/** "DD-MM-YYYY" from YYYYMMDD; anything shorter (a year before 1000) is shown as its digits. */
-export function rowDateText(date: number): string {
-  const digits = String(date);
-  if (digits.length !== 8) return digits;
-  return `${digits.slice(6, 8)}-${digits.slice(4, 6)}-${digits.slice(0, 4)}`;
-}
-
 export const DICTIONARY_TYPES = ['magnum', 'damacai', 'toto'] as const;
 export type DictionaryType = (typeof DICTIONARY_TYPES)[number];
 
@@ -265,9 +258,13 @@ export function dictionaryRows(matches: unknown, boxes: FilterBoxes): Dictionary
   return DICTIONARY_TYPES.flatMap((type) => kept.filter((row) => row.item.type === type));
 }
 
-/** The picture of a dictionary entry; the name is encoded so it stays inside "Image/". */
+/**
+ * The picture of a dictionary entry: the name is used exactly as the server sends it, but a
+ * name that would climb out of "Image/" gets no picture.
+ */
 export function dictionaryPictureUrl(imageBaseUrl: string, img: string): string | undefined {
-  return img === '' ? undefined : `${imageBaseUrl}Image/${encodeURIComponent(img)}`;
+  if (img === '' || img.split(/[/\\]/).includes('..')) return undefined;
+  return `${imageBaseUrl}Image/${img}`;
 }
 
 /** The logo of a list row: Sandakan for both its codes, Sarawak for any unknown code. */

@@ -50,6 +50,7 @@ function makeTabStack({ title, screen }: TabSpec): ComponentType {
           headerStyle: { backgroundColor: colours.header },
           headerTintColor: colours.headerText,
           headerTitleStyle: { fontWeight: 'bold', color: colours.headerText },
+          headerTitleAllowFontScaling: false,
           headerRight: () => <RefreshButton />,
         }}
       >
@@ -84,6 +85,7 @@ export function MainTabs() {
           tabBarActiveTintColor: colours.accent,
           tabBarInactiveTintColor: colours.inactiveTab,
           tabBarStyle: { backgroundColor: colours.tabBar },
+          tabBarAllowFontScaling: false,
         }}
       >
         {TABS.map((tab) => (

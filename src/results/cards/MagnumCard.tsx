@@ -1,11 +1,12 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { CARD_FACES } from './cardLooks';
 import { goldJackpotRows, jackpotLine } from './cardSections';
 import { LanguageDialog } from './LanguageDialog';
 import { UpdateDialog } from './UpdateDialog';
-import { setLanguage } from '../../app/AppStore';
+import { setLanguage, type RootState } from '../../app/AppStore';
 import { appVersion } from '../../app/appInfo';
 import { useAppDispatch, useAppSelector, useTheme } from '../../app/hooks';
 import { Text } from '../../app/Typography';
@@ -37,6 +38,7 @@ function versionOf(answer: unknown): unknown {
  */
 function useMagnumStart() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const [languageModalVisible, setLanguageModalVisible] = useState(false);
   const [updateModalVisible, setUpdateModalVisible] = useState(false);
   useEffect(() => {
@@ -45,14 +47,15 @@ function useMagnumStart() {
       const stored = await LocalStore.read('language');
       if (!live) return;
       if (stored === undefined) setLanguageModalVisible(true);
-      else dispatch(setLanguage(stored));
-      const answer = await ResultsApi.getVersion(appHost.platformName());
+      else if (stored !== store.getState().currentLanguage) dispatch(setLanguage(stored));
+      // The server knows the two phone systems; the web build counts as Android, as its voice does.
+      const answer = await ResultsApi.getVersion(appHost.platformName() === 'ios' ? 'ios' : 'android');
       if (live && versionOf(answer) !== appVersion) setUpdateModalVisible(true);
     })();
     return () => {
       live = false;
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
   return { languageModalVisible, setLanguageModalVisible, updateModalVisible, setUpdateModalVisible };
 }
 
@@ -109,10 +112,15 @@ function MagnumCardView({ day, initialize, handlers }: CardProps) {
           {goldJackpotRows(magjg).map((row, index) => (
             <View key={row.labelKey} style={styles.goldRow}>
               <SectionLabel look={face.look} text={text(row.labelKey)} style={styles.goldLabel} />
-              <View style={[styles.goldValue, { backgroundColor: theme.RESULT_BACKGROUND_COLOR }]}>
-                <Text testID={`cell-magjg-${index + 1}`} style={[plain, styles.bold]}>
-                  {row.text}
-                </Text>
+              <View
+                testID={`cell-magjg-${index + 1}`}
+                style={[styles.goldValue, { backgroundColor: theme.RESULT_BACKGROUND_COLOR }]}
+              >
+                {row.parts.map((part, at) => (
+                  <Text key={at} style={[plain, styles.bold]}>
+                    {part}
+                  </Text>
+                ))}
               </View>
             </View>
           ))}
@@ -206,6 +214,10 @@ const styles = StyleSheet.create({
   goldLabel: { width: 90 },
   goldValue: {
     flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 6,
     marginTop: 8,
     marginRight: 6,
     borderRadius: 4,

@@ -113,6 +113,7 @@ describe('sixDGrid', () => {
 
 describe('goldJackpotRows', () => {
   const or = '       or       ';
+  const joined = (rows: ReturnType<typeof goldJackpotRows>) => rows.map((row) => row.parts.join(''));
   const digits = (values: string[]): DrawResult => Object.fromEntries(values.map((v, i) => [String(i + 1), v]));
 
   test('the winning combinations of the digits 1 to 8', () => {
@@ -126,9 +127,9 @@ describe('goldJackpotRows', () => {
       'sixth',
       'seventh',
     ]);
-    expect(texts(rows)).toEqual([
+    expect(joined(rows)).toEqual([
       '123456 +78',
-      '12345 +78 or 23456 +78',
+      '12345 +78or23456 +78',
       '123456',
       `12345${or}23456`,
       `3456${or}1234`,
@@ -138,12 +139,12 @@ describe('goldJackpotRows', () => {
   });
 
   test('missing digits are written as nothing, leaving the marks', () => {
-    expect(texts(goldJackpotRows({}))).toEqual([' +', ' + or  +', '', or, or, or, `${or}${or}`]);
+    expect(joined(goldJackpotRows({}))).toEqual([' +', ' +or +', '', or, or, or, `${or}${or}`]);
     const rows = goldJackpotRows({
       ...digits(['9', '8', '7', '6', '5', '4']),
       '8': 3,
     });
-    expect(rows[0].text).toBe('987654 +3');
+    expect(rows[0].parts).toEqual(['987654 +3']);
   });
 });
 

@@ -70,31 +70,24 @@ export function sixDGrid(prize: unknown, fallbacks: GridFallbacks): LabelledText
 
 /** Between alternatives in the lower Gold Jackpot rows. */
 export const GOLD_OR = '       or       ';
-/**
- * The second row holds two long combinations, so its alternatives are set apart by single
- * spaces only ("12345 +78 or 23456 +78") to fit the row's width.
- */
-const GOLD_OR_SHORT = ' or ';
+
+/** One Gold Jackpot row: its pieces are shown side by side and read as one text. */
+export type GoldRow = { labelKey: TextKey; parts: readonly string[] };
 
 /** The Gold Jackpot table: which combinations of the eight drawn digits win each prize. */
-export function goldJackpotRows(magjg: DrawResult): LabelledText[] {
+export function goldJackpotRows(magjg: DrawResult): GoldRow[] {
   // A digit the record lacks is written as nothing.
   const d = (...positions: number[]) => positions.map((position) => valueText(magjg[String(position)])).join('');
   const bonus = ` +${d(7, 8)}`;
   return [
-    { labelKey: 'first', text: d(1, 2, 3, 4, 5, 6) + bonus },
-    {
-      labelKey: 'second',
-      text: d(1, 2, 3, 4, 5) + bonus + GOLD_OR_SHORT + d(2, 3, 4, 5, 6) + bonus,
-    },
-    { labelKey: 'third', text: d(1, 2, 3, 4, 5, 6) },
-    { labelKey: 'fourth', text: d(1, 2, 3, 4, 5) + GOLD_OR + d(2, 3, 4, 5, 6) },
-    { labelKey: 'fifth', text: d(3, 4, 5, 6) + GOLD_OR + d(1, 2, 3, 4) },
-    { labelKey: 'sixth', text: d(4, 5, 6) + GOLD_OR + d(1, 2, 3) },
-    {
-      labelKey: 'seventh',
-      text: d(1, 2) + GOLD_OR + d(3, 4) + GOLD_OR + d(5, 6),
-    },
+    { labelKey: 'first', parts: [d(1, 2, 3, 4, 5, 6) + bonus] },
+    // The two long combinations stand apart by layout alone; the text itself has no spaces there.
+    { labelKey: 'second', parts: [d(1, 2, 3, 4, 5) + bonus, 'or', d(2, 3, 4, 5, 6) + bonus] },
+    { labelKey: 'third', parts: [d(1, 2, 3, 4, 5, 6)] },
+    { labelKey: 'fourth', parts: [d(1, 2, 3, 4, 5), GOLD_OR, d(2, 3, 4, 5, 6)] },
+    { labelKey: 'fifth', parts: [d(3, 4, 5, 6), GOLD_OR, d(1, 2, 3, 4)] },
+    { labelKey: 'sixth', parts: [d(4, 5, 6), GOLD_OR, d(1, 2, 3)] },
+    { labelKey: 'seventh', parts: [d(1, 2), GOLD_OR, d(3, 4), GOLD_OR, d(5, 6)] },
   ];
 }
 

@@ -29,7 +29,7 @@ export function DateBar({ code, dateMs, mode, onPrev, onNext, onOpenPicker }: Da
         style={styles.side}
       >
         <FontAwesome name="angle-double-left" size={scaled(18)} color={colour} />
-        <Text style={label}> Prev</Text>
+        <Text style={[label, styles.afterIcon]}>Prev</Text>
       </Pressable>
       <Pressable
         testID={`date-open-${code}`}
@@ -39,7 +39,7 @@ export function DateBar({ code, dateMs, mode, onPrev, onNext, onOpenPicker }: Da
         style={styles.middle}
       >
         <FontAwesome name="calendar" size={scaled(16)} color={colour} />
-        <Text style={label}> Date :</Text>
+        <Text style={[label, styles.afterIcon]}>Date :</Text>
         <Text testID={`date-label-${code}`} style={label}>
           {shown}
         </Text>
@@ -51,7 +51,7 @@ export function DateBar({ code, dateMs, mode, onPrev, onNext, onOpenPicker }: Da
         onPress={onNext}
         style={styles.side}
       >
-        <Text style={label}>Next </Text>
+        <Text style={[label, styles.beforeIcon]}>Next</Text>
         <FontAwesome name="angle-double-right" size={scaled(18)} color={colour} />
       </Pressable>
     </View>
@@ -69,4 +69,6 @@ const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center', padding: 4 },
   middle: { flexDirection: 'row', alignItems: 'center', padding: 4 },
   label: { fontWeight: '600' },
+  afterIcon: { marginLeft: 4 },
+  beforeIcon: { marginRight: 4 },
 });

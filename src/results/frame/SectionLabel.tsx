@@ -30,17 +30,6 @@ export function SectionLabel({ look, text, bold, style, onPress }: SectionLabelP
   return <View style={box}>{label}</View>;
 }
 
-/** A row of equal-width headings. */
-export function LabelRow({ look, texts }: { look: CardLook; texts: readonly string[] }) {
-  return (
-    <View style={styles.row}>
-      {texts.map((text, index) => (
-        <SectionLabel key={index} look={look} text={text} style={styles.cell} />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
@@ -53,6 +42,4 @@ const styles = StyleSheet.create({
   },
   text: { fontWeight: '600', textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  row: { flexDirection: 'row', marginHorizontal: 3 },
-  cell: { flex: 1, marginHorizontal: 3 },
 });
