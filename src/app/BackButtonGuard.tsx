@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from './AppStore';
@@ -10,7 +10,9 @@ import { dialogs } from '../platform/dialogs';
 export function BackButtonGuard() {
   const store = useStore<RootState>();
 
-  useEffect(() => {
+  // Registered before the navigation's own handler (a layout effect runs first), so an open
+  // tool screen goes back first and only a press at the top level asks to quit.
+  useLayoutEffect(() => {
     const onBack = () => {
       // Read at the press, so a language chosen after mounting is the one shown.
       const code = store.getState().currentLanguage;

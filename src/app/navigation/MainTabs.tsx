@@ -80,6 +80,8 @@ export function MainTabs() {
     <NavigationContainer theme={navigationTheme}>
       <Tabs.Navigator
         initialRouteName="Result"
+        // Switching tabs is not a step to go back through: back leaves the tools, then asks to quit.
+        backBehavior="none"
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: colours.accent,
