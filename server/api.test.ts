@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { archiveDay, MAIN_CODES, SIDE_CODES } from './archive';
-import type { RunningServer } from './server';
+import { addDays, klTime } from './calendar';
+import { MAX_FAULT_COUNT, MAX_WAITING_FAULTS } from './faults';
+import { serverAddresses, type RunningServer } from './server';
+import { REQUEST_LOG_LIMIT, SubscriptionBook } from './subscriptions';
 import { callApi, callDev, get, startTestServer, TOKEN } from './testServer';
 
 /** A GET with the path sent exactly as written, so that no client tidies it up first. */
@@ -25,6 +28,7 @@ function rawGet(server: RunningServer, rawPath: string): Promise<{ status: numbe
 
 let server: RunningServer;
 let webRoot: string;
+const PHONE_ORIGIN = 'http://192.168.1.20:8081';
 
 before(async () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'results-server-'));
@@ -33,7 +37,10 @@ before(async () => {
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(webRoot, 'assets', 'app.js'), 'console.log(1)');
   writeFileSync(path.join(dir, 'secret.txt'), 'SECRET');
-  server = await startTestServer({ staticDir: webRoot, version: '1.1.7' });
+  writeFileSync(path.join(webRoot, '.build-stamp.json'), '{"key":"SECRET"}');
+  symlinkSync(path.join(dir, 'secret.txt'), path.join(webRoot, 'assets', 'leak.txt'));
+  symlinkSync(path.join(webRoot, 'assets', 'app.js'), path.join(webRoot, 'assets', 'linked.js'));
+  server = await startTestServer({ staticDir: webRoot, version: '1.1.7', corsOrigins: [PHONE_ORIGIN] });
 });
 
 after(() => server.close());
@@ -215,6 +222,57 @@ describe('CORS', () => {
     });
     assert.equal(stranger.headers.get('access-control-allow-origin'), null);
   });
+
+  test('configured origins are allowed too', async () => {
+    const preflight = await fetch(`${server.url}/resultMix/byDate`, {
+      method: 'OPTIONS',
+      headers: { Origin: PHONE_ORIGIN, 'Access-Control-Request-Method': 'POST' },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), PHONE_ORIGIN);
+    assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /POST/);
+  });
+
+  test('every answer varies by origin, allowed or not', async () => {
+    const requests: [string, RequestInit][] = [
+      ['/resultMix/getVersion', { method: 'POST', headers: { Authorization: TOKEN }, body: '{"os":"ios"}' }],
+      ['/resultMix/byDate', { method: 'OPTIONS', headers: { Origin: 'http://evil.example' } }],
+      ['/resultMix/getVersion', { method: 'POST', headers: { Origin: 'http://localhost:8081' }, body: '{}' }],
+      ['/Image/mag_0001.png', {}],
+      ['/History', {}],
+      ['/assets/missing.js', {}],
+      ['/dev/clock', {}],
+    ];
+    for (const [route, init] of requests) {
+      const response = await fetch(`${server.url}${route}`, init);
+      await response.arrayBuffer();
+      assert.match(response.headers.get('vary') ?? '', /\bOrigin\b/, `${init.method ?? 'GET'} ${route}`);
+    }
+  });
+});
+
+describe('addresses', () => {
+  test('a named host is used as it is; a wildcard one keeps localhost and lists the network', () => {
+    const interfaces = {
+      lo: [{ address: '127.0.0.1', family: 'IPv4', internal: true }],
+      eth0: [
+        { address: '192.168.1.5', family: 'IPv4', internal: false },
+        { address: 'fe80::1', family: 'IPv6', internal: false },
+      ],
+      wlan0: [{ address: '10.0.0.7', family: 'IPv4', internal: false }],
+    } as unknown as ReturnType<typeof networkInterfaces>;
+    const cases: [string, string, string[]][] = [
+      ['127.0.0.1', 'http://localhost:8080', []],
+      ['192.168.1.5', 'http://192.168.1.5:8080', []],
+      ['::1', 'http://[::1]:8080', []],
+      ['devbox.local', 'http://devbox.local:8080', []],
+      ['0.0.0.0', 'http://localhost:8080', ['http://192.168.1.5:8080', 'http://10.0.0.7:8080']],
+      ['::', 'http://localhost:8080', ['http://192.168.1.5:8080', 'http://10.0.0.7:8080']],
+    ];
+    for (const [host, url, lanUrls] of cases) {
+      assert.deepEqual(serverAddresses(host, 8080, interfaces), { url, lanUrls }, host);
+    }
+    assert.equal(server.url, `http://localhost:${server.port}`);
+  });
 });
 
 describe('injected faults', () => {
@@ -250,6 +308,27 @@ describe('injected faults', () => {
     assert.ok(Date.now() - quick < 250, 'only the next answer waits');
   });
 
+  test('a request refused for its token uses up no fault', async () => {
+    await callDev(server, 'faults', { operation: 'getVersion', count: 1, kind: 'status500' });
+    assert.equal((await callApi(server, 'getVersion', { os: 'ios' }, 'wrong')).status, 401);
+    assert.equal((await callApi(server, 'getVersion', { os: 'ios' })).status, 500);
+    assert.equal((await callApi(server, 'getVersion', { os: 'ios' })).status, 200);
+  });
+
+  test('waiting faults are bounded', async () => {
+    await callDev(server, 'faults/reset', {});
+    const add = (count: number) => callDev(server, 'faults', { operation: 'byKeyword', count, kind: 'status500' });
+    assert.equal((await add(MAX_FAULT_COUNT + 1)).status, 400);
+    assert.equal((await add(MAX_FAULT_COUNT)).status, 200);
+    for (let i = 1; i < MAX_WAITING_FAULTS; i += 1) assert.equal((await add(1)).status, 200);
+    const refused = await add(1);
+    assert.equal(refused.status, 400);
+    assert.match(String((refused.json as { error: string }).error), /reset/);
+    await callDev(server, 'faults/reset', {});
+    assert.equal((await add(1)).status, 200);
+    await callDev(server, 'faults/reset', {});
+  });
+
   test('reset clears waiting faults, and bad requests are refused', async () => {
     await callDev(server, 'faults', { operation: 'getVersion', count: 5, kind: 'status500' });
     await callDev(server, 'faults/reset', {});
@@ -266,12 +345,16 @@ describe('injected faults', () => {
 });
 
 describe('pictures', () => {
-  test('a dictionary picture is an SVG drawn with its number', async () => {
-    const reply = await get(server, '/Image/mag_0001.svg');
-    assert.equal(reply.status, 200);
-    assert.equal(reply.headers.get('content-type'), 'image/svg+xml');
-    assert.match(reply.text, /^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
-    assert.match(reply.text, />0001</);
+  test('a dictionary picture is a PNG under the name the dictionary gives', async () => {
+    const [match] = (await callApi(server, 'byKeyword', { number: '0001' })).json as { item: { img: string } }[];
+    const response = await fetch(`${server.url}/Image/${match.item.img}`);
+    const bytes = Buffer.from(await response.arrayBuffer());
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'image/png');
+    assert.equal(Number(response.headers.get('content-length')), bytes.length);
+    assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+    const head = await fetch(`${server.url}/Image/${match.item.img}`, { method: 'HEAD' });
+    assert.equal(head.headers.get('content-length'), String(bytes.length));
   });
 
   test('unknown names and path tricks are 404 and never read a file', async () => {
@@ -280,8 +363,9 @@ describe('pictures', () => {
       '/Image/',
       '/Image/..%2Fpackage.json',
       '/Image/%2e%2e%2fserver%2fserver.ts',
-      '/Image/sub%2Fmag_0001.svg',
-      '/Image/mag_0001.svg%00',
+      '/Image/mag_0001.svg',
+      '/Image/sub%2Fmag_0001.png',
+      '/Image/mag_0001.png%00',
       '/Image/..%5Cpackage.json',
       '/Image/%E0%A4%A',
     ];
@@ -305,6 +389,27 @@ describe('web app hosting', () => {
     }
   });
 
+  test('a missing file is 404, not the page', async () => {
+    for (const route of [
+      '/missing.js',
+      '/favicon.png',
+      '/History/old.css',
+      '/_expo/static/js/web/index-gone.js',
+      '/_expo/static',
+      '/assets/nothing',
+    ]) {
+      const reply = await get(server, route);
+      assert.equal(reply.status, 404, route);
+      assert.doesNotMatch(reply.text, /<title>app/, route);
+    }
+  });
+
+  test('a link inside the directory is served; hidden files are not', async () => {
+    const linked = await get(server, '/assets/linked.js');
+    assert.deepEqual([linked.status, linked.text], [200, 'console.log(1)']);
+    assert.equal((await get(server, '/.build-stamp.json')).status, 404);
+  });
+
   test('API, development and picture paths never fall back to the page', async () => {
     for (const route of ['/resultMix/nothing', '/dev/nothing', '/Image/nothing.svg']) {
       const reply = await get(server, route);
@@ -321,11 +426,64 @@ describe('web app hosting', () => {
       '/%2e%2e%5csecret.txt',
       '/assets/..%2f..%2fsecret.txt',
       '/Image/../../secret.txt',
+      '/assets/leak.txt',
+      '/.build-stamp.json',
     ];
     for (const rawPath of paths) {
       const reply = await rawGet(server, rawPath);
       assert.doesNotMatch(reply.body, /SECRET/, rawPath);
     }
+  });
+});
+
+describe('development endpoints', () => {
+  test('a pinned today must lie between the archive start and a year past the real date', async () => {
+    const realToday = klTime(Date.now()).day;
+    const cases: [unknown, number][] = [
+      ['20141231', 400],
+      [addDays(realToday, 367), 400],
+      ['99991231', 400],
+      ['2021-01-26', 400],
+      ['20150101', 200],
+      [addDays(realToday, 366), 200],
+    ];
+    for (const [today, status] of cases) {
+      assert.equal((await callDev(server, 'clock', { today })).status, status, String(today));
+    }
+    await callDev(server, 'clock', { today: null });
+  });
+
+  const lanAddress = Object.values(networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .find((info) => info.family === 'IPv4' && !info.internal)?.address;
+
+  test('they answer clients on this machine only', { skip: lanAddress ? false : 'no network address' }, async () => {
+    const open = await startTestServer({ host: '0.0.0.0' });
+    try {
+      const at = (address: string, route: string): Promise<Response> =>
+        fetch(`http://${address}:${open.port}${route}`, {
+          method: route.startsWith('/dev') ? 'GET' : 'POST',
+          headers: { Authorization: TOKEN },
+          body: route.startsWith('/dev') ? undefined : '{"os":"ios"}',
+        });
+      assert.equal((await at('127.0.0.1', '/dev/clock')).status, 200);
+      assert.equal((await at(String(lanAddress), '/dev/clock')).status, 404);
+      assert.equal((await at(String(lanAddress), '/resultMix/getVersion')).status, 200);
+      assert.ok(open.lanUrls.includes(`http://${lanAddress}:${open.port}`), 'the printed network address');
+    } finally {
+      await open.close();
+    }
+  });
+});
+
+describe('bounded records', () => {
+  test('the subscription log keeps the latest requests only', () => {
+    const book = new SubscriptionBook();
+    for (let i = 0; i < REQUEST_LOG_LIMIT + 5; i += 1) book.apply({ token: `d${i}`, channel: 'magStart', mode: 'add' });
+    const { requests, subscriptions } = book.snapshot();
+    assert.equal(requests.length, REQUEST_LOG_LIMIT);
+    assert.deepEqual([requests[0].token, requests.at(-1)?.token], ['d5', `d${REQUEST_LOG_LIMIT + 4}`]);
+    assert.deepEqual(subscriptions[`d${REQUEST_LOG_LIMIT + 4}`], ['magStart']);
   });
 });
 

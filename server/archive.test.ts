@@ -103,7 +103,7 @@ const MAIN_SHAPES: Record<MainCode, MainShape> = {
   gd: { specials: 13, origin: 'letter', drawNo: /^\d{3}\/\d{4}$/ },
   swk: { specials: 10, origin: 'number', drawNo: /^\d{3}\/\d{2}$/ },
   sbh: { specials: 13, origin: 'letter', drawNo: /^\d{4}\/\d{2}$/ },
-  sdk: { specials: 13, origin: null, drawNo: /^\d{4}\/\d{2}$/ },
+  sdk: { specials: 13, origin: 'letter', drawNo: /^\d{4}\/\d{2}$/ },
 };
 
 const FOUR = /^\d{4}$/;
@@ -152,7 +152,10 @@ describe('main 4D draws', () => {
           originPosition(draw[`${key}OriPosition`], shape.origin as 'number' | 'letter'),
         );
         assert.equal(new Set(origins).size, 3, `${where}: three different origins`);
-        if (shape.specials === 13) {
+        if (code === 'sdk') {
+          // Its top prizes come from a round of their own: a letter of any position, every cell filled.
+          assert.deepEqual(blanks, [], where);
+        } else if (shape.specials === 13) {
           // The cell a top prize was drawn from is the one left blank.
           assert.deepEqual(
             [...origins].sort((a, b) => a - b),
@@ -176,19 +179,37 @@ describe('main 4D draws', () => {
 
   test('jackpots come in each operator form', () => {
     for (const day of SAMPLE.slice(0, 10)) {
-      const { mag, dmc, toto, bt4 } = archiveDay(day) as Record<MainCode, Draw>;
+      const { mag, dmc, toto } = archiveDay(day) as Record<MainCode, Draw>;
       assert.match(String(mag.jackpot1), /^RM\d+\.\d{2}$/);
       assert.match(String(mag.jackpot2), /^RM\d+\.\d{2}$/);
       assert.match(String(dmc.jackpot1), /^RM\d{1,3}(,\d{3})+\.\d{2}$/);
       assert.equal(typeof dmc.jackpot3, 'number');
       assert.match(String(toto.jackpot1), /^\d+\.\d{2}$/);
       assert.ok((ZODIAC_NAMES as readonly unknown[]).includes(toto.zodiac), String(toto.zodiac));
-      assert.ok(['100', '50', '30'].includes(String(bt4.unitpercent)));
-      assert.match(String(bt4.people), /^\d+$/);
-      assert.match(String(bt4.bonus), /^\d+$/);
     }
-    const pools = SAMPLE.map((day) => typeof archiveDay(day).bt4?.bonus);
-    assert.ok(pools.includes('number') && pools.includes('string'), 'the pool comes as number and as text');
+  });
+
+  test('Booms Town sends its pool, share and units in every form the app must read', () => {
+    const forms = new Set<string>();
+    for (const day of SAMPLE) {
+      const { bonus, unitpercent, people } = archiveDay(day).bt4 as Draw;
+      assert.equal(typeof unitpercent, 'string', day);
+      assert.ok(['100', '50', '30', '75'].includes(String(unitpercent)), `${day} unitpercent ${unitpercent}`);
+      assert.match(String(people), /^\d+$/, day);
+      assert.match(String(bonus), /^\d{1,3}(,?\d{3})*$/, day);
+      forms.add(`people ${typeof people}`);
+      forms.add(`share ${['100', '50', '30'].includes(String(unitpercent)) ? 'usual' : 'other'}`);
+      forms.add(`bonus ${typeof bonus === 'number' ? 'number' : String(bonus).includes(',') ? 'commas' : 'digits'}`);
+    }
+    assert.deepEqual([...forms].sort(), [
+      'bonus commas',
+      'bonus digits',
+      'bonus number',
+      'people number',
+      'people string',
+      'share other',
+      'share usual',
+    ]);
   });
 
   test('position letters run from A to W', () => {

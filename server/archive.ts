@@ -60,11 +60,13 @@ const pad = (value: number, width: number): string => String(value).padStart(wid
 /** The letter of a position: 1 is "A", 23 is "W". */
 export const positionLetter = (position: number): string => String.fromCharCode(64 + position);
 
+const withCommas = (digits: string): string => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
 /** A money amount with two decimals, optionally with thousands commas. */
 function money(rng: Random, min: number, max: number, commas: boolean): string {
   const cents = rng.between(min * 100, max * 100);
   const [whole, fraction] = (cents / 100).toFixed(2).split('.');
-  return `${commas ? whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') : whole}.${fraction}`;
+  return `${commas ? withCommas(whole) : whole}.${fraction}`;
 }
 
 type Origin = 'number' | 'letter';
@@ -73,7 +75,7 @@ type MainProfile = {
   specials: 10 | 13;
   /** How the top prizes' draw positions are written; null when the operator sends none. */
   origin: Origin | null;
-  /** Sandakan fills all thirteen specials and draws its top prizes separately. */
+  /** Sandakan fills all thirteen specials and draws its top prizes separately (see mainDraw). */
   separateTopDraw?: boolean;
   drawNo: (day: string) => string;
   extras?: (rng: Random, day: string) => Draw;
@@ -122,11 +124,16 @@ const MAIN_PROFILES: Record<MainCode, MainProfile> = {
     extras: (rng, day) => {
       const pool = rng.between(20, 400) * 1000;
       const people = rng.next() < 0.3 ? 0 : rng.between(1, 12);
+      const share = rng.pick(['100', '50', '30']);
+      // Booms Town's feed is loose about forms, and the app must cope with each: the pool comes
+      // as a number, as digits or with thousands commas; the units as a number now and then;
+      // and once in a while a share other than the usual three.
+      const n = drawsBefore(day);
+      const poolForms = [pool, String(pool), withCommas(String(pool))];
       return {
-        // The pool comes as a number on some draws and as digits on others.
-        bonus: drawsBefore(day) % 2 === 0 ? pool : String(pool),
-        unitpercent: rng.pick(['100', '50', '30']),
-        people: String(people),
+        bonus: poolForms[n % 5 === 4 ? 2 : n % 2],
+        unitpercent: n % 7 === 3 ? '75' : share,
+        people: n % 4 === 1 ? people : String(people),
       };
     },
   },
@@ -135,7 +142,7 @@ const MAIN_PROFILES: Record<MainCode, MainProfile> = {
   sbh: { specials: 13, origin: 'letter', drawNo: (day) => `${seq(day, 4100)}/${yy(day)}` },
   sdk: {
     specials: 13,
-    origin: null,
+    origin: 'letter',
     separateTopDraw: true,
     drawNo: (day) => `${pad(seqInYear(day), 4)}/${yy(day)}`,
   },
@@ -148,7 +155,8 @@ const originText = (form: Origin, position: number): string =>
  * One main 4D draw. Twenty-three distinct numbers are drawn at positions 1 to 23; the three top
  * prizes are taken from three of the special positions, whose cells then stay blank, and their
  * position is sent beside them. Operators with ten specials keep positions 11 to 13 for the top
- * prizes and send neither those cells nor a blank for them. Sandakan draws all twenty-six apart.
+ * prizes and send neither those cells nor a blank for them. Sandakan draws all twenty-six apart,
+ * its top prizes in a round of their own.
  */
 export function mainDraw(code: MainCode, day: string): Draw {
   const profile = MAIN_PROFILES[code];
@@ -157,7 +165,14 @@ export function mainDraw(code: MainCode, day: string): Draw {
 
   if (profile.separateTopDraw) {
     const numbers = rng.distinct(26, 0, 9999).map((n) => pad(n, 4));
-    TOP_KEYS.forEach((key, i) => (draw[key] = numbers[i]));
+    // The top prizes come from a round of their own on the same machine of 23 positions; the
+    // letter says which position each came out of. That may be a special or a consolation
+    // position, and the cell there keeps its own number from the main round.
+    const origins = rng.shuffle(Array.from({ length: 23 }, (_, i) => i + 1)).slice(0, 3);
+    TOP_KEYS.forEach((key, i) => {
+      draw[key] = numbers[i];
+      draw[`${key}OriPosition`] = positionLetter(origins[i]);
+    });
     specialKeys(13).forEach((key, i) => (draw[key] = numbers[3 + i]));
     CONSOLATION_KEYS.forEach((key, i) => (draw[key] = numbers[16 + i]));
   } else {

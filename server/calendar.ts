@@ -108,6 +108,21 @@ export function drawsBeforeInYear(day: string): number {
   return drawsBefore(day) - (newYear < ARCHIVE_START ? 0 : drawsBefore(newYear));
 }
 
+/** How far past the real date today may be pinned: a year of draws to come, and no further. */
+export const PIN_DAYS_AHEAD = 366;
+
+/**
+ * Why a day cannot be pinned as today, or null when it can: it must lie between the archive's
+ * start and a year past the real date, so that the statistic index (built up to today) stays
+ * bounded.
+ */
+export function pinRefusal(day: unknown, nowMs: number = Date.now()): string | null {
+  if (!isDayKey(day)) return 'today must be a day as YYYYMMDD';
+  const latest = addDays(klTime(nowMs).day, PIN_DAYS_AHEAD);
+  if (day < ARCHIVE_START || day > latest) return `today must lie between ${ARCHIVE_START} and ${latest}`;
+  return null;
+}
+
 export type KlTime = { day: string; hour: number };
 
 const klFormat = new Intl.DateTimeFormat('en-GB', {
@@ -144,8 +159,15 @@ export class ServerClock {
     return this.pinnedHour ?? klTime(this.nowMs()).hour;
   }
 
+  /** Why this day cannot be pinned, or null (see pinRefusal). */
+  refusal(day: unknown): string | null {
+    return pinRefusal(day, this.nowMs());
+  }
+
   /** Pins today (null returns to the real clock); the hour stays real unless given. */
   pin(day: string | null, hour: number | null = null): void {
+    const refused = day === null ? null : this.refusal(day);
+    if (refused) throw new RangeError(refused);
     this.pinnedDay = day;
     this.pinnedHour = day === null ? null : hour;
   }

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { DEFAULTS, parseCommand, type Settings } from './config';
-import { webBuildReason } from './webBuild';
+import { buildStamp, STAMP_FILE, webBuildEnv, webBuildReason, writeStamp } from './webBuild';
 
 const settingsOf = (argv: string[], env: Record<string, string> = {}): Settings => {
   const parsed = parseCommand(argv, env);
@@ -26,6 +26,7 @@ describe('command line and environment', () => {
       staticDir: 'dist',
       dev: true,
       today: null,
+      corsOrigins: [],
     });
   });
 
@@ -64,39 +65,118 @@ describe('command line and environment', () => {
       [['--port'], {}],
       [['--token', 'abc'], {}],
       [['extra'], {}],
+      [['--cors-origin', 'http://phone.example:8081/'], {}],
+      [['--cors-origin', 'ftp://phone.example'], {}],
+      [[], { CORS_ORIGINS: 'http://ok.example,not an origin' }],
     ];
-    for (const [argv, env] of bad) assert.equal(parseCommand(argv, env).kind, 'error', argv.join(' '));
+    for (const [argv, env] of bad) {
+      assert.deepEqual(
+        [parseCommand(argv, env).kind, (parseCommand(argv, env) as { exitCode?: number }).exitCode],
+        ['error', 2],
+        `${argv.join(' ')} ${JSON.stringify(env)}`,
+      );
+    }
+  });
+
+  test('a pinned today lies between the archive start and a year past the real date', () => {
+    // 1 January 2025 in Kuala Lumpur: a year and a day on is 2 January 2026.
+    const now = Date.UTC(2025, 0, 1, 4);
+    const cases: [string, boolean][] = [
+      ['20150101', true],
+      ['20141231', false],
+      ['20260102', true],
+      ['20260103', false],
+      ['99991231', false],
+    ];
+    for (const [today, allowed] of cases) {
+      for (const [argv, env] of [[['--today', today], {}] as const, [[], { SERVER_TODAY: today }] as const]) {
+        assert.equal(parseCommand(argv, env, now).kind, allowed ? 'run' : 'error', `${today} ${argv.join(' ')}`);
+      }
+    }
+  });
+
+  test('production refuses to run on the development token', () => {
+    const cases: [Record<string, string>, boolean][] = [
+      [{ NODE_ENV: 'production' }, false],
+      [{ NODE_ENV: 'production', RESULTS_API_TOKEN: '' }, false],
+      [{ NODE_ENV: 'production', RESULTS_API_TOKEN: DEFAULTS.token }, false],
+      [{ NODE_ENV: 'production', RESULTS_API_TOKEN: 'a-token-of-its-own' }, true],
+      [{ NODE_ENV: 'development' }, true],
+    ];
+    for (const [env, runs] of cases) {
+      const parsed = parseCommand([], env);
+      if (runs) assert.equal(parsed.kind, 'run', JSON.stringify(env));
+      else {
+        assert.equal(parsed.kind === 'error' && parsed.exitCode, 1, JSON.stringify(env));
+        assert.match((parsed as { message: string }).message, /RESULTS_API_TOKEN/);
+      }
+    }
+  });
+
+  test('further CORS origins come from repeated flags, or else from the variable', () => {
+    const env = { CORS_ORIGINS: 'http://a.example:8081, https://b.example' };
+    assert.deepEqual(settingsOf([], env).corsOrigins, ['http://a.example:8081', 'https://b.example']);
+    assert.deepEqual(
+      settingsOf(['--cors-origin', 'http://192.168.1.20:8081', '--cors-origin=http://c.example'], env).corsOrigins,
+      ['http://192.168.1.20:8081', 'http://c.example'],
+    );
   });
 });
 
 describe('web export freshness', () => {
   const origin = 'http://localhost:8080';
+  const token = 'token-one';
 
   function project(): { root: string; out: string } {
     const root = mkdtempSync(path.join(tmpdir(), 'web-build-'));
     mkdirSync(path.join(root, 'src'), { recursive: true });
     writeFileSync(path.join(root, 'src', 'App.tsx'), 'x');
     writeFileSync(path.join(root, 'app.json'), '{}');
+    writeFileSync(path.join(root, 'package.json'), '{}');
     const old = new Date(Date.now() - 60_000);
-    for (const file of ['src/App.tsx', 'app.json']) utimesSync(path.join(root, file), old, old);
+    for (const file of ['src/App.tsx', 'app.json', 'package.json']) utimesSync(path.join(root, file), old, old);
     return { root, out: path.join(root, 'dist') };
   }
 
-  function exportTo(out: string, bundleText: string): void {
-    mkdirSync(path.join(out, '_expo', 'static', 'js', 'web'), { recursive: true });
-    writeFileSync(path.join(out, '_expo', 'static', 'js', 'web', 'index-abc.js'), bundleText);
+  function exportTo(root: string, out: string, builtFor: string, builtWith: string): void {
+    mkdirSync(out, { recursive: true });
     writeFileSync(path.join(out, 'index.html'), '<html></html>');
+    writeStamp(out, buildStamp(root, builtFor, builtWith));
   }
 
-  test('builds when missing, when sources are newer, or when made for another server', () => {
-    const { root, out } = project();
-    assert.match(String(webBuildReason(root, out, origin)), /no web export/);
-    exportTo(out, `fetch("${origin}/resultMix/byDate")`);
-    assert.equal(webBuildReason(root, out, origin), null);
-    assert.match(String(webBuildReason(root, out, 'http://localhost:9000')), /another server/);
-    writeFileSync(path.join(root, 'src', 'New.tsx'), 'y');
+  const touch = (file: string): void => {
     const future = new Date(Date.now() + 60_000);
-    utimesSync(path.join(root, 'src', 'New.tsx'), future, future);
-    assert.match(String(webBuildReason(root, out, origin)), /sources changed/);
+    writeFileSync(file, 'changed');
+    utimesSync(file, future, future);
+  };
+
+  test('builds when missing or unstamped, or when made from other sources, for another server or token', () => {
+    const { root, out } = project();
+    assert.match(String(webBuildReason(root, out, origin, token)), /no web export/);
+    mkdirSync(out);
+    writeFileSync(path.join(out, 'index.html'), `<script>fetch("${origin}")</script>`);
+    assert.match(String(webBuildReason(root, out, origin, token)), /no build stamp/);
+
+    exportTo(root, out, origin, token);
+    assert.equal(webBuildReason(root, out, origin, token), null);
+    assert.match(String(webBuildReason(root, out, 'http://localhost:9000', token)), /another server/);
+    assert.match(String(webBuildReason(root, out, origin, 'token-two')), /another token/);
+    assert.doesNotMatch(readFileSync(path.join(out, STAMP_FILE), 'utf8'), /token-one/);
+
+    for (const changed of ['src/New.tsx', 'package.json', 'metro.config.js']) {
+      exportTo(root, out, origin, token);
+      touch(path.join(root, changed));
+      assert.match(String(webBuildReason(root, out, origin, token)), /sources changed/, changed);
+    }
+  });
+
+  test('the build is pointed at the server and carries its token', () => {
+    const env = webBuildEnv({ PATH: '/bin' }, 'http://192.168.1.5:8080', 'secret-token');
+    assert.deepEqual(
+      [env.EXPO_PUBLIC_SERVER_BASE_URL, env.EXPO_PUBLIC_LIVE_FEED_URL, env.EXPO_PUBLIC_IMAGE_BASE_URL],
+      ['http://192.168.1.5:8080', 'http://192.168.1.5:8080', 'http://192.168.1.5:8080/'],
+    );
+    assert.equal(env.EXPO_PUBLIC_API_TOKEN, 'secret-token');
+    assert.equal(env.PATH, '/bin');
   });
 });

@@ -1,5 +1,6 @@
 // Settings of the development server, from the environment and command-line flags (a flag wins).
-import { isDayKey } from './calendar';
+import { ARCHIVE_START, pinRefusal } from './calendar';
+import { MAX_FAULT_COUNT, MAX_WAITING_FAULTS } from './faults';
 
 export const DEFAULTS = {
   port: 8080,
@@ -22,46 +23,63 @@ export type Settings = {
   staticDir: string;
   dev: boolean;
   today: string | null;
+  /** Browser origins allowed to call the API and the feed, besides the built-in ones. */
+  corsOrigins: string[];
 };
 
-export type ParsedCommand = { kind: 'run'; settings: Settings } | { kind: 'help' } | { kind: 'error'; message: string };
+export type ParsedCommand =
+  | { kind: 'run'; settings: Settings }
+  | { kind: 'help' }
+  /** `exitCode` 2 for a usage mistake, 1 for a setting the server refuses to run with. */
+  | { kind: 'error'; message: string; exitCode: 1 | 2 };
 
 export const HELP = `Tambrel 4D Live development results server
 
 Usage: npm start -- [options]        (or: npx tsx server/start.ts [options])
 
 Serves the results API (POST /resultMix/...), the live feed (Socket.IO, long polling), the
-dictionary pictures (/Image/...), the development endpoints (/dev/...) and the web export of
-the app, all on one port. Before starting it builds the web export when it is missing or older
-than the app's sources.
+dictionary pictures (/Image/..., PNG), the development endpoints (/dev/...) and the web export
+of the app, all on one port. Before starting it builds the web export when it is missing or was
+made from other sources, for another address or with another token (a stamp file in the export
+records what it was made from); it prints the address to open before a build starts.
 
 Options (environment variable in brackets; a flag wins over the variable):
   --port N             port to listen on, 0 for any free one       [PORT, default ${DEFAULTS.port}]
-  --host H             address to listen on; 0.0.0.0 to reach it from a phone on the
-                       local network                               [HOST, default ${DEFAULTS.host}]
+  --host H             address to listen on, also the address printed and built into the
+                       web export; 0.0.0.0 listens on every interface, to be reached from
+                       a phone on the local network: its network addresses are printed,
+                       and the web export talks to localhost       [HOST, default ${DEFAULTS.host}]
+  --cors-origin O      a further browser origin allowed to call the API and the feed,
+                       such as http://192.168.1.20:8081; may be repeated
+                                                  [CORS_ORIGINS, comma-separated, default none]
   --sim-minutes M      length of the simulated live draw, minutes  [SIM_MINUTES, default ${DEFAULTS.simMinutes}]
   --no-sim             no simulated draw: today's results are empty until 19:00
-                       Kuala Lumpur time and complete from then on (on draw days)
+                       Kuala Lumpur time and complete from then on (on draw days); at
+                       19:00 the whole day is sent on the live feed
   --no-build           serve the web export as it is, never rebuild it
   --static-dir D       the web export to serve, relative to the repository
                                                                    [STATIC_DIR, default ${DEFAULTS.staticDir}]
   --server-version V   the version that getVersion answers         [SERVER_VERSION, default ${DEFAULTS.version}]
-  --today YYYYMMDD     pin the server's today                      [SERVER_TODAY, default: the date in Kuala Lumpur]
+  --today YYYYMMDD     pin the server's today, from ${ARCHIVE_START} to a year past the real date
+                                                    [SERVER_TODAY, default: the date in Kuala Lumpur]
   --help               show this text
 Other settings:
-  RESULTS_API_TOKEN    the token expected in the Authorization header (default: the development
-                       token). It is never printed.
-  NODE_ENV=production  turns the /dev/ endpoints off (they answer 404).
+  RESULTS_API_TOKEN    the token expected in the Authorization header, also built into the web
+                       export (default: the development token). It is never printed.
+  NODE_ENV=production  turns the /dev/ endpoints off (they answer 404), and requires
+                       RESULTS_API_TOKEN to be set to a token of its own.
 
 The simulated draw (on by default) reveals today's draws one position at a time over the set
 minutes, all main 4D draws first and then the side games, each reveal sent on the feed; it runs
 on any day, draw day or not, and starts again when the day changes. POST /dev/simulate/restart
 (optionally {"durationMs": n}) plays it again.
 
-Development endpoints: POST /dev/emit {event, message}; GET /dev/simulate; POST /dev/simulate/restart;
-POST /dev/simulate/stop; GET /dev/subscriptions; POST /dev/subscriptions/reset;
-POST /dev/faults {operation, count, kind: delay|status500|nonjson|drop, delayMs?}; GET /dev/faults;
-POST /dev/faults/reset; GET|POST /dev/clock {today: "YYYYMMDD"|null, hour?: 0-23}; GET /dev/index.
+Development endpoints (answered only to clients on this machine): POST /dev/emit {event, message};
+GET /dev/simulate; POST /dev/simulate/restart; POST /dev/simulate/stop; GET /dev/subscriptions;
+POST /dev/subscriptions/reset; POST /dev/faults {operation, count (1-${MAX_FAULT_COUNT}), kind:
+delay|status500|nonjson|drop, delayMs?} (up to ${MAX_WAITING_FAULTS} waiting per operation); GET /dev/faults;
+POST /dev/faults/reset;
+GET|POST /dev/clock {today: "YYYYMMDD"|null, hour?: 0-23}; GET /dev/index.
 `;
 
 function wholeNumber(text: string, min: number, max: number): number | null {
@@ -77,8 +95,20 @@ function positiveNumber(text: string): number | null {
 
 type Env = Readonly<Record<string, string | undefined>>;
 
+/** A browser origin as the Origin header carries it: scheme, host and port only. */
+function originOf(text: string): string | null {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+const usage = (message: string): ParsedCommand => ({ kind: 'error', message, exitCode: 2 });
+
 /** Reads the flags and the environment; pure, so every combination can be tested. */
-export function parseCommand(argv: readonly string[], env: Env): ParsedCommand {
+export function parseCommand(argv: readonly string[], env: Env, nowMs: number = Date.now()): ParsedCommand {
   const values: Record<string, string | undefined> = {
     port: env.PORT,
     host: env.HOST,
@@ -89,6 +119,7 @@ export function parseCommand(argv: readonly string[], env: Env): ParsedCommand {
   };
   let simulate = true;
   let build = true;
+  const corsFlags: string[] = [];
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--help' || arg === '-h') return { kind: 'help' };
@@ -96,21 +127,41 @@ export function parseCommand(argv: readonly string[], env: Env): ParsedCommand {
     else if (arg === '--no-build') build = false;
     else if (arg.startsWith('--')) {
       const [name, inline] = arg.slice(2).split(/=(.*)/s, 2);
-      if (!(name in values)) return { kind: 'error', message: `unknown option ${arg} (see --help)` };
+      if (!(name in values) && name !== 'cors-origin') return usage(`unknown option ${arg} (see --help)`);
       const value = inline ?? argv[i + 1];
-      if (value === undefined) return { kind: 'error', message: `${arg} needs a value` };
+      if (value === undefined) return usage(`${arg} needs a value`);
       if (inline === undefined) i += 1;
-      values[name] = value;
-    } else return { kind: 'error', message: `unexpected argument ${arg} (see --help)` };
+      if (name === 'cors-origin') corsFlags.push(value);
+      else values[name] = value;
+    } else return usage(`unexpected argument ${arg} (see --help)`);
   }
 
   const empty = (text: string | undefined): text is undefined => text === undefined || text === '';
   const port = empty(values.port) ? DEFAULTS.port : wholeNumber(values.port, 0, 65535);
-  if (port === null) return { kind: 'error', message: 'the port must be a whole number from 0 to 65535' };
+  if (port === null) return usage('the port must be a whole number from 0 to 65535');
   const simMinutes = empty(values['sim-minutes']) ? DEFAULTS.simMinutes : positiveNumber(values['sim-minutes']);
-  if (simMinutes === null) return { kind: 'error', message: 'the simulation minutes must be a number above 0' };
+  if (simMinutes === null) return usage('the simulation minutes must be a number above 0');
   const today = empty(values.today) ? null : values.today;
-  if (today !== null && !isDayKey(today)) return { kind: 'error', message: 'today must be a day as YYYYMMDD' };
+  const todayRefused = today === null ? null : pinRefusal(today, nowMs);
+  if (todayRefused) return usage(todayRefused);
+
+  const corsTexts = corsFlags.length > 0 ? corsFlags : (env.CORS_ORIGINS ?? '').split(',');
+  const corsOrigins: string[] = [];
+  for (const text of corsTexts.map((t) => t.trim()).filter((t) => t !== '')) {
+    const origin = originOf(text);
+    if (origin === null) return usage(`${text} is not an origin such as http://192.168.1.20:8081`);
+    corsOrigins.push(origin);
+  }
+
+  const production = env.NODE_ENV === 'production';
+  if (production && (empty(env.RESULTS_API_TOKEN) || env.RESULTS_API_TOKEN === DEFAULTS.token)) {
+    return {
+      kind: 'error',
+      message:
+        'NODE_ENV=production needs RESULTS_API_TOKEN set to a token of its own (the development token is refused)',
+      exitCode: 1,
+    };
+  }
 
   return {
     kind: 'run',
@@ -123,8 +174,9 @@ export function parseCommand(argv: readonly string[], env: Env): ParsedCommand {
       simMinutes,
       build,
       staticDir: empty(values['static-dir']) ? DEFAULTS.staticDir : values['static-dir'],
-      dev: env.NODE_ENV !== 'production',
+      dev: !production,
       today,
+      corsOrigins,
     },
   };
 }

@@ -1,9 +1,10 @@
 // Development endpoints under /dev/: drive the feed, the simulated draw, the clock and the
-// injected faults, and read what the app registered. They exist only in development mode.
+// injected faults, and read what the app registered. They exist only in development mode, and
+// only for clients on this machine.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { isDayKey, type ServerClock } from './calendar';
-import { parseFaultRequest, type FaultBook } from './faults';
+import type { ServerClock } from './calendar';
+import { MAX_WAITING_FAULTS, parseFaultRequest, type FaultBook } from './faults';
 import { parseJsonObject, readBody, sendJson } from './http';
 import type { ResultsBook } from './results';
 import type { LiveDrawSimulator } from './simulator';
@@ -81,7 +82,9 @@ const ROUTES: Record<string, Route> = {
     answer(body, { faults }) {
       const request = parseFaultRequest(body);
       if ('error' in request) return refuse(request.error);
-      faults.add(request);
+      if (!faults.add(request)) {
+        return refuse(`${request.operation} already has ${MAX_WAITING_FAULTS} faults waiting; reset them first`);
+      }
       return done({ ok: true, pending: faults.snapshot() });
     },
   },
@@ -94,14 +97,17 @@ const ROUTES: Record<string, Route> = {
   },
   '/dev/clock': {
     method: 'POST',
-    answer(body, { clock }) {
+    answer(body, { clock, book }) {
       const today = body.today ?? null;
-      if (today !== null && !isDayKey(today)) return refuse('today must be a day as YYYYMMDD, or null');
+      const refused = today === null ? null : clock.refusal(today);
+      if (refused) return refuse(`${refused}, or null`);
       const hour = body.hour ?? null;
       if (hour !== null && (typeof hour !== 'number' || !Number.isInteger(hour) || hour < 0 || hour > 23)) {
         return refuse('hour must be a whole number from 0 to 23');
       }
-      clock.pin(today, hour);
+      clock.pin(today as string | null, hour);
+      // Moving the clock past the evening completes today at once, as the hour striking would.
+      book.todayResults();
       return done(clock.describe());
     },
   },
@@ -138,6 +144,7 @@ export async function handleDev(
   let body: Body = {};
   if (route.method === 'POST') {
     const read = await readBody(req, DEV_BODY_LIMIT);
+    if (!read.ok && read.gone) return;
     if (!read.ok) {
       sendJson(res, 413, { error: 'body too large' }, { Connection: 'close' });
       return;

@@ -207,13 +207,13 @@ function buildDictionary(): DictionaryRecord[] {
     THINGS.forEach((_, i) => {
       const [en, cn] = THINGS[(i + BOOK_OFFSET[type]) % THINGS.length];
       const number = pad4(i + 1);
-      records.push({ entry: { type, number, cn, en, img: `${IMAGE_PREFIX[type]}_${number}.svg` } });
+      records.push({ entry: { type, number, cn, en, img: `${IMAGE_PREFIX[type]}_${number}.png` } });
     });
   }
   for (const lucky of LUCKY) {
     const entry = { type: lucky.type, number: lucky.number, cn: lucky.cn, en: lucky.en };
     records.push({
-      entry: { ...entry, img: `${IMAGE_PREFIX[lucky.type]}_${lucky.number}.svg` },
+      entry: { ...entry, img: `${IMAGE_PREFIX[lucky.type]}_${lucky.number}.png` },
       ...(lucky.platform ? { platform: lucky.platform } : {}),
     });
   }

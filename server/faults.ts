@@ -12,7 +12,9 @@ type Pending = Fault & { remaining: number };
 
 const DEFAULT_DELAY_MS = 2000;
 const MAX_DELAY_MS = 120_000;
-const MAX_COUNT = 10_000;
+export const MAX_FAULT_COUNT = 1000;
+/** Fault requests that may wait per operation; a test that needs more resets first. */
+export const MAX_WAITING_FAULTS = 100;
 
 export type FaultRequest = { operation: Operation; count: number; kind: FaultKind; delayMs: number };
 
@@ -26,8 +28,8 @@ export function parseFaultRequest(body: Record<string, unknown>): FaultRequest |
     return { error: `kind must be one of ${FAULT_KINDS.join(', ')}` };
   }
   const count = body.count ?? 1;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_COUNT) {
-    return { error: `count must be a whole number from 1 to ${MAX_COUNT}` };
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_FAULT_COUNT) {
+    return { error: `count must be a whole number from 1 to ${MAX_FAULT_COUNT}` };
   }
   const delayMs = body.delayMs ?? DEFAULT_DELAY_MS;
   if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
@@ -40,10 +42,13 @@ export function parseFaultRequest(body: Record<string, unknown>): FaultRequest |
 export class FaultBook {
   private readonly pending = new Map<Operation, Pending[]>();
 
-  add({ operation, count, kind, delayMs }: FaultRequest): void {
+  /** Queues a fault; false when the operation already has as many waiting as it may. */
+  add({ operation, count, kind, delayMs }: FaultRequest): boolean {
     const list = this.pending.get(operation) ?? [];
+    if (list.length >= MAX_WAITING_FAULTS) return false;
     list.push({ kind, delayMs, remaining: count });
     this.pending.set(operation, list);
+    return true;
   }
 
   /** The fault for the next answer of an operation, if one is waiting; it is used up. */

@@ -100,6 +100,33 @@ describe('the live feed', () => {
   });
 });
 
+describe('without simulation', () => {
+  test("today's results go out whole on both events once they are complete, and once only", async () => {
+    const server = await startTestServer({ today: DAY });
+    const { socket, received } = await pollingClient(server);
+    try {
+      await callDev(server, 'clock', { today: DAY, hour: 18 });
+      await callApi(server, 'byDate', { date: DAY });
+      assert.deepEqual(received, []);
+      await callDev(server, 'clock', { today: DAY, hour: 19 });
+      await until(() => received.length >= 2, 'the evening results');
+      const full = archiveDay(DAY);
+      const only = (codes: readonly GameCode[]): Day => Object.fromEntries(codes.map((code) => [code, full[code]]));
+      assert.deepEqual(received, [
+        { event: MAIN_EVENT, message: { [DAY]: only(MAIN_CODES) } },
+        { event: SIDE_EVENT, message: { [DAY]: only(SIDE_CODES) } },
+      ]);
+      await callApi(server, 'byDate', { date: DAY });
+      await callDev(server, 'clock', { today: DAY, hour: 20 });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      assert.equal(received.length, 2);
+    } finally {
+      socket.close();
+      await server.close();
+    }
+  });
+});
+
 describe('simulation on start', () => {
   test('today is drawn live even on a day without draws, and ends complete', async () => {
     const monday = '20210125';

@@ -8,17 +8,23 @@ export const BODY_LIMIT = 16 * 1024;
 /** Past this, an oversized body is not even drained: the connection is cut after the answer. */
 const DRAIN_LIMIT = 1024 * 1024;
 
-export type BodyResult = { ok: true; text: string } | { ok: false; drained: boolean };
+export type BodyResult = { ok: true; text: string } | { ok: false; drained: boolean; gone?: true };
 
 /**
  * Reads a request body of at most `limit` bytes. A larger body is read to its end and thrown
- * away (up to a bound), so that the client can still read the refusal.
+ * away (up to a bound), so that the client can still read the refusal. A client that has gone
+ * (before or during the read) settles it at once as `gone`, so that no handler waits forever
+ * for an end that never comes.
  */
 export function readBody(req: IncomingMessage, limit: number = BODY_LIMIT): Promise<BodyResult> {
   return new Promise((resolve) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > DRAIN_LIMIT) {
       resolve({ ok: false, drained: false });
+      return;
+    }
+    if (req.destroyed || req.readableAborted) {
+      resolve({ ok: false, drained: false, gone: true });
       return;
     }
     const chunks: Buffer[] = [];
@@ -40,7 +46,11 @@ export function readBody(req: IncomingMessage, limit: number = BODY_LIMIT): Prom
     req.on('end', () =>
       settle(size <= limit ? { ok: true, text: Buffer.concat(chunks).toString('utf8') } : { ok: false, drained: true }),
     );
-    req.on('error', () => settle({ ok: false, drained: false }));
+    req.on('error', () => settle({ ok: false, drained: false, gone: true }));
+    // 'close' follows 'end' on a complete body, so it only decides when the client left early.
+    req.on('close', () => {
+      if (!req.complete) settle({ ok: false, drained: false, gone: true });
+    });
   });
 }
 
@@ -99,6 +109,14 @@ export const PREFLIGHT_HEADERS = {
 
 /** The CORS headers for a request's origin: an allowance for the allowed ones, nothing for others. */
 export function corsHeaders(origin: string | undefined, allowed: ReadonlySet<string>): Record<string, string> {
-  if (origin === undefined || !allowed.has(origin)) return {};
+  // The answer depends on the origin whether or not it is allowed, so caches must key on it.
+  if (origin === undefined || !allowed.has(origin)) return { Vary: 'Origin' };
   return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** True for a peer address on this machine's loopback interface. */
+export function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && LOOPBACK.has(address);
 }

@@ -1,19 +1,29 @@
 // Which results a day answers with: the archive for past days, the live draw (or the evening's
 // complete draw) for today, and an error for days still to come.
-import { archiveDay, generateDay, type Day } from './archive';
+import { archiveDay, generateDay, MAIN_CODES, SIDE_CODES, type Day, type GameCode } from './archive';
 import { ARCHIVE_START, ServerClock } from './calendar';
-import { LiveDrawSimulator } from './simulator';
+import { LiveDrawSimulator, MAIN_EVENT, SIDE_EVENT, type FeedEmit } from './simulator';
 
 /** Without a simulated draw, today's results are complete from this hour, Kuala Lumpur time. */
 export const RESULTS_COMPLETE_HOUR = 19;
 
 export type DayAnswer = Day | { error: string };
 
+function part(day: Day, codes: readonly GameCode[]): Day {
+  const out: Day = {};
+  for (const code of codes) if (day[code]) out[code] = { ...day[code] };
+  return out;
+}
+
 export class ResultsBook {
+  /** The day whose evening results went out on the feed (without simulation). */
+  private announced: string | null = null;
+
   constructor(
     private readonly clock: ServerClock,
     private readonly simulator: LiveDrawSimulator,
     private readonly simulate: boolean,
+    private readonly emit: FeedEmit = () => {},
   ) {}
 
   dayAnswer(date: string): DayAnswer {
@@ -35,7 +45,28 @@ export class ResultsBook {
       this.simulator.start(today, generateDay(today));
       return this.simulator.view();
     }
-    return this.clock.hour() >= RESULTS_COMPLETE_HOUR ? archiveDay(today) : {};
+    const results = this.clock.hour() >= RESULTS_COMPLETE_HOUR ? archiveDay(today) : {};
+    this.announce(today, results);
+    return results;
+  }
+
+  /**
+   * Sends today's results on the feed once, when they become complete, so that an app showing
+   * today sees them without asking: the main draws and the side games each on their own event.
+   * The server calls todayResults every minute, so this happens within a minute of the hour.
+   */
+  private announce(today: string, results: Day): void {
+    if (Object.keys(results).length === 0) {
+      // Not complete (yet, or again after a clock change): the next completion is sent anew.
+      if (this.announced === today) this.announced = null;
+      return;
+    }
+    if (this.announced === today) return;
+    this.announced = today;
+    const main = part(results, MAIN_CODES);
+    const side = part(results, SIDE_CODES);
+    if (Object.keys(main).length > 0) this.emit(MAIN_EVENT, { [today]: main });
+    if (Object.keys(side).length > 0) this.emit(SIDE_EVENT, { [today]: side });
   }
 
   /** Starts today's draw again from its first position (also when simulation is off). */

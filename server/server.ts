@@ -1,7 +1,8 @@
 // The development results server: the results API, the live feed (Socket.IO), the dictionary
 // pictures, the development endpoints and the web app, all on one port.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { isIPv6, type AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { Server as FeedServer } from 'socket.io';
@@ -11,7 +12,16 @@ import { ServerClock } from './calendar';
 import { DEFAULTS } from './config';
 import { handleDev, type DevContext } from './dev';
 import { FaultBook, OPERATIONS, type Operation } from './faults';
-import { corsHeaders, parseJsonObject, PREFLIGHT_HEADERS, readBody, sendJson, sendText, tokenMatches } from './http';
+import {
+  corsHeaders,
+  isLoopback,
+  parseJsonObject,
+  PREFLIGHT_HEADERS,
+  readBody,
+  sendJson,
+  sendText,
+  tokenMatches,
+} from './http';
 import { pictureFor } from './pictures';
 import { ResultsBook } from './results';
 import { LiveDrawSimulator, type FeedEvent, type FeedMessage } from './simulator';
@@ -33,12 +43,12 @@ export type ServerOptions = {
   simulate?: boolean;
   /** How long a simulated draw takes. */
   simDurationMs?: number;
-  /** Turns the /dev/ endpoints on. */
+  /** Turns the /dev/ endpoints on (for clients on this machine only). */
   dev?: boolean;
   /** Writes no request lines. */
   quiet?: boolean;
   log?: (line: string) => void;
-  /** Pins the server's today ("YYYYMMDD"). */
+  /** Pins the server's today ("YYYYMMDD", from the archive's start to a year past the real date). */
   today?: string | null;
   /** Browser origins allowed besides the Expo dev server's and the server's own. */
   corsOrigins?: readonly string[];
@@ -48,7 +58,10 @@ export type ServerOptions = {
 
 export type RunningServer = {
   port: number;
+  /** The address to open on this machine, and the origin the web export is built for. */
   url: string;
+  /** With a wildcard host, the addresses by which other devices on the network reach it. */
+  lanUrls: string[];
   close(): Promise<void>;
   /** Sends a message on the live feed, as the real server does. */
   emit(event: string, message: unknown): void;
@@ -62,7 +75,46 @@ export type RunningServer = {
 const EXPO_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 const DAY_CHANGE_CHECK_MS = 60_000;
 
-const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits, but no longer than the client stays: there is no one to answer after it has gone. */
+function pause(ms: number, res: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (): void => {
+      clearTimeout(timer);
+      res.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    res.once('close', done);
+  });
+}
+
+const WILDCARD_HOSTS = new Set(['', '0.0.0.0', '::', '[::]', '::0']);
+
+type Interfaces = ReturnType<typeof networkInterfaces>;
+
+/**
+ * Where a server listening on `host` is reached. A named host or address is used as it is. A
+ * wildcard one answers on every interface: this machine keeps localhost (which the web export
+ * is built for, so that it works whatever network the machine is on), and the network's own
+ * IPv4 addresses are listed for other devices.
+ */
+export function serverAddresses(
+  host: string,
+  port: number,
+  interfaces: Interfaces = networkInterfaces(),
+): { url: string; lanUrls: string[] } {
+  // The loopback address is written as localhost, the name the app's settings default to.
+  if (host === '127.0.0.1') return { url: `http://localhost:${port}`, lanUrls: [] };
+  if (!WILDCARD_HOSTS.has(host)) {
+    const name = isIPv6(host) ? `[${host}]` : host;
+    return { url: `http://${name}:${port}`, lanUrls: [] };
+  }
+  const lanUrls = Object.values(interfaces)
+    .flatMap((list) => list ?? [])
+    .filter((info) => info.family === 'IPv4' && !info.internal)
+    .map((info) => `http://${info.address}:${port}`);
+  return { url: `http://localhost:${port}`, lanUrls: [...new Set(lanUrls)] };
+}
 
 function operationOf(pathname: string): Operation | null {
   const match = /^\/resultMix\/([A-Za-z]+)$/.exec(pathname);
@@ -105,7 +157,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     (event: FeedEvent, message: FeedMessage) => emit(event, message),
     options.simDurationMs ?? DEFAULTS.simMinutes * 60_000,
   );
-  const book = new ResultsBook(clock, simulator, options.simulate ?? true);
+  const book = new ResultsBook(clock, simulator, options.simulate ?? true, emit);
   const apiContext: ApiContext = { book, index, clock, subscriptions, version };
   const devContext: DevContext = { emit, book, simulator, clock, faults, subscriptions, index };
 
@@ -114,6 +166,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendJson(res, 405, { error: 'method not allowed' }, { Allow: 'POST' });
       return;
     }
+    if (!tokenMatches(req.headers.authorization, token)) {
+      sendJson(res, 401, { error: 'unauthorized' });
+      return;
+    }
+    // Only a request that would have been answered uses up a fault.
     const fault = faults.take(operation);
     if (fault?.kind === 'drop') {
       req.socket.destroy();
@@ -127,13 +184,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendText(res, 200, 'text/html; charset=utf-8', '<html><body>Service temporarily unavailable</body></html>');
       return;
     }
-    if (fault?.kind === 'delay') await sleep(fault.delayMs);
-
-    if (!tokenMatches(req.headers.authorization, token)) {
-      sendJson(res, 401, { error: 'unauthorized' });
-      return;
-    }
+    // The body is read before a delay, so that a client leaving meanwhile leaves nothing waiting.
     const read = await readBody(req);
+    if (!read.ok && read.gone) return;
+    if (fault?.kind === 'delay') {
+      await pause(fault.delayMs, res);
+      if (res.destroyed) return;
+    }
     if (!read.ok) {
       sendJson(res, 413, { error: 'body too large' }, { Connection: 'close' });
       if (!read.drained) res.once('finish', () => req.socket.destroy());
@@ -152,7 +209,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const cors = corsHeaders(req.headers.origin, allowedOrigins);
     for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, Object.keys(cors).length > 0 ? PREFLIGHT_HEADERS : {});
+      res.writeHead(204, 'Access-Control-Allow-Origin' in cors ? PREFLIGHT_HEADERS : {});
       res.end();
       return;
     }
@@ -163,7 +220,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (pathname === '/dev' || pathname.startsWith('/dev/')) {
-      if (dev) await handleDev(req, res, pathname, devContext);
+      // They drive the whole server, so only someone at this machine may use them.
+      if (dev && isLoopback(req.socket.remoteAddress)) await handleDev(req, res, pathname, devContext);
       else sendJson(res, 404, { error: 'not found' });
       return;
     }
@@ -175,8 +233,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return;
       }
       res.writeHead(200, {
-        'Content-Type': 'image/svg+xml',
-        'Content-Length': Buffer.byteLength(picture),
+        'Content-Type': 'image/png',
+        'Content-Length': picture.length,
         'Cache-Control': 'public, max-age=86400',
         'X-Content-Type-Options': 'nosniff',
       });
@@ -223,9 +281,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
   });
   const port = (http.address() as AddressInfo).port;
-  allowedOrigins.add(`http://localhost:${port}`);
-  allowedOrigins.add(`http://127.0.0.1:${port}`);
-  const url = `http://localhost:${port}`;
+  const { url, lanUrls } = serverAddresses(host, port);
+  for (const origin of [`http://localhost:${port}`, `http://127.0.0.1:${port}`, url, ...lanUrls]) {
+    allowedOrigins.add(origin);
+  }
 
   // Starts today's simulated draw at once rather than at the first request for it.
   book.todayResults();
@@ -239,6 +298,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   return {
     port,
     url,
+    lanUrls,
     emit,
     clock,
     simulator,

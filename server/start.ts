@@ -2,10 +2,27 @@
 import path from 'node:path';
 
 import { HELP, parseCommand } from './config';
-import { startServer } from './server';
+import { startServer, type RunningServer } from './server';
 import { runWebBuild, webBuildReason } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
+
+function banner(server: RunningServer, simulation: string, dev: boolean, building: boolean): string {
+  const lines = [
+    '',
+    `Tambrel 4D Live development server: open ${server.url}` +
+      (building ? ' (building the web app first: reload the page once it is done)' : ''),
+  ];
+  if (server.lanUrls.length > 0) {
+    lines.push(`  On the local network: ${server.lanUrls.join(', ')} (the web app there still talks to localhost).`);
+  }
+  lines.push(
+    `  API ${server.url}/resultMix/..., live feed on the same port; ${simulation}.`,
+    `  Development endpoints ${dev ? `at ${server.url}/dev/ (from this machine only)` : 'off (NODE_ENV=production)'}.`,
+    '',
+  );
+  return lines.join('\n');
+}
 
 async function main(): Promise<void> {
   const command = parseCommand(process.argv.slice(2), process.env);
@@ -15,7 +32,7 @@ async function main(): Promise<void> {
   }
   if (command.kind === 'error') {
     console.error(`server: ${command.message}`);
-    process.exitCode = 2;
+    process.exitCode = command.exitCode;
     return;
   }
   const settings = command.settings;
@@ -32,6 +49,7 @@ async function main(): Promise<void> {
     simDurationMs: settings.simMinutes * 60_000,
     dev: settings.dev,
     today: settings.today,
+    corsOrigins: settings.corsOrigins,
   });
   const stop = (): void => {
     void server.close().then(() => process.exit(0));
@@ -39,32 +57,22 @@ async function main(): Promise<void> {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 
-  if (settings.build) {
-    const reason = webBuildReason(root, staticDir, server.url);
-    if (reason) {
-      console.log(`Building the web app, since ${reason}...`);
-      try {
-        await runWebBuild(root, staticDir, server.url);
-        const still = webBuildReason(root, staticDir, server.url);
-        if (still) console.error(`The web export is still not right for this server: ${still}.`);
-      } catch (error) {
-        console.error(`The web export failed (${String(error)}); the API and the feed keep running.`);
-      }
-    }
-  }
-
   const simulation = settings.simulate
     ? `today's draw plays live over ${settings.simMinutes} minute(s)`
-    : "no simulated draw (today's results are complete from 19:00 Kuala Lumpur time)";
-  console.log(
-    [
-      '',
-      `Tambrel 4D Live development server: open ${server.url}`,
-      `  API ${server.url}/resultMix/..., live feed on the same port; ${simulation}.`,
-      `  Development endpoints ${settings.dev ? `at ${server.url}/dev/` : 'off (NODE_ENV=production)'}.`,
-      '',
-    ].join('\n'),
-  );
+    : "no simulated draw (today's results are complete, and sent on the feed, from 19:00 Kuala Lumpur time)";
+  const reason = settings.build ? webBuildReason(root, staticDir, server.url, settings.token) : null;
+  console.log(banner(server, simulation, settings.dev, reason !== null));
+  if (reason === null) return;
+
+  console.log(`Building the web app, since ${reason}...`);
+  try {
+    await runWebBuild(root, staticDir, server.url, settings.token);
+    const still = webBuildReason(root, staticDir, server.url, settings.token);
+    if (still) console.error(`The web export is still not right for this server: ${still}.`);
+    else console.log(`\nThe web app is ready: open ${server.url}\n`);
+  } catch (error) {
+    console.error(`The web export failed (${String(error)}); the API and the feed keep running.`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,10 +1,12 @@
 // Serves the web export of the app from one directory. Paths are resolved segment by segment
-// and must stay inside that directory; anything unknown gets the app's index page, which does
-// its own routing.
-import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+// and must stay inside that directory; an unknown route gets the app's index page, which does
+// its own routing, while a missing file (a name with an extension, or anything of the bundler's
+// folders) is a plain 404, so that a stale script reference fails as what it is.
+import { constants } from 'node:fs';
+import { open, realpath, type FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 
 import { sendJson, sendText } from './http';
 
@@ -33,7 +35,8 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /**
  * The file a URL path names inside `root`, or null when the path is malformed or tries to leave
- * it (dot segments, encoded separators, NUL bytes).
+ * it (dot segments, encoded separators, NUL bytes) or names a hidden file (such as the build
+ * stamp).
  */
 export function resolveInside(root: string, pathname: string): string | null {
   const segments: string[] = [];
@@ -45,7 +48,7 @@ export function resolveInside(root: string, pathname: string): string | null {
     } catch {
       return null;
     }
-    if (segment === '.' || segment === '..' || /[/\\\0]/.test(segment)) return null;
+    if (segment.startsWith('.') || /[/\\\0]/.test(segment)) return null;
     segments.push(segment);
   }
   const file = path.resolve(root, ...segments);
@@ -54,20 +57,41 @@ export function resolveInside(root: string, pathname: string): string | null {
   return file;
 }
 
-async function regularFile(file: string, realRoot: string): Promise<{ size: number } | null> {
+/** True for paths that name a file rather than a route of the app. */
+export function namesFile(pathname: string): boolean {
+  if (/^\/(_expo|assets)(\/|$)/.test(pathname)) return true;
+  const last = pathname.split('/').pop() ?? '';
+  return path.extname(last) !== '';
+}
+
+type OpenFile = { handle: FileHandle; size: number };
+
+/**
+ * Opens a regular file inside the real root. What is opened is the resolved path itself (no
+ * links left in it, and none followed at its end), so a link swapped in after the check cannot
+ * redirect the read.
+ */
+async function openInside(file: string, realRoot: string): Promise<OpenFile | null> {
+  let handle: FileHandle | null = null;
   try {
     const real = await realpath(file);
     // A link that points out of the directory is treated as missing.
     const relative = path.relative(realRoot, real);
     if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
-    const info = await stat(real);
-    return info.isFile() ? { size: info.size } : null;
+    handle = await open(real, constants.O_RDONLY | constants.O_NOFOLLOW);
+    const info = await handle.stat();
+    if (!info.isFile()) {
+      await handle.close();
+      return null;
+    }
+    return { handle, size: info.size };
   } catch {
+    await handle?.close().catch(() => {});
     return null;
   }
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, { handle, size }: OpenFile): void {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Bundles carry a content hash in their names; the page itself must always be fresh.
   const immutable = /[\\/]_expo[\\/]static[\\/]/.test(file);
@@ -77,13 +101,15 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size:
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
   if (req.method === 'HEAD') {
+    void handle.close();
     res.end();
     return;
   }
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
+  // pipeline closes the file also when the client leaves half way.
+  pipeline(handle.createReadStream(), res, () => {});
 }
+
+const NOT_BUILT = 'The web app is not built yet (see npm start -- --help).\n';
 
 export async function serveStatic(
   req: IncomingMessage,
@@ -108,16 +134,20 @@ export async function serveStatic(
   try {
     realRoot = await realpath(root);
   } catch {
-    sendText(res, 404, 'text/plain; charset=utf-8', 'The web app is not built yet (see npm start -- --help).\n');
+    sendText(res, 404, 'text/plain; charset=utf-8', NOT_BUILT);
     return;
   }
-  const found = await regularFile(file, realRoot);
+  const found = await openInside(file, realRoot);
   if (found) {
-    sendFile(req, res, file, found.size);
+    sendFile(req, res, file, found);
+    return;
+  }
+  if (namesFile(pathname)) {
+    sendText(res, 404, 'text/plain; charset=utf-8', 'Not found.\n');
     return;
   }
   const index = path.join(root, 'index.html');
-  const page = await regularFile(index, realRoot);
-  if (page) sendFile(req, res, index, page.size);
-  else sendText(res, 404, 'text/plain; charset=utf-8', 'The web app is not built yet (see npm start -- --help).\n');
+  const page = await openInside(index, realRoot);
+  if (page) sendFile(req, res, index, page);
+  else sendText(res, 404, 'text/plain; charset=utf-8', NOT_BUILT);
 }
