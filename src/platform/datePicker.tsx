@@ -1,6 +1,14 @@
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import DateTimePicker, { useDefaultStyles, type CalendarDay } from 'react-native-ui-datepicker';
+import DateTimePicker, {
+  useDefaultStyles,
+  type CalendarDay,
+  type CalendarMonth,
+  type CalendarMonthSelectorProps,
+  type CalendarWeek,
+  type CalendarYear,
+  type CalendarYearSelectorProps,
+} from 'react-native-ui-datepicker';
 
 import type { DatePickerProps, DatePickerService } from './datePicker.types';
 import { Text } from '../app/Typography';
@@ -42,8 +50,9 @@ function DatePickerModal({ visible, value, maxDate, onConfirm, onCancel, testID 
     if (visible) setPicked(undefined);
   }
 
-  // Day cells keep the calendar's own button and label (the day of the month); the testID
-  // names the day so tests can pick it, as `${testID}-day-YYYYMMDD`.
+  // Every text of the calendar is drawn with the app's own Text, so none scales with the system
+  // font size. Day cells keep the calendar's own button and label (the day of the month); the
+  // testID names the day so tests can pick it, as `${testID}-day-YYYYMMDD`.
   const components = useMemo(
     () => ({
       Day: (day: CalendarDay) => (
@@ -53,6 +62,23 @@ function DatePickerModal({ visible, value, maxDate, onConfirm, onCancel, testID 
         >
           {day.text}
         </Text>
+      ),
+      Weekday: (weekday: CalendarWeek) => <Text style={styles.weekday}>{weekday.name.min}</Text>,
+      Month: (month: CalendarMonth) => (
+        <Text style={[styles.day, month.isSelected && styles.daySelected]}>{month.name.short}</Text>
+      ),
+      Year: (year: CalendarYear) => (
+        <Text style={[styles.day, year.isSelected && styles.daySelected]}>{year.text}</Text>
+      ),
+      MonthSelector: ({ text, onPress }: CalendarMonthSelectorProps) => (
+        <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.selector}>
+          <Text style={styles.selectorText}>{text}</Text>
+        </Pressable>
+      ),
+      YearSelector: ({ year, yearRange, isOpen, onPress }: CalendarYearSelectorProps) => (
+        <Pressable accessibilityRole="button" accessibilityLabel={year} onPress={onPress} style={styles.selector}>
+          <Text style={styles.selectorText}>{isOpen ? yearRange : year}</Text>
+        </Pressable>
       ),
     }),
     [testID],
@@ -112,6 +138,9 @@ const styles = StyleSheet.create({
   day: { fontSize: 14, color: '#212121' },
   daySelected: { color: 'white', fontWeight: 'bold' },
   dayDisabled: { color: '#9E9E9E' },
+  weekday: { fontSize: 12, color: '#616161' },
+  selector: { paddingHorizontal: 6, paddingVertical: 4 },
+  selectorText: { fontSize: 16, fontWeight: 'bold', color: '#212121' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { fontSize: 15, color: '#1565C0' },
