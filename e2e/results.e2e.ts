@@ -74,14 +74,26 @@ describe('the results screen', () => {
       (p1) => document.querySelector('[data-testid="cell-mag-P1"]')?.textContent === p1,
       String(today.mag.P1),
     );
-    await page.waitForTimeout(1500); // the feed listener is attached once the first answer is in
-
     const send = async (mag: Record<string, unknown>) =>
       dev('emit', { event: 'resultListener', message: { [DRAW_DAY]: { mag } } });
 
-    // Voice off: the cell flashes, nothing is spoken.
-    await send({ ...today.mag, P2: '0123' });
-    await page.waitForFunction(() => document.querySelector('[data-testid="cell-mag-P2"]')?.textContent === '0123');
+    // Voice off: the cell flashes, nothing is spoken. The feed connects in the background, so
+    // the first message is sent again until it lands (the same values again change nothing).
+    const arrived = () =>
+      page
+        .waitForFunction(() => document.querySelector('[data-testid="cell-mag-P2"]')?.textContent === '0123', null, {
+          timeout: 500,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+    let landed = false;
+    for (let attempt = 0; attempt < 40 && !landed; attempt++) {
+      await send({ ...today.mag, P2: '0123' });
+      landed = await arrived();
+    }
+    assert.ok(landed, 'the live message never reached the card');
     const flashing = page.getByTestId('flash-mag-P2-level');
     assert.notEqual(await flashing.evaluate((element) => getComputedStyle(element).animationName), 'none');
     // Half way up the first rise the highlight is partly laid over the cell.
