@@ -1,14 +1,16 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LiveResultsScreen } from './LiveResultsScreen';
 import { ResultsApi } from '../service/ResultsApi';
 import { openResultsFeed } from '../service/ResultsFeed';
 import { renderWithProviders } from '../testing/render';
+import { ttsVoice } from './ttsVoice';
 
 jest.mock('../service/ResultsApi', () => ({
   ResultsApi: { getDataByDate: jest.fn(), getVersion: jest.fn(() => new Promise(() => {})) },
 }));
 jest.mock('../service/ResultsFeed', () => ({ openResultsFeed: jest.fn() }));
+jest.mock('./ttsVoice', () => ({ ttsVoice: jest.fn() }));
 
 const EVENING = new Date('2021-01-27T20:00:00+08:00').getTime();
 
@@ -56,5 +58,30 @@ test.each([
   expect(screen.getByLabelText(label, hidden)).toBeTruthy();
   expect(screen.getByTestId(`drawno-${code}`, hidden)).toHaveTextContent(drawNo, { exact: true });
   expect(screen.getByTestId(`date-label-${code}`, hidden)).toHaveTextContent(' 27/01/2021 (Wed)');
+  jest.useRealTimers();
+});
+
+test('a live number reaches the card of a hidden tab, which flashes it and reads it aloud', async () => {
+  jest.useFakeTimers({ now: EVENING });
+  let listener: ((event: string, arg: unknown) => void) | undefined;
+  (openResultsFeed as jest.Mock).mockReturnValue({
+    attachListener: (fn: typeof listener) => {
+      listener = fn;
+    },
+    hasListener: () => listener !== undefined,
+    close: jest.fn(),
+  });
+  (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue(DAY);
+  renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
+  await act(async () => {});
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  const hidden = { includeHiddenElements: true };
+  fireEvent.press(screen.getByTestId('voice-sdk', hidden));
+  act(() => listener?.('resultListener', { '20210127': { sdk: { ...DAY.sdk, '12': '0120' } } }));
+  expect(screen.getByTestId('cell-sdk-12', hidden)).toHaveTextContent('0120');
+  expect(ttsVoice).toHaveBeenCalledTimes(1);
+  expect(ttsVoice).toHaveBeenCalledWith('SandakanSpecial 0120', 'en');
   jest.useRealTimers();
 });
