@@ -12,6 +12,7 @@ import DateTimePicker, {
 
 import type { DatePickerProps, DatePickerService } from './datePicker.types';
 import { Text } from '../app/Typography';
+import { dateKey } from '../results/dates';
 
 // react-native-ui-datepicker is plain JavaScript, so one calendar serves phones and the web;
 // the phones' native pickers draw nothing in a browser.
@@ -34,10 +35,7 @@ Date.prototype.toLocaleString = function toLocaleString(
 
 function dayKey(day: CalendarDay): string {
   // The calendar hands over a date object here, whatever its type says.
-  const date = new Date(day.date);
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const dayOfMonth = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}${month}${dayOfMonth}`;
+  return dateKey(new Date(day.date).getTime());
 }
 
 function DatePickerModal({ visible, value, maxDate, onConfirm, onCancel, testID = 'date-picker' }: DatePickerProps) {

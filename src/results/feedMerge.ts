@@ -1,5 +1,12 @@
 // How a live feed message updates the day's results.
-import { MAIN_CODES, SIDE_CODES, type DayResults, type DrawResult, type GameCode } from '../service/dayResults';
+import {
+  isRecord,
+  MAIN_CODES,
+  SIDE_CODES,
+  type DayResults,
+  type DrawResult,
+  type GameCode,
+} from '../service/dayResults';
 
 /** The feed events that carry results; every other event is ignored. */
 export const feedEvents = ['resultListener', 'result5DListener'] as const;
@@ -13,10 +20,6 @@ export function isFeedEvent(event: string): event is FeedEvent {
 /** Main draws are applied first, so the cards see them before the side games. */
 export const MAIN_MERGE_ORDER = MAIN_CODES;
 export const SIDE_MERGE_ORDER = SIDE_CODES;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The message's partial results for today, when it has a well-formed entry for that day. */
 export function todayEntry(message: unknown, todayKey: string): Record<string, unknown> | undefined {

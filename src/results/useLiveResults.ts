@@ -8,12 +8,12 @@ import { renderOpenDay } from './openDay';
 import { setDate, type RootState } from '../app/AppStore';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { dialogs } from '../platform/dialogs';
-import { toDayResults, type DayResults } from '../service/dayResults';
+import { isRecord, toDayResults, type DayResults } from '../service/dayResults';
 import { ResultsApi } from '../service/ResultsApi';
 import { openResultsFeed, type ResultsFeed } from '../service/ResultsFeed';
 
 function hasErrorField(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && 'error' in answer;
+  return isRecord(answer) && 'error' in answer;
 }
 
 /**

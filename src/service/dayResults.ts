@@ -49,7 +49,8 @@ export function shownValue(value: unknown, fallback: string = BLANK): string {
   return text === '' ? fallback : text;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A JSON object: not null, not a list. Everything from the server is checked with it. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -1,5 +1,6 @@
 // Answers of the keyword search and of the win statistic, with guards that check the
 // server's JSON before the history and dictionary screens read it.
+import { isRecord } from './dayResults';
 
 export type DictionaryEntry = {
   /** Whose number dictionary: "magnum", "damacai" or "toto". */
@@ -28,10 +29,6 @@ export type WinRecord = {
 
 /** Four-digit number -> its wins. */
 export type StatisticResponse = Record<string, WinRecord[]>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const DICTIONARY_FIELDS = ['type', 'number', 'cn', 'en', 'img'] as const;
 

@@ -1,6 +1,6 @@
 // Rules of the number history search: the operator filter, the win counts and the rows of
 // the two win lists, all built from the server's loosely typed answers.
-import type { MainCode } from '../service/dayResults';
+import { isRecord, type MainCode } from '../service/dayResults';
 import {
   toStatisticResponse,
   type DictionaryEntry,
@@ -103,10 +103,6 @@ export type HistoryRow = {
 
 /** Counter per operator code and per prize key. */
 export type WinResult = ReadonlyMap<string, number>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasOwn(target: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(target, key);

@@ -13,7 +13,7 @@ import { Text } from '../../app/Typography';
 import { useText } from '../../i18n/useText';
 import type { LanguageCode } from '../../i18n/language';
 import { appHost } from '../../platform/appHost';
-import { drawOf, shownValue, type DrawResult } from '../../service/dayResults';
+import { drawOf, isRecord, shownValue, type DrawResult } from '../../service/dayResults';
 import { ResultsApi } from '../../service/ResultsApi';
 import { LocalStore } from '../../store/LocalStore';
 import { CARD_PARAMS } from '../cardRules';
@@ -29,7 +29,7 @@ const face = CARD_FACES.mag;
 const params = CARD_PARAMS.mag;
 
 function versionOf(answer: unknown): unknown {
-  return typeof answer === 'object' && answer !== null ? (answer as { version?: unknown }).version : undefined;
+  return isRecord(answer) ? answer.version : undefined;
 }
 
 /**
