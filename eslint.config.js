@@ -10,7 +10,7 @@ const rawTextRule = {
         {
           name: 'react-native',
           importNames: ['Text', 'TextInput'],
-          message: 'Use Text and TextInput from src/app/Typography: they never scale with the system font size.',
+          message: 'Use Text and TextInput from src/platform/Typography: they never scale with the system font size.',
         },
       ],
     },
@@ -20,11 +20,21 @@ const rawTextRule = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', 'dist-e2e/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-native/*',
+      'dist-e2e*/**',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      'dist-bench/**',
+      'bench/.cache/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['src/app/Typography.tsx'],
+    ignores: ['src/platform/Typography.tsx'],
     rules: rawTextRule,
   },
 ]);

@@ -1,72 +1,38 @@
-// Benchmarks of the rules on the app's hot paths: a whole-day update reaching nine cards, the
-// feed merge, and a long history answer with permutations. Run with `npm run bench`.
-import { changedKeys, clipboardText, CARD_PARAMS, filterJackpotNumber } from '../src/results/cardRules';
-import { mergeMain, mergeSide, todayEntry } from '../src/results/feedMerge';
-import { MAIN_CODES, type DayResults, type DrawResult } from '../src/service/dayResults';
-import {
-  ALL_BOXES_TICKED,
-  calculateWinResult,
-  distinctNumbers,
-  filterPlatform,
-  permutationRows,
-  sortByDateDesc,
-  statisticFor,
-  straightRows,
-} from '../src/tools/historyRules';
+// `npm run bench`: the rules' micro-benchmarks, then the browser benchmark.
+//   npm run bench -- --micro         only the micro-benchmarks
+//   npm run bench -- --browser       only the browser benchmark
+//   npm run bench -- --write-docs    also records the browser table in docs/performance.md
+// Environment: BENCH_SKIP_EXPORT=1 reuses the last web export, BENCH_QUICK=1 measures less,
+// CHROMIUM_PATH names the browser (otherwise it is looked up on PATH).
 
-function bench(name: string, iterations: number, run: () => unknown): void {
-  for (let i = 0; i < Math.min(50, iterations); i++) run();
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < iterations; i++) run();
-  const perRun = Number(process.hrtime.bigint() - start) / iterations / 1000;
-  console.log(`${name.padEnd(58)} ${perRun.toFixed(2).padStart(10)} µs/run`);
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const onlyMicro = args.includes('--micro');
+  const onlyBrowser = args.includes('--browser');
+  if (!onlyBrowser) {
+    try {
+      await import('./assets');
+      const { runMicroBenchmarks } = await import('./micro');
+      runMicroBenchmarks();
+    } catch (error) {
+      // The app's rules move as the app changes; the browser benchmark still runs.
+      console.error('The micro-benchmarks could not run:', error);
+      process.exitCode = 1;
+    }
+  }
+  if (!onlyMicro) {
+    const { runBrowserBenchmark } = await import('./browser/main');
+    await runBrowserBenchmark({
+      writeDocs: args.includes('--write-docs'),
+      command: ['npm run bench', ...(args.length ? ['--', ...args] : [])].join(' '),
+    });
+  }
 }
 
-const digits = (n: number) => String(n % 10000).padStart(4, '0');
-
-function draw(seed: number): DrawResult {
-  const record: Record<string, string> = { P1: digits(seed), P2: digits(seed + 1), P3: digits(seed + 2) };
-  for (let key = 1; key <= 23; key++) record[String(key)] = digits(seed * 7 + key);
-  record.jackpot1 = `RM${seed * 1234}`;
-  return record;
-}
-
-const dayA: DayResults = Object.fromEntries(MAIN_CODES.map((code, i) => [code, draw(i)]));
-const dayB: DayResults = Object.fromEntries(MAIN_CODES.map((code, i) => [code, draw(i + 100)]));
-
-bench('whole-day change detection, nine cards (26 keys each)', 20000, () => {
-  for (const code of MAIN_CODES) changedKeys(dayA[code]!, dayB[code]!, CARD_PARAMS[code].watchedKeys);
-});
-
-const message = { '20210127': dayB };
-bench('feed message merge (nine main codes and side codes)', 20000, () => {
-  const entry = todayEntry(message, '20210127');
-  if (entry) mergeSide(mergeMain(dayA, entry), entry);
-});
-
-bench('clipboard text of one card', 50000, () =>
-  clipboardText({ dateMs: Date.UTC(2021, 0, 27), draw: dayA.mag!, marker: '=M=', specialList: 'filtered' }),
+main().then(
+  () => process.exit(process.exitCode ?? 0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
 );
-
-bench('filterJackpotNumber', 200000, () => filterJackpotNumber('RM12345678.50'));
-
-// A number with 24 permutations and 400 wins each: about 10,000 rows.
-const platforms = ['mag', 'dmc', 'toto', 'sg4', 'bt4', 'gd', 'sdk', 'stc', 'sbh', 'swk'];
-const positions = ['first', 'second', 'third', 'special', 'consolation'];
-const answer: Record<string, unknown[]> = {};
-for (let p = 0; p < 24; p++) {
-  answer[digits(1234 + p * 1111)] = Array.from({ length: 400 }, (_, i) => ({
-    platform: platforms[i % platforms.length],
-    position: positions[i % positions.length],
-    date: i % 2 ? 20150101 + i : String(20150101 + i),
-  }));
-}
-const number = Object.keys(answer)[0];
-bench('history answer of ~10,000 wins: rows, filter, counts, sort', 200, () => {
-  const response = statisticFor(answer, number);
-  if (!response) return;
-  const straight = sortByDateDesc(filterPlatform(straightRows(response, number), ALL_BOXES_TICKED));
-  calculateWinResult(straight);
-  const permutations = sortByDateDesc(filterPlatform(permutationRows(response, number), ALL_BOXES_TICKED));
-  distinctNumbers(permutations);
-});

@@ -7,6 +7,8 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { DEV_TOKEN } from '../contract';
+
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:18931';
 
 export function findChromium(): string {
@@ -62,6 +64,8 @@ type AppPageOptions = {
   time?: Date;
   /** Values put into localStorage before the app loads. */
   storage?: Record<string, string>;
+  /** The browser's time zone; Kuala Lumpur's unless given. */
+  timezoneId?: string;
 };
 
 /** A fresh context and page with the recording speech engine, the clipboard and a pinned clock. */
@@ -73,7 +77,7 @@ export async function openApp(
     viewport: { width: 414, height: 896 },
     permissions: ['clipboard-read', 'clipboard-write'],
     baseURL: BASE_URL,
-    timezoneId: 'Asia/Kuala_Lumpur',
+    timezoneId: options.timezoneId ?? 'Asia/Kuala_Lumpur',
     locale: 'en-GB',
   });
   if (options.time) await context.clock.install({ time: options.time });
@@ -99,6 +103,9 @@ export async function openApp(
         removeEventListener() {},
       };
       Object.defineProperty(window, 'speechSynthesis', { value: engine, configurable: true });
+      const rejections: string[] = [];
+      (window as unknown as { __rejections: string[] }).__rejections = rejections;
+      window.addEventListener('unhandledrejection', (event) => rejections.push(String(event.reason)));
       if (!sessionStorage.getItem('__seeded')) {
         for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
         sessionStorage.setItem('__seeded', '1');
@@ -106,11 +113,57 @@ export async function openApp(
     },
     options.storage ?? { 'myapp:language': '"en"' },
   );
+  watchForToken(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto('/');
   return { context, page, errors };
+}
+
+/** The unhandled promise rejections the page has raised so far. */
+export async function unhandledRejections(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections.slice());
+}
+
+/**
+ * The access key may travel in the Authorization header only: it must never be written to a
+ * page's console, put into an address the page asks for, or shown. Every page of the context
+ * is watched, and its text is read when the test closes the context, which then fails if the
+ * key was seen anywhere.
+ */
+function watchForToken(context: BrowserContext): void {
+  const seen: string[] = [];
+  const watch = (page: Page) => {
+    page.on('console', (message) => {
+      if (holdsToken(message.text())) seen.push(`console: ${message.text()}`);
+    });
+    page.on('request', (request) => {
+      if (holdsToken(request.url())) seen.push(`request address: ${request.url()}`);
+    });
+  };
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    for (const page of context.pages()) {
+      const shown = await page.evaluate(pageTexts).catch(() => '');
+      if (holdsToken(shown)) seen.push(`page text of ${page.url()}`);
+    }
+    await close(options);
+    if (seen.length > 0) throw new Error(`the access key was exposed:\n${seen.join('\n')}`);
+  };
+}
+
+/** Everything a page shows or holds as text: its address, title, texts, labels and field values. */
+function pageTexts(): string {
+  const labels = Array.from(document.querySelectorAll('[aria-label], [title], [placeholder]')).map((element) =>
+    ['aria-label', 'title', 'placeholder'].map((name) => element.getAttribute(name) ?? '').join(' '),
+  );
+  const fields = Array.from(document.querySelectorAll('input, textarea')).map(
+    (element) => (element as HTMLInputElement).value,
+  );
+  return [location.href, document.title, document.body?.textContent ?? '', ...labels, ...fields].join('\n');
 }
 
 export async function spoken(page: Page): Promise<Spoken[]> {
@@ -139,7 +192,11 @@ export function klTime(yyyymmdd: string, hour: number, minute = 0): Date {
   return new Date(Date.UTC(y, m - 1, d, hour - 8, minute));
 }
 
-export const API_TOKEN = process.env.EXPO_PUBLIC_API_TOKEN ?? 'tambreldevtoken000000000000000';
+export const API_TOKEN = process.env.EXPO_PUBLIC_API_TOKEN ?? DEV_TOKEN;
+
+export function holdsToken(text: string): boolean {
+  return API_TOKEN !== '' && text.includes(API_TOKEN);
+}
 
 /** Calls the results API the way the app does. */
 export async function api(operation: string, body: unknown): Promise<unknown> {
@@ -160,4 +217,106 @@ export async function dayResults(yyyymmdd: string): Promise<Record<string, Draw>
 /** The text of an element found by its test ID. */
 export async function textOf(page: Page, testId: string): Promise<string> {
   return (await page.getByTestId(testId).first().textContent()) ?? '';
+}
+
+/** The main draws' prize cells, whose text is the server's value as it stands or "----". */
+const MAIN_CODES = ['mag', 'dmc', 'toto', 'sg4', 'bt4', 'gd', 'swk', 'sbh', 'sdk'];
+const PRIZE_KEYS = ['P1', 'P2', 'P3', ...Array.from({ length: 23 }, (_, i) => String(i + 1))];
+
+/** The text each main prize cell shows for a day's results, by test ID. */
+export function prizeCells(day: Record<string, Draw>): Record<string, string> {
+  const cells: Record<string, string> = {};
+  for (const code of MAIN_CODES) {
+    for (const key of PRIZE_KEYS) {
+      const value = day[code]?.[key];
+      cells[`cell-${code}-${key}`] = value === undefined || value === null || value === '' ? '----' : String(value);
+    }
+  }
+  return cells;
+}
+
+/** "YYYYMMDD" of a card's date label " DD/MM/YYYY (ddd)". */
+export function labelDay(label: string): string {
+  const match = /(\d{2})\/(\d{2})\/(\d{4})/.exec(label);
+  return match ? `${match[3]}${match[2]}${match[1]}` : '';
+}
+
+/** Waits until every main prize cell on the page shows the given day's value. */
+export async function waitForCells(page: Page, expected: Record<string, string>, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (cells) =>
+      document.querySelector('[data-testid="cell-mag-P1"]') !== null &&
+      Object.entries(cells).every(([id, text]) => {
+        // Operators with ten special prizes have no cells for the other three.
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        return element === null || element.textContent === text;
+      }),
+    expected,
+    { timeout },
+  );
+}
+
+export type ShownState = { label: string; cells: Record<string, string>; failed: string[]; loading: boolean };
+
+/**
+ * Records every state the results screen passes through from now on: the date label and the
+ * main prize cells, at each change of the page. A state that showed for one frame only is kept.
+ */
+export async function recordShownStates(page: Page): Promise<void> {
+  // The test runner's compiler names inner functions through a helper the page lacks.
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
+  await page.evaluate(() => {
+    const states: ShownState[] = [];
+    (window as unknown as { __states: ShownState[] }).__states = states;
+    const prize = /^cell-(mag|dmc|toto|sg4|bt4|gd|swk|sbh|sdk)-(P[123]|[1-9]|1\d|2[0-3])$/;
+    let last = '';
+    const record = () => {
+      const cells: Record<string, string> = {};
+      for (const element of Array.from(document.querySelectorAll('[data-testid^="cell-"]'))) {
+        const id = element.getAttribute('data-testid') ?? '';
+        if (prize.test(id)) cells[id] = element.textContent ?? '';
+      }
+      const state: ShownState = {
+        label: document.querySelector('[data-testid="date-label-mag"]')?.textContent ?? '',
+        cells,
+        failed: Array.from(document.querySelectorAll('[data-testid^="load-failed-"]')).map((e) => e.textContent ?? ''),
+        loading: document.querySelector('[data-testid^="loading-"]') !== null,
+      };
+      const key = JSON.stringify(state);
+      if (key !== last) {
+        last = key;
+        states.push(state);
+      }
+    };
+    new MutationObserver(record).observe(document.body, { subtree: true, childList: true, characterData: true });
+    record();
+  });
+}
+
+export async function shownStates(page: Page): Promise<ShownState[]> {
+  return page.evaluate(() => (window as unknown as { __states: ShownState[] }).__states.slice());
+}
+
+/**
+ * Every recorded state in which a prize cell showed a number that is not its day's: the day
+ * is the one the date label named at that moment; "----" (nothing yet) is always allowed.
+ */
+export function numbersOfAnotherDay(
+  states: readonly ShownState[],
+  days: Record<string, Record<string, Draw>>,
+): string[] {
+  const wrong: string[] = [];
+  for (const state of states) {
+    const key = labelDay(state.label);
+    const day = days[key];
+    if (day === undefined) {
+      if (Object.values(state.cells).some((text) => text !== '----')) wrong.push(`numbers under ${state.label}`);
+      continue;
+    }
+    const expected = prizeCells(day);
+    for (const [id, text] of Object.entries(state.cells)) {
+      if (text !== '----' && text !== expected[id]) wrong.push(`${id} showed ${text} under ${state.label}`);
+    }
+  }
+  return wrong;
 }

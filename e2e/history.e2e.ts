@@ -1,11 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { api, dayResults, klTime, sharedBrowser, openApp, textOf } from './harness';
 
 const browser = sharedBrowser();
 
 const DRAW_DAY = '20210127';
+
+/** Waits until an element has kept its place for two reads 100 ms apart. */
+async function whenStill(page: Page, testId: string): Promise<void> {
+  let last = '';
+  for (let read = 0; read < 50; read += 1) {
+    const box = JSON.stringify(await page.getByTestId(testId).boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+}
 
 describe('the number history', () => {
   it('opens from a tapped number with that number’s wins, latest first', async () => {
@@ -34,6 +47,9 @@ describe('the number history', () => {
     const firstRow = (await page.getByTestId('history-row-straight').first().textContent()) ?? '';
     assert.ok(firstRow.includes(number) && firstRow.includes(shown), `${firstRow} should show ${number} on ${shown}`);
     assert.equal(await page.getByTestId('history-input').inputValue(), number);
+    // The sheet slides in and then settles over the card once measured: tap back when it is
+    // still, as a player would, not while it is moving under the pointer.
+    await whenStill(page, 'history-back');
     await page.getByTestId('history-back').click();
     await page.getByTestId('history-dialog').waitFor({ state: 'detached' });
     await context.close();

@@ -4,12 +4,13 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { startServer } from '../server/server';
+import { startServer } from '../server/http/server';
+import { holdsToken } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const port = Number(process.env.E2E_PORT ?? 18931);
 const origin = `http://localhost:${port}`;
-const outDir = 'dist-e2e';
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 function exportWeb(): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -28,12 +29,14 @@ function exportWeb(): void {
 
 async function main(): Promise<number> {
   if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb();
+  // The server's log is kept, not printed, and checked for the access key after the run.
+  const serverLog: string[] = [];
   const server = await startServer({
     port,
     staticDir: path.join(root, outDir),
     simulate: false,
     dev: true,
-    quiet: true,
+    log: (line) => serverLog.push(line),
   });
   const files = readdirSync(path.join(root, 'e2e'))
     .filter((name) => name.endsWith('.e2e.ts'))
@@ -48,6 +51,11 @@ async function main(): Promise<number> {
       );
       child.on('exit', (status) => resolve(status ?? 1));
     });
+    const leaks = serverLog.filter(holdsToken);
+    if (leaks.length > 0) {
+      console.error(`The access key appeared in ${leaks.length} line(s) of the server's log:\n${leaks.join('\n')}`);
+      return 1;
+    }
     return code;
   } finally {
     await server.close();

@@ -8,6 +8,8 @@ step() { printf '\n=== %s ===\n' "$1"; }
 step "typecheck"
 npx tsc --noEmit
 npx tsc --noEmit -p server
+npx tsc --noEmit -p contract
+npx tsc --noEmit -p bench
 
 step "lint"
 npx eslint . --max-warnings 0
@@ -15,6 +17,16 @@ npx eslint . --max-warnings 0
 step "unit tests"
 npx jest --ci
 npm run --silent test:server
+node --import tsx --test bench/browser/*.test.ts
+
+step "date, day and results-screen tests in other time zones"
+# Draw days follow Kuala Lumpur's calendar on a phone set to any zone.
+for zone in UTC America/New_York Asia/Tokyo; do
+  echo "TZ=$zone"
+  TZ="$zone" npx jest --ci src/lib src/features/results/openDay src/features/results/feedMerge \
+    src/features/results/cardRules src/features/results/useLiveResults src/features/results/useCardChanges \
+    src/features/results/LiveResultsScreen src/platform/datePickerGrid
+done
 
 step "export: android and ios"
 npm run --silent export:native

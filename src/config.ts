@@ -1,3 +1,5 @@
+import { DEV_TOKEN } from '../contract';
+
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables when bundling, so each
 // one must be read by its literal name.
 const DEV_ORIGIN = 'http://localhost:8080';
@@ -6,18 +8,32 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A whole number of milliseconds above zero, or the fallback. */
+export function durationSetting(value: string | undefined, fallback: number): number {
+  const ms = value === undefined || value.trim() === '' ? Number.NaN : Number(value);
+  return Number.isInteger(ms) && ms > 0 ? ms : fallback;
+}
+
 const serverBaseUrl = setting(process.env.EXPO_PUBLIC_SERVER_BASE_URL, DEV_ORIGIN);
+const storeListingUrl = setting(
+  process.env.EXPO_PUBLIC_STORE_LISTING_URL,
+  'https://play.google.com/store/apps/details?id=com.tambrel.mirvalo',
+);
 
 export const config = {
   serverBaseUrl,
   liveFeedUrl: setting(process.env.EXPO_PUBLIC_LIVE_FEED_URL, serverBaseUrl),
   // An access key shipped in the app; never logged or shown.
-  apiToken: setting(process.env.EXPO_PUBLIC_API_TOKEN, 'tambreldevtoken000000000000000'),
+  apiToken: setting(process.env.EXPO_PUBLIC_API_TOKEN, DEV_TOKEN),
+  /** How long a call to the results server may take before it counts as timed out. */
+  requestTimeoutMs: durationSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15_000),
   imageBaseUrl: setting(process.env.EXPO_PUBLIC_IMAGE_BASE_URL, `${serverBaseUrl}/`),
-  storeListingUrl: setting(
-    process.env.EXPO_PUBLIC_STORE_LISTING_URL,
-    'https://play.google.com/store/apps/details?id=com.tambrel.mirvalo',
-  ),
+  // The store page of each platform; either falls back to the shared one.
+  storeListingUrl: {
+    ios: setting(process.env.EXPO_PUBLIC_STORE_LISTING_URL_IOS, storeListingUrl),
+    android: setting(process.env.EXPO_PUBLIC_STORE_LISTING_URL_ANDROID, storeListingUrl),
+    other: storeListingUrl,
+  },
   contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'support@tambrel.example'),
   // A web mail page: opening it composes nothing.
   mailPageUrl: setting(process.env.EXPO_PUBLIC_MAIL_PAGE_URL, 'https://www.tambrel.example/contact'),
@@ -31,3 +47,8 @@ export const config = {
 } as const;
 
 export type LiveDrawSite = keyof typeof config.liveDrawPageUrl;
+
+/** The app's page in the store of the platform named ("ios", "android"); the shared one elsewhere. */
+export function storeListingUrlFor(platform: string): string {
+  return platform === 'ios' || platform === 'android' ? config.storeListingUrl[platform] : config.storeListingUrl.other;
+}

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { isLanguageCode, language, LANGUAGE_CODES, textFor, type LanguageCode, type TextKey } from './language';
 
 const KEYS = Object.keys(language.en) as TextKey[];
@@ -75,5 +78,43 @@ describe('language codes', () => {
 
   test('an unknown code falls back to Chinese instead of failing', () => {
     expect(textFor('fr' as LanguageCode, 'more')).toBe('更多');
+  });
+});
+
+/** Every source file of the app, tests left out. */
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The keys written out in `text('key')` and `textFor(code, 'key')` calls. */
+function keysUsedIn(source: string): string[] {
+  const calls = /\b(?:text\(\s*|textFor\(\s*[\w.]+\s*,\s*)(['"`])([^'"`]+)\1\s*\)/g;
+  return [...source.matchAll(calls)].map((match) => match[2]);
+}
+
+describe('keys used in the code', () => {
+  test('are found in calls of both forms', () => {
+    expect(keysUsedIn("text('magnum'); textFor(code, \"quitTitle\"); text(row.key); getByText('x')")).toEqual([
+      'magnum',
+      'quitTitle',
+    ]);
+  });
+
+  test('each exists in all three languages', () => {
+    const used = sourceFiles(join(__dirname, '..')).flatMap((file) =>
+      keysUsedIn(readFileSync(file, 'utf8')).map((key) => ({ file, key })),
+    );
+    // An empty scan would pass without looking at anything.
+    expect(used.length).toBeGreaterThan(0);
+    const missing = used.flatMap(({ file, key }) =>
+      LANGUAGE_CODES.filter((code) => !Object.prototype.hasOwnProperty.call(language[code], key)).map(
+        (code) => `${key} (${code}) in ${file}`,
+      ),
+    );
+    expect(missing).toEqual([]);
   });
 });

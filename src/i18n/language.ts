@@ -90,6 +90,8 @@ const en = {
   newPatchAvailable: 'New patch available! Please update in Playstore or Appstore!',
   close: 'Close',
   winUnit: 'Number of units',
+  // {date} stands for the day as DD/MM/YYYY.
+  loadFailed: 'Could not load {date}. Tap to retry.',
 };
 
 /** A key of the text table; English defines the set, the other languages must match it. */
@@ -182,6 +184,7 @@ const cn: TextTable = {
   newPatchAvailable: '新版本上线，请在 Playstore 或 Appstore 更新!',
   close: '关闭',
   winUnit: '总中奖',
+  loadFailed: '无法载入 {date} 的成绩，请点击重试。',
 };
 
 const Malay: TextTable = {
@@ -269,6 +272,7 @@ const Malay: TextTable = {
   newPatchAvailable: 'Patch baru tersedia, sila kemas kini di Playstore atau Appstore',
   close: 'Tutup',
   winUnit: 'Number of units',
+  loadFailed: 'Tidak dapat memuatkan {date}. Ketik untuk cuba lagi.',
 };
 
 export const LANGUAGE_CODES = ['cn', 'en', 'Malay'] as const;

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { useText } from './useText';
-import { setLanguage } from '../app/AppStore';
-import { Text } from '../app/Typography';
+import { setLanguage } from '../state/AppStore';
+import { Text } from '../platform/Typography';
 import { renderWithProviders } from '../testing/render';
 
 function Labels() {

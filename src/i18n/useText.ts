@@ -1,10 +1,15 @@
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 
-import { textFor, type TextKey } from './language';
-import { useLanguageCode } from '../app/hooks';
+import { textFor, type LanguageCode, type TextKey } from './language';
 
-/** Looks texts up in the language the store holds now; components redraw when it changes. */
+/**
+ * The interface language in use. The app root feeds it from the store, so the text table needs
+ * nothing from the state layer above it.
+ */
+export const LanguageContext = createContext<LanguageCode>('cn');
+
+/** Looks texts up in the language in use now; components redraw when it changes. */
 export function useText(): (key: TextKey) => string {
-  const code = useLanguageCode();
+  const code = useContext(LanguageContext);
   return useCallback((key: TextKey) => textFor(code, key), [code]);
 }

@@ -1,6 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 
-import type { AppHostService } from './app.types';
+import type { AppHostService } from './appHost';
 
 export const appHost = {
   platformName: () => Platform.OS,

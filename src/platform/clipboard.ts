@@ -1,8 +1,12 @@
 import * as Clipboard from 'expo-clipboard';
 
-import type { ClipboardService } from './clipboard.types';
-
 // expo-clipboard covers phones and the web (navigator.clipboard, which needs a secure page).
+
+/** Replaces the clipboard's text. Quiet on failure. */
+export type ClipboardService = {
+  setText(text: string): void;
+};
+
 export const clipboard = {
   setText(text) {
     try {

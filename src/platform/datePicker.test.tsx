@@ -1,66 +1,115 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { datePicker } from './datePicker';
+import type { DatePickerProps } from './datePicker';
 
 const { DatePickerModal } = datePicker;
 
-const value = new Date(2021, 0, 20, 15, 30);
-const maxDate = new Date(2021, 0, 26, 9, 0);
+const VALUE = '20210120';
+const LATEST = '20210126';
 
-function renderPicker(visible = true) {
+function renderPicker(props: Partial<DatePickerProps> = {}) {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
   const ui = (shown: boolean) => (
     <DatePickerModal
       visible={shown}
-      value={value}
-      maxDate={maxDate}
+      value={VALUE}
+      maxDate={LATEST}
       onConfirm={onConfirm}
       onCancel={onCancel}
       testID="picker"
+      {...props}
     />
   );
-  const result = render(ui(visible));
+  const result = render(ui(true));
   return { onConfirm, onCancel, setVisible: (shown: boolean) => result.rerender(ui(shown)) };
 }
 
-/** The calendar labels each day's button with its day of the month. */
-const dayButton = (dayOfMonth: string) => screen.getByRole('button', { name: dayOfMonth });
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const shownMonth = () => screen.getByTestId('picker-month');
 
 describe('DatePickerModal', () => {
-  it('confirms the shown value when no day was picked', () => {
+  it('opens on the month of the value, with the value chosen, and confirms it unchanged', () => {
     const { onConfirm } = renderPicker();
+    expect(shownMonth()).toHaveTextContent('January 2021');
+    expect(screen.getByRole('button', { name: 'Wednesday 20 January 2021' })).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(onConfirm).toHaveBeenCalledWith(value);
+    expect(onConfirm).toHaveBeenCalledWith(VALUE);
   });
 
-  it('confirms the picked day', () => {
+  it('confirms the picked day as its key', () => {
     const { onConfirm } = renderPicker();
-    fireEvent.press(screen.getByTestId('picker-day-20210115'));
-    fireEvent.press(screen.getByTestId('picker-confirm'));
-    const [picked] = onConfirm.mock.calls[0] as [Date];
-    expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([2021, 0, 15]);
+    press('picker-day-20210115');
+    expect(screen.getByTestId('picker-day-20210115')).toBeSelected();
+    expect(screen.getByTestId('picker-day-20210120')).not.toBeSelected();
+    press('picker-confirm');
+    expect(onConfirm).toHaveBeenCalledWith('20210115');
   });
 
-  it('keeps the days after maxDate out of reach', () => {
+  it('keeps the days after the latest day, and the months after its month, out of reach', () => {
     const { onConfirm } = renderPicker();
-    expect(dayButton('26')).not.toBeDisabled();
-    expect(dayButton('27')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('picker-day-20210127'));
-    fireEvent.press(screen.getByTestId('picker-confirm'));
-    expect(onConfirm).toHaveBeenCalledWith(value);
+    expect(screen.getByTestId('picker-day-20210126')).not.toBeDisabled();
+    expect(screen.getByTestId('picker-day-20210127')).toBeDisabled();
+    press('picker-day-20210127');
+    expect(screen.getByTestId('picker-next-month')).toBeDisabled();
+    press('picker-next-month');
+    press('picker-next-year');
+    expect(shownMonth()).toHaveTextContent('January 2021');
+    press('picker-confirm');
+    expect(onConfirm).toHaveBeenCalledWith(VALUE);
   });
 
-  it('cancels, and opens again on the shown value', () => {
+  it('moves by months and years, forward no further than the latest month', () => {
+    const { onConfirm } = renderPicker();
+    press('picker-prev-month');
+    expect(shownMonth()).toHaveTextContent('December 2020');
+    press('picker-prev-year');
+    expect(shownMonth()).toHaveTextContent('December 2019');
+    press('picker-day-20191225');
+    press('picker-next-month');
+    expect(shownMonth()).toHaveTextContent('January 2020');
+    press('picker-next-year');
+    expect(shownMonth()).toHaveTextContent('January 2021');
+    press('picker-prev-year');
+    press('picker-next-year');
+    expect(shownMonth()).toHaveTextContent('January 2021');
+    press('picker-confirm');
+    expect(onConfirm).toHaveBeenCalledWith('20191225');
+  });
+
+  it('cancels, and opens again on the value and its month', () => {
     const { onConfirm, onCancel, setVisible } = renderPicker();
-    fireEvent.press(screen.getByTestId('picker-day-20210115'));
+    press('picker-prev-month');
+    press('picker-day-20201215');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
 
     setVisible(false);
     setVisible(true);
-    fireEvent.press(screen.getByTestId('picker-confirm'));
-    expect(onConfirm).toHaveBeenCalledWith(value);
+    expect(shownMonth()).toHaveTextContent('January 2021');
+    press('picker-confirm');
+    expect(onConfirm).toHaveBeenCalledWith(VALUE);
+  });
+
+  it('marks the days the caller names, in every shown month', () => {
+    const marked = new Set(['20210103', '20210126', '20201225']);
+    renderPicker({ isMarkedDay: (day) => marked.has(day) });
+    const marks = () =>
+      screen
+        .queryAllByTestId(/^picker-mark-/)
+        .map((element) => String(element.props.testID).slice('picker-mark-'.length));
+    expect(marks()).toEqual(['20210103', '20210126']);
+    press('picker-prev-month');
+    expect(marks()).toEqual(['20201225']);
+  });
+
+  it('opens on the latest month when the value is not a day', () => {
+    const { onConfirm } = renderPicker({ value: 'NaNaNaN', maxDate: '20201130' });
+    expect(shownMonth()).toHaveTextContent('November 2020');
+    press('picker-day-20201101');
+    press('picker-confirm');
+    expect(onConfirm).toHaveBeenCalledWith('20201101');
   });
 });

@@ -1,101 +1,172 @@
-import { useMemo, useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import DateTimePicker, {
-  useDefaultStyles,
-  type CalendarDay,
+
+import {
+  dayLabel,
+  monthGrid,
+  monthOfKey,
+  monthTitle,
+  stepMonth,
+  WEEKDAY_NAMES,
   type CalendarMonth,
-  type CalendarMonthSelectorProps,
-  type CalendarWeek,
-  type CalendarYear,
-  type CalendarYearSelectorProps,
-} from 'react-native-ui-datepicker';
+  type DayKey,
+  type GridDay,
+} from './datePickerGrid';
+import { Text } from './Typography';
 
-import type { DatePickerProps, DatePickerService } from './datePicker.types';
-import { Text } from '../app/Typography';
-import { dateKey } from '../results/dates';
+export type { DayKey } from './datePickerGrid';
 
-// react-native-ui-datepicker is plain JavaScript, so one calendar serves phones and the web;
-// the phones' native pickers draw nothing in a browser.
-
-// The calendar replaces Date.prototype.toLocaleString so that dayjs's time-zone plugin can read
-// a date back from "YYYY-MM-DD HH:mm:ss" text made with hour12: false. V8 writes midnight
-// as "24:00:00" there, which dayjs reads as the next day: every picked day (the calendar hands
-// over midnights) came back one day late. Midnight is written as "00" instead.
-const calendarToLocaleString = Date.prototype.toLocaleString;
-// eslint-disable-next-line no-extend-native -- corrects the calendar's own replacement, above
-Date.prototype.toLocaleString = function toLocaleString(
-  this: Date,
-  ...args: Parameters<Date['toLocaleString']>
-): string {
-  const text = calendarToLocaleString.apply(this, args);
-  const [locales, options] = args;
-  const zoneOnly = locales === 'en-US' && options !== undefined && Object.keys(options).join() === 'timeZone';
-  return zoneOnly ? text.replace(/^(\d{4}-\d{2}-\d{2}) 24:/, '$1 00:') : text;
+// Days go in and out as "YYYYMMDD" keys, not Date objects: which calendar a key belongs to
+// (the draws follow Kuala Lumpur's) is the caller's business, never the phone's time zone.
+export type DatePickerProps = {
+  visible: boolean;
+  /** The day shown chosen when the picker opens. */
+  value: DayKey;
+  /** The latest selectable day; the days after it are shown but cannot be picked. */
+  maxDate: DayKey;
+  onConfirm(day: DayKey): void;
+  onCancel(): void;
+  /** The theme the picker's card follows; light when not given. */
+  mode?: 'light' | 'dark';
+  /** Days that carry a mark under their number, such as the draw days. */
+  isMarkedDay?(day: DayKey): boolean;
+  testID?: string;
 };
 
-function dayKey(day: CalendarDay): string {
-  // The calendar hands over a date object here, whatever its type says.
-  return dateKey(new Date(day.date).getTime());
+/** A modal, date-only month calendar that works on phones and on web. */
+export type DatePickerService = {
+  DatePickerModal: ComponentType<DatePickerProps>;
+};
+
+// One calendar of our own serves phones and the web: the phones' native pickers draw nothing in
+// a browser, and the calendar libraries bring a date library and locales of their own.
+
+type Palette = {
+  card: string;
+  /** Keeps the card's edge in sight on a dark page under the dimmed backdrop. */
+  edge: string;
+  text: string;
+  weekday: string;
+  disabled: string;
+  accent: string;
+  onAccent: string;
+  mark: string;
+};
+
+const PALETTES: Readonly<Record<'light' | 'dark', Palette>> = {
+  light: {
+    card: 'white',
+    edge: 'white',
+    text: '#212121',
+    weekday: '#616161',
+    disabled: '#BDBDBD',
+    accent: '#1565C0',
+    onAccent: 'white',
+    mark: '#E53935',
+  },
+  dark: {
+    card: '#2B2B2B',
+    edge: '#5A5A5A',
+    text: 'white',
+    weekday: '#BDBDBD',
+    disabled: '#6E6E6E',
+    accent: '#90CAF9',
+    onAccent: '#212121',
+    mark: '#FF8A80',
+  },
+};
+
+/** The month of the key, else of the fallback, else this month by UTC (only for a bad caller). */
+function openingMonth(value: DayKey, maxDate: DayKey): CalendarMonth {
+  const now = new Date();
+  return monthOfKey(value) ?? monthOfKey(maxDate) ?? { year: now.getUTCFullYear(), month: now.getUTCMonth() + 1 };
 }
 
-function DatePickerModal({ visible, value, maxDate, onConfirm, onCancel, testID = 'date-picker' }: DatePickerProps) {
-  const calendarStyles = useDefaultStyles('light');
-  const [picked, setPicked] = useState<Date | undefined>(undefined);
+function DatePickerModal({
+  visible,
+  value,
+  maxDate,
+  onConfirm,
+  onCancel,
+  mode = 'light',
+  isMarkedDay,
+  testID = 'date-picker',
+}: DatePickerProps) {
+  const colours = PALETTES[mode];
+  const [picked, setPicked] = useState<DayKey | undefined>(undefined);
+  const [shown, setShown] = useState<CalendarMonth>(() => openingMonth(value, maxDate));
   // Each opening starts from the shown value, not from a day picked and then cancelled.
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
     setWasVisible(visible);
-    if (visible) setPicked(undefined);
+    if (visible) {
+      setPicked(undefined);
+      setShown(openingMonth(value, maxDate));
+    }
   }
 
-  // Every text of the calendar is drawn with the app's own Text, so none scales with the system
-  // font size. Day cells keep the calendar's own button and label (the day of the month); the
-  // testID names the day so tests can pick it, as `${testID}-day-YYYYMMDD`.
-  const components = useMemo(
-    () => ({
-      Day: (day: CalendarDay) => (
-        <Text
-          testID={`${testID}-day-${dayKey(day)}`}
-          style={[styles.day, day.isSelected && styles.daySelected, day.isDisabled && styles.dayDisabled]}
-        >
-          {day.text}
-        </Text>
-      ),
-      Weekday: (weekday: CalendarWeek) => <Text style={styles.weekday}>{weekday.name.min}</Text>,
-      Month: (month: CalendarMonth) => (
-        <Text style={[styles.day, month.isSelected && styles.daySelected]}>{month.name.short}</Text>
-      ),
-      Year: (year: CalendarYear) => (
-        <Text style={[styles.day, year.isSelected && styles.daySelected]}>{year.text}</Text>
-      ),
-      MonthSelector: ({ text, onPress }: CalendarMonthSelectorProps) => (
-        <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.selector}>
-          <Text style={styles.selectorText}>{text}</Text>
-        </Pressable>
-      ),
-      YearSelector: ({ year, yearRange, isOpen, onPress }: CalendarYearSelectorProps) => (
-        <Pressable accessibilityRole="button" accessibilityLabel={year} onPress={onPress} style={styles.selector}>
-          <Text style={styles.selectorText}>{isOpen ? yearRange : year}</Text>
-        </Pressable>
-      ),
-    }),
-    [testID],
-  );
+  const chosen = picked ?? value;
+  const latestMonth = monthOfKey(maxDate);
+  const grid = monthGrid({ month: shown, latest: maxDate, selected: chosen, isMarked: isMarkedDay });
+  const step = (count: number) => setShown((month) => stepMonth(month, count, latestMonth));
 
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.card} testID={testID}>
-          <DateTimePicker
-            mode="single"
-            date={picked ?? value}
-            maxDate={maxDate}
-            onChange={({ date }) => {
-              if (date) setPicked(new Date(date as Date));
-            }}
-            styles={calendarStyles}
-            components={components}
-          />
+        <View style={[styles.card, { backgroundColor: colours.card, borderColor: colours.edge }]} testID={testID}>
+          <View style={styles.header}>
+            <StepButton
+              testID={`${testID}-prev-year`}
+              label="Previous year"
+              glyph="«"
+              colour={colours.text}
+              onPress={() => step(-12)}
+            />
+            <StepButton
+              testID={`${testID}-prev-month`}
+              label="Previous month"
+              glyph="‹"
+              colour={colours.text}
+              onPress={() => step(-1)}
+            />
+            <Text testID={`${testID}-month`} style={[styles.title, { color: colours.text }]}>
+              {monthTitle(shown)}
+            </Text>
+            <StepButton
+              testID={`${testID}-next-month`}
+              label="Next month"
+              glyph="›"
+              colour={grid.canGoNext ? colours.text : colours.disabled}
+              disabled={!grid.canGoNext}
+              onPress={() => step(1)}
+            />
+            <StepButton
+              testID={`${testID}-next-year`}
+              label="Next year"
+              glyph="»"
+              colour={grid.canGoNext ? colours.text : colours.disabled}
+              disabled={!grid.canGoNext}
+              onPress={() => step(12)}
+            />
+          </View>
+          <View style={styles.week}>
+            {WEEKDAY_NAMES.map((name) => (
+              <Text key={name} style={[styles.place, styles.weekday, { color: colours.weekday }]}>
+                {name}
+              </Text>
+            ))}
+          </View>
+          {grid.weeks.map((week, row) => (
+            <View key={`${shown.year}-${shown.month}-${row}`} style={styles.week}>
+              {week.map((place, column) =>
+                place ? (
+                  <DayPlace key={place.key} place={place} colours={colours} testID={testID} onPick={setPicked} />
+                ) : (
+                  <View key={`blank-${column}`} style={styles.place} />
+                ),
+              )}
+            </View>
+          ))}
           <View style={styles.buttons}>
             <Pressable
               testID={`${testID}-cancel`}
@@ -104,21 +175,76 @@ function DatePickerModal({ visible, value, maxDate, onConfirm, onCancel, testID 
               onPress={onCancel}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>Cancel</Text>
+              <Text style={[styles.buttonText, { color: colours.accent }]}>Cancel</Text>
             </Pressable>
             <Pressable
               testID={`${testID}-confirm`}
               accessibilityRole="button"
               accessibilityLabel="OK"
-              onPress={() => onConfirm(picked ?? value)}
+              onPress={() => onConfirm(chosen)}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, styles.confirmText]}>OK</Text>
+              <Text style={[styles.buttonText, styles.confirmText, { color: colours.accent }]}>OK</Text>
             </Pressable>
           </View>
         </View>
       </View>
     </Modal>
+  );
+}
+
+type StepButtonProps = {
+  testID: string;
+  label: string;
+  glyph: string;
+  colour: string;
+  disabled?: boolean;
+  onPress(): void;
+};
+
+function StepButton({ testID, label, glyph, colour, disabled = false, onPress }: StepButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.step}
+    >
+      <Text style={[styles.glyph, { color: colour }]}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+type DayPlaceProps = {
+  place: GridDay;
+  colours: Palette;
+  testID: string;
+  onPick(day: DayKey): void;
+};
+
+function DayPlace({ place, colours, testID, onPick }: DayPlaceProps) {
+  const textColour = place.disabled ? colours.disabled : place.selected ? colours.onAccent : colours.text;
+  return (
+    <Pressable
+      testID={`${testID}-day-${place.key}`}
+      accessibilityRole="button"
+      accessibilityLabel={dayLabel(place.key)}
+      aria-selected={place.selected}
+      disabled={place.disabled}
+      onPress={() => onPick(place.key)}
+      style={styles.place}
+    >
+      <View style={[styles.circle, place.selected && { backgroundColor: colours.accent }]}>
+        <Text style={[styles.dayText, { color: textColour }, place.selected && styles.selectedText]}>{place.day}</Text>
+      </View>
+      {/* The mark keeps its place on unmarked days too, so rows keep one height. */}
+      <View
+        testID={place.marked ? `${testID}-mark-${place.key}` : undefined}
+        style={[styles.mark, place.marked && { backgroundColor: place.disabled ? colours.disabled : colours.mark }]}
+      />
+    </Pressable>
   );
 }
 
@@ -132,15 +258,21 @@ const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
-  card: { width: '100%', maxWidth: 380, borderRadius: 8, padding: 12, backgroundColor: 'white' },
-  day: { fontSize: 14, color: '#212121' },
-  daySelected: { color: 'white', fontWeight: 'bold' },
-  dayDisabled: { color: '#9E9E9E' },
-  weekday: { fontSize: 12, color: '#616161' },
-  selector: { paddingHorizontal: 6, paddingVertical: 4 },
-  selectorText: { fontSize: 16, fontWeight: 'bold', color: '#212121' },
+  card: { width: '100%', maxWidth: 380, borderRadius: 8, borderWidth: 1, padding: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  step: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontSize: 24, lineHeight: 28 },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 'bold' },
+  week: { flexDirection: 'row' },
+  // Seven places share the row.
+  place: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: 2 },
+  weekday: { fontSize: 12, textAlign: 'center', paddingVertical: 4 },
+  circle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  dayText: { fontSize: 14 },
+  selectedText: { fontWeight: 'bold' },
+  mark: { width: 5, height: 5, borderRadius: 2.5, marginTop: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, color: '#1565C0' },
+  buttonText: { fontSize: 15 },
   confirmText: { fontWeight: 'bold' },
 });

@@ -1,5 +1,5 @@
 // The web dialog host's queue: dialogs open one at a time, in the order they were asked for.
-import type { DialogButton, DialogOptions } from './dialogs.types';
+import type { DialogButton, DialogOptions } from './dialogs';
 
 export type QueuedDialog = {
   id: number;

@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { createDialogStore, shownDialog, type QueuedDialog } from './dialogQueue';
-import type { DialogButton, DialogService } from './dialogs.types';
-import { Text } from '../app/Typography';
+import type { DialogButton, DialogService } from './dialogs';
+import { Text } from './Typography';
 
 // react-native-web's Alert.alert does nothing, so the web draws its own dialogs.
 const store = createDialogStore();

@@ -1,43 +1,157 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { FlashCellProps, FlashService } from './flash.types';
-import { HIGHLIGHT_COLOURS, HIGHLIGHT_CYCLES, HIGHLIGHT_STEP_MS } from '../results/highlight';
+import { Text } from './Typography';
+import type { FlashCellProps, FlashService, FlashTextProps, PulseProps } from './flash';
+import { FlashShown } from './flashShown';
+import { FLASH_CYCLE_MS, FLASH_CYCLES, FLASH_TOTAL_MS, TEXT_UP_FROM, TEXT_UP_UNTIL } from './flashTiming';
 
-// The highlight colour lies over the cell's level-0 colour and only its opacity is animated:
-// blending the two by opacity is the same as interpolating between them, and since the
-// animation does not depend on the theme, switching themes never restarts a flash.
+export { FlashShown } from './flashShown';
+
+// The peak colour lies over the cell's rest colour and only its opacity is animated: blending
+// the two by opacity is the same as interpolating between them, the browser runs it off the
+// main thread, and since the animation does not depend on the colours, switching themes never
+// restarts a flash. A cell off screen has no animation at all; shown late, its animation starts
+// with a negative delay of the time that has passed, which puts it where it would have been.
 // react-native-web understands CSS animation styles that React Native's types do not name.
 const rise = {
   opacity: 0,
   animationKeyframes: [{ '0%': { opacity: 0 }, '50%': { opacity: 1 }, '100%': { opacity: 0 } }],
-  animationDuration: `${HIGHLIGHT_STEP_MS * 2}ms`,
-  animationIterationCount: HIGHLIGHT_CYCLES,
+  animationDuration: `${FLASH_CYCLE_MS}ms`,
+  animationIterationCount: FLASH_CYCLES,
   animationTimingFunction: 'ease-in-out',
 } as ViewStyle;
 
 // Keyframes only compile through StyleSheet.create on react-native-web.
 const styles = StyleSheet.create({
-  light: { backgroundColor: HIGHLIGHT_COLOURS.light[0] },
-  dark: { backgroundColor: HIGHLIGHT_COLOURS.dark[0] },
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: HIGHLIGHT_COLOURS.light[1] },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   rise,
 });
 
-function FlashCell({ flashCount, mode, style, children, testID }: FlashCellProps) {
+const percent = (fraction: number) => `${fraction * 100}%`;
+
+// The digits switch colour, without a blend, where the highlight crosses half way. Only the
+// raised colour is written in the keyframes: before and after it they show the text's own
+// colour, so a theme switch changes that colour without restarting the animation, which stays
+// in step with the overlay.
+const textRises = new Map<string, TextStyle>();
+function textRise(up: string): TextStyle {
+  let style = textRises.get(up);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      rise: {
+        animationKeyframes: [
+          {
+            [percent(TEXT_UP_FROM)]: { color: up },
+            // From here straight back to the text's own colour.
+            [percent(TEXT_UP_UNTIL)]: { color: up, animationTimingFunction: 'step-start' },
+          },
+        ],
+        animationDuration: `${FLASH_CYCLE_MS}ms`,
+        animationIterationCount: FLASH_CYCLES,
+        animationTimingFunction: 'step-end',
+      } as TextStyle,
+    }).rise;
+    textRises.set(up, style);
+  }
+  return style;
+}
+
+/** The highlight a cell is drawing: which flash, and how far into it it started. */
+type Run = { readonly flash: number; readonly delayMs: number };
+
+const CellRun = createContext<Run | null>(null);
+
+// A style react-native-web passes on as the CSS property of the same name.
+const delayOf = (run: Run) =>
+  run.delayMs > 0 ? ({ animationDelay: `${-run.delayMs}ms` } as ViewStyle & TextStyle) : null;
+
+function FlashCell({ flashCount, colours, style, children, testID }: FlashCellProps) {
+  const shown = useContext(FlashShown);
+  const startedAt = useRef<number | null>(null);
+  const wasShown = useRef(shown);
+  const [run, setRun] = useState<Run | null>(() =>
+    flashCount > 0 && shown ? { flash: flashCount, delayMs: 0 } : null,
+  );
+  // A new flash of a cell on screen is drawn in the same render as its new value.
+  const [seenFlash, setSeenFlash] = useState(flashCount);
+  if (seenFlash !== flashCount) {
+    setSeenFlash(flashCount);
+    setRun(flashCount > 0 && shown ? { flash: flashCount, delayMs: 0 } : null);
+  }
+
+  useLayoutEffect(() => {
+    if (flashCount > 0) startedAt.current = Date.now();
+  }, [flashCount]);
+
+  // Shown again: the highlight goes on from where it has got to, or is over.
+  useLayoutEffect(() => {
+    if (wasShown.current === shown) return;
+    wasShown.current = shown;
+    if (!shown) return;
+    const start = startedAt.current;
+    const elapsed = start === null ? FLASH_TOTAL_MS : Math.max(0, Date.now() - start);
+    setRun(elapsed < FLASH_TOTAL_MS ? { flash: flashCount, delayMs: elapsed } : null);
+  }, [shown, flashCount]);
+
+  const drawn = shown ? run : null;
+  const [rest, peak] = colours;
   return (
-    <View testID={testID} style={[style, mode === 'light' ? styles.light : styles.dark]}>
-      {flashCount > 0 ? (
-        // A new key remounts the overlay, which restarts the animation from level 0.
+    <View testID={testID} style={[style, { backgroundColor: rest }]}>
+      {drawn ? (
+        // A new key mounts a new overlay, which starts its animation afresh.
         <View
-          key={flashCount}
+          key={`${drawn.flash}:${drawn.delayMs}`}
           pointerEvents="none"
           testID={testID && `${testID}-level`}
-          style={[styles.overlay, styles.rise]}
+          style={[styles.overlay, { backgroundColor: peak }, styles.rise, delayOf(drawn)]}
         />
       ) : null}
-      {children}
+      <CellRun.Provider value={drawn}>{children}</CellRun.Provider>
     </View>
   );
 }
 
-export const flash = { FlashCell } satisfies FlashService;
+function FlashText({ colours, style, children, testID }: FlashTextProps) {
+  const run = useContext(CellRun);
+  const [rest, up] = colours;
+  // It runs whether or not the theme's colours differ, so that switching themes mid-flash finds
+  // it in step.
+  const animation = useMemo(() => (run === null ? null : [textRise(up), delayOf(run)]), [run, up]);
+  return (
+    <Text
+      // Mounted afresh with each run, like the cell's overlay, so that the two start together.
+      key={run === null ? 'still' : `${run.flash}:${run.delayMs}`}
+      testID={testID}
+      style={[style, { color: rest }, animation]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const pulses = new Map<string, ViewStyle>();
+function pulseStyle(low: number, periodMs: number): ViewStyle {
+  const id = `${low}|${periodMs}`;
+  let style = pulses.get(id);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      pulse: {
+        animationKeyframes: [{ '0%': { opacity: 1 }, '50%': { opacity: low }, '100%': { opacity: 1 } }],
+        animationDuration: `${periodMs}ms`,
+        animationIterationCount: 'infinite',
+        animationTimingFunction: 'ease-in-out',
+      } as ViewStyle,
+    }).pulse;
+    pulses.set(id, style);
+  }
+  return style;
+}
+
+// A CSS animation: no React update per frame, and none at all while off screen.
+function Pulse({ low, periodMs, style, children }: PulseProps) {
+  const shown = useContext(FlashShown);
+  return <View style={[style, shown ? pulseStyle(low, periodMs) : null]}>{children}</View>;
+}
+
+export const flash = { FlashCell, FlashText, Pulse } satisfies FlashService;

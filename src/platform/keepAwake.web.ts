@@ -1,7 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
 
-import type { KeepAwakeService } from './keepAwake.types';
+import type { KeepAwakeService } from './keepAwake';
 
 let holds = 0;
 

@@ -1,6 +1,9 @@
 import { Linking } from 'react-native';
 
-import type { OpenUrlService } from './links.types';
+/** Opens a web address in the phone's browser or store application. Quiet on failure. */
+export type OpenUrlService = {
+  openUrl(url: string): void;
+};
 
 export const links = {
   openUrl(url) {

@@ -1,6 +1,6 @@
 import * as Speech from 'expo-speech';
 
-import type { SpeechService } from './speech.types';
+import type { SpeechService } from './speech';
 
 // expo-speech speaks through speechSynthesis here and fails asynchronously, out of reach,
 // when the browser lacks it or the text is too long; so those cases are skipped up front.

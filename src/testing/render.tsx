@@ -4,7 +4,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppState, type AppStoreInstance } from '../app/AppStore';
+import { SettingsProviders } from '../shell/SettingsProviders';
+import { createAppStore, type AppState, type AppStoreInstance } from '../state/AppStore';
+import { ScaleProvider } from '../ui/scale';
 
 /** A phone-sized window, so layouts that wait for their size render in Jest. */
 export const TEST_METRICS: Metrics = {
@@ -31,7 +33,11 @@ export function renderWithProviders(
     return (
       <SafeAreaProvider initialMetrics={TEST_METRICS}>
         <Provider store={store}>
-          {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+          <SettingsProviders>
+            <ScaleProvider width={TEST_METRICS.frame.width}>
+              {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+            </ScaleProvider>
+          </SettingsProviders>
         </Provider>
       </SafeAreaProvider>
     );

@@ -1,0 +1,59 @@
+// The app config: app.json plus what a store build needs for push notices. Credentials come
+// from the build's environment, never from the repository.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/** The sender number inside a google-services.json: the Firebase project's number. */
+function senderNumberOf(file: string): string | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new Error(`GOOGLE_SERVICES_JSON: cannot read ${file} as JSON (${(error as Error).message})`);
+  }
+  const number = (parsed as { project_info?: { project_number?: unknown } })?.project_info?.project_number;
+  return typeof number === 'string' || typeof number === 'number' ? String(number) : undefined;
+}
+
+/**
+ * Android takes its push sender from google-services.json, given as a path in
+ * GOOGLE_SERVICES_JSON. Without one the build has no push service (the development exports);
+ * with one, its sender must be the EXPO_PUBLIC_PUSH_SENDER_ID the app is built with.
+ */
+function androidPushFile(): string | undefined {
+  const given = process.env.GOOGLE_SERVICES_JSON?.trim();
+  if (!given) return undefined;
+  const fileSender = senderNumberOf(path.resolve(__dirname, given));
+  const sender = process.env.EXPO_PUBLIC_PUSH_SENDER_ID?.trim();
+  if (sender && fileSender !== sender) {
+    throw new Error(
+      `EXPO_PUBLIC_PUSH_SENDER_ID is ${sender}, but ${given} belongs to sender ${fileSender ?? '(none)'}: ` +
+        'set both from the same push project.',
+    );
+  }
+  // Expo resolves a relative path against the project itself.
+  return given;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const googleServicesFile = androidPushFile();
+  // "production" for store and TestFlight builds; a development build signed for push sets
+  // IOS_APS_ENVIRONMENT=development.
+  const apsEnvironment = process.env.IOS_APS_ENVIRONMENT === 'development' ? 'development' : 'production';
+  return {
+    ...config,
+    name: config.name ?? 'mirvalo',
+    slug: config.slug ?? 'mirvalo',
+    ios: {
+      ...config.ios,
+      entitlements: { ...config.ios?.entitlements, 'aps-environment': apsEnvironment },
+    },
+    android: {
+      ...config.android,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    plugins: [...(config.plugins ?? []), ['expo-notifications', { mode: apsEnvironment, defaultChannel: 'default' }]],
+  };
+};

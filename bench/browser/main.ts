@@ -1,0 +1,299 @@
+// The browser benchmark: the web export in the system Chromium against the development server,
+// at normal speed and with the CPU slowed four times, each figure beside its reference measured
+// in the same run. Prints one table; `--write-docs` also records it in docs/performance.md.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { findChromium, launchBrowser } from '../../e2e/harness';
+import { startServer, type RunningServer } from '../../server/http/server';
+import { exportApp, helloExport, ROOT, scriptsGzipBytes } from './exports';
+import type { BenchPage } from './page';
+import { withTimeout } from './page';
+import { allMet, buildRows, markdownTable, type BenchResults } from './report';
+import {
+  appStartup,
+  DRAW_DAY,
+  feedLatency,
+  heapGrowth,
+  helloStartup,
+  historySearch,
+  load,
+  summary,
+  updateFrames,
+  type BenchEnv,
+} from './scenarios';
+import type { Day } from './messages';
+import { median } from './stats';
+import { DEV_TOKEN } from '../../contract';
+
+const PREFERRED_PORT = Number(process.env.BENCH_PORT ?? 18947);
+const OUT_DIR = 'dist-bench';
+/** The origin the export in OUT_DIR was built for. */
+const ORIGIN_STAMP = path.join(ROOT, OUT_DIR, '.built-for');
+const HELLO_DIR = path.join(ROOT, 'bench/.cache/hello');
+const DOCS = path.join(ROOT, 'docs/performance.md');
+const API_TOKEN = process.env.EXPO_PUBLIC_API_TOKEN ?? DEV_TOKEN;
+
+const count = (name: string, fallback: number): number => {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+};
+
+/** How much is measured; BENCH_QUICK=1 runs a short pass, to try the benchmark itself. */
+function settingsFromEnv() {
+  const quick = process.env.BENCH_QUICK === '1';
+  return {
+    startupRuns: count('BENCH_STARTUP_RUNS', quick ? 1 : 5),
+    frameWindowMs: count('BENCH_FRAME_WINDOW_MS', quick ? 3000 : 8000),
+    feedMessages: count('BENCH_FEED_MESSAGES', quick ? 10 : 50),
+    historyRuns: count('BENCH_HISTORY_RUNS', quick ? 1 : 3),
+    heapWarmUp: count('BENCH_HEAP_WARMUP', quick ? 100 : 1000),
+    heapMessages: count('BENCH_HEAP_MESSAGES', quick ? 1000 : 10_000),
+    loadMessages: count('BENCH_LOAD_MESSAGES', quick ? 300 : 2000),
+    loadPerSecond: 100,
+  };
+}
+
+/** The whole run gives up after this long, whatever hangs. */
+const RUN_TIMEOUT_MS = 30 * 60_000;
+
+/**
+ * The preferred port, or the next free one after it: the export is built for its port, so a
+ * stable choice lets BENCH_SKIP_EXPORT reuse it.
+ */
+async function choosePort(): Promise<number> {
+  const isFree = (port: number) =>
+    new Promise<boolean>((resolve) => {
+      const probe = createServer();
+      probe.once('error', () => resolve(false));
+      probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+    });
+  for (let port = PREFERRED_PORT; port < PREFERRED_PORT + 50; port++) {
+    if (await isFree(port)) {
+      if (port !== PREFERRED_PORT) console.log(`Port ${PREFERRED_PORT} is taken; using ${port}.`);
+      return port;
+    }
+  }
+  throw new Error(`no free port from ${PREFERRED_PORT} to ${PREFERRED_PORT + 49}`);
+}
+
+let ORIGIN = '';
+
+async function api(operation: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${ORIGIN}/resultMix/${operation}`, {
+    method: 'POST',
+    headers: { Authorization: API_TOKEN, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(60_000),
+  });
+  if (!response.ok) throw new Error(`${operation} answered ${response.status}`);
+  return response.json();
+}
+
+async function dev(pathname: string, body: unknown): Promise<void> {
+  const response = await fetch(`${ORIGIN}/dev/${pathname}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(10_000),
+  });
+  if (!response.ok) throw new Error(`/dev/${pathname} answered ${response.status}: ${await response.text()}`);
+  await response.arrayBuffer();
+}
+
+/** As before the browser tests: where Chromium is missing, the project's script installs it or says how. */
+function ensureChromium(): void {
+  try {
+    findChromium();
+  } catch {
+    const result = spawnSync('bash', [path.join(ROOT, 'scripts/ensure-chromium.sh')], {
+      stdio: 'inherit',
+      timeout: 10 * 60_000,
+    });
+    if (result.status !== 0) throw new Error('Chromium is needed for the browser benchmark');
+  }
+}
+
+type Failure = { what: string; error: string };
+
+/** Runs one measurement; a failure or a timeout is noted and the run goes on without it. */
+function attempt(env: BenchEnv, failures: Failure[], timeoutMs: number) {
+  return async <T>(what: string, measure: () => Promise<T>): Promise<T | undefined> => {
+    process.stdout.write(`  ${what} … `);
+    const started = Date.now();
+    try {
+      const value = await withTimeout(measure(), timeoutMs, `${what} took too long`);
+      console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
+      return value;
+    } catch (error) {
+      const message = error instanceof Error ? error.message.split('\n')[0]! : String(error);
+      console.log(`failed: ${message}`);
+      failures.push({ what, error: message });
+      await Promise.all([...env.open].map((page: BenchPage) => page.close().catch(() => undefined)));
+      return undefined;
+    }
+  };
+}
+
+/** Runs `measure` `runs` times and keeps the median of each figure. */
+async function medianOf<T extends Record<string, number>>(runs: number, measure: () => Promise<T>): Promise<T> {
+  const samples: T[] = [];
+  for (let i = 0; i < runs; i++) samples.push(await measure());
+  const keys = Object.keys(samples[0]!) as (keyof T)[];
+  return Object.fromEntries(keys.map((key) => [key, median(samples.map((s) => s[key] as number))])) as T;
+}
+
+async function medianRuns(runs: number, measure: () => Promise<number>): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) samples.push(await measure());
+  return median(samples);
+}
+
+async function measureAll(env: BenchEnv, failures: Failure[]): Promise<BenchResults> {
+  const settings = settingsFromEnv();
+  const results: BenchResults = { startup: {}, frames: {}, feed: {}, history: {} };
+  const step = attempt(env, failures, 10 * 60_000);
+  for (const cpu of [1, 4] as const) {
+    const at = cpu === 1 ? 'x1' : 'x4';
+    console.log(`\nCPU ${cpu}×`);
+    const app = await step(`start-up, app (median of ${settings.startupRuns})`, () =>
+      medianOf(settings.startupRuns, () => appStartup(env, cpu)),
+    );
+    const hello = await step(`start-up, hello world (median of ${settings.startupRuns})`, () =>
+      medianRuns(settings.startupRuns, () => helloStartup(env, cpu)),
+    );
+    if (app && hello !== undefined) results.startup[at] = { ...app, helloText: hello };
+
+    const windowMs = settings.frameWindowMs;
+    const highlights = await step('frames, whole-day update with highlights', () =>
+      updateFrames(env, cpu, 'highlights', windowMs),
+    );
+    const off = await step('frames, the same with highlights off', () => updateFrames(env, cpu, 'off', windowMs));
+    const idle = await step('frames, idle page', () => updateFrames(env, cpu, 'idle', windowMs));
+    if (highlights && off && idle) results.frames[at] = { highlights, off, idle, windowMs };
+
+    const feed = await step(`feed message to cell painted (${settings.feedMessages} messages)`, () =>
+      feedLatency(env, cpu, settings.feedMessages),
+    );
+    if (feed) {
+      const dom = summary(feed.dom);
+      const paint = summary(feed.paint);
+      results.feed[at] = {
+        domMedian: dom.median,
+        domP95: dom.p95,
+        paintMedian: paint.median,
+        paintP95: paint.p95,
+        messages: feed.paint.length,
+      };
+    }
+
+    const plain = await step(`history search (median of ${settings.historyRuns})`, () =>
+      medianRuns(settings.historyRuns, () => historySearch(env, cpu, false)),
+    );
+    const whileHighlights = await step(`history search while highlights run (median of ${settings.historyRuns})`, () =>
+      medianRuns(settings.historyRuns, () => historySearch(env, cpu, true)),
+    );
+    results.history[at] = { plain, whileHighlights };
+  }
+
+  console.log('\nCPU 1×, long runs');
+  const heap = await step(`JS heap over ${settings.heapMessages} messages`, () =>
+    heapGrowth(env, settings.heapWarmUp, settings.heapMessages),
+  );
+  if (heap) results.heap = { ...heap, messages: settings.heapMessages };
+  const loaded = await step(`load, ${settings.loadMessages} messages at ${settings.loadPerSecond}/s`, () =>
+    load(env, settings.loadMessages, settings.loadPerSecond),
+  );
+  if (loaded) results.load = { ...loaded, messages: settings.loadMessages };
+  return results;
+}
+
+const DOCS_START = '<!-- bench:table -->';
+const DOCS_END = '<!-- /bench:table -->';
+
+/** Replaces the recorded run in docs/performance.md, between its markers. */
+function writeDocs(table: string, command: string): void {
+  const machine = `${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}, ${os.cpus().length} threads, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB`;
+  const block = [
+    DOCS_START,
+    '',
+    `Run on ${new Date().toISOString().slice(0, 10)} with \`${command}\` (${machine}; Node ${process.version}).`,
+    '',
+    table,
+    '',
+    DOCS_END,
+  ].join('\n');
+  const text = existsSync(DOCS) ? readFileSync(DOCS, 'utf8') : `# Performance\n\n${DOCS_START}\n${DOCS_END}\n`;
+  const start = text.indexOf(DOCS_START);
+  const end = text.indexOf(DOCS_END);
+  const updated =
+    start >= 0 && end > start
+      ? text.slice(0, start) + block + text.slice(end + DOCS_END.length)
+      : `${text.trimEnd()}\n\n${block}\n`;
+  writeFileSync(DOCS, updated);
+  console.log(`\nRecorded in ${path.relative(ROOT, DOCS)}.`);
+}
+
+export async function runBrowserBenchmark(options: { writeDocs: boolean; command: string }): Promise<void> {
+  const watchdog = setTimeout(() => {
+    console.error(`\nThe browser benchmark gave up after ${RUN_TIMEOUT_MS / 60_000} minutes.`);
+    process.exit(2);
+  }, RUN_TIMEOUT_MS);
+  const log = (line: string) => console.log(line);
+
+  console.log('\nBrowser benchmark');
+  const port = await choosePort();
+  ORIGIN = `http://localhost:${port}`;
+  const builtFor = existsSync(ORIGIN_STAMP) ? readFileSync(ORIGIN_STAMP, 'utf8') : '';
+  if (process.env.BENCH_SKIP_EXPORT === '1' && builtFor === ORIGIN) {
+    log(`Reusing the web export in ${OUT_DIR}.`);
+  } else {
+    log(`Exporting the app into ${OUT_DIR} for ${ORIGIN} …`);
+    exportApp(OUT_DIR, ORIGIN);
+    writeFileSync(ORIGIN_STAMP, ORIGIN);
+  }
+  const helloDist = helloExport(HELLO_DIR, log);
+  const jsGzip = { app: scriptsGzipBytes(path.join(ROOT, OUT_DIR)), hello: scriptsGzipBytes(helloDist) };
+
+  const servers: RunningServer[] = [];
+  let browser: Browser | undefined;
+  const failures: Failure[] = [];
+  try {
+    const server = await startServer({
+      port,
+      staticDir: path.join(ROOT, OUT_DIR),
+      simulate: false,
+      dev: true,
+      quiet: true,
+      warmIndex: true,
+    });
+    servers.push(server);
+    const helloServer = await startServer({ port: 0, staticDir: helloDist, simulate: false, quiet: true });
+    servers.push(helloServer);
+    // The history search answers from an index built at start; build it before timing searches.
+    await api('byStatistic', { number: '1234', showPermutation: true });
+    const day = (await api('byDate', { date: DRAW_DAY })) as Day;
+    ensureChromium();
+    browser = await launchBrowser();
+    const env: BenchEnv = { browser, appUrl: `${ORIGIN}/`, helloUrl: `${helloServer.url}/`, day, dev, open: new Set() };
+    const results = { ...(await measureAll(env, failures)), jsGzip };
+
+    const rows = buildRows(results);
+    const table = markdownTable(rows);
+    console.log(`\n${table}\n`);
+    const met = allMet(rows);
+    console.log(met ? 'Every target is met.' : 'Not every target is met (✗, or ? where the figure is missing).');
+    for (const failure of failures) console.log(`Not measured: ${failure.what}: ${failure.error}`);
+    if (options.writeDocs) writeDocs(table, options.command);
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await Promise.all(servers.map((server) => server.close().catch(() => undefined)));
+    clearTimeout(watchdog);
+  }
+  if (failures.length > 0) process.exitCode = 1;
+}

@@ -1,0 +1,132 @@
+// Opening a page for a measurement: a phone-sized context in Kuala Lumpur's zone, the page
+// instrumented (see inPage.js), the CPU slowed through the DevTools protocol.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+const PROBE_SOURCE = readFileSync(path.join(__dirname, 'inPage.js'), 'utf8');
+
+export type ProbeSettings = {
+  /** Moves the page's clock (Date only) by this much. */
+  shiftMs?: number;
+  /** The element whose first matching text is timed. */
+  first?: { testId: string; pattern: string };
+};
+
+type Painted = { domMs: number; paintMs: number };
+
+/** What inPage.js puts on `window.__bench`. */
+export type Probe = {
+  first: Painted | null;
+  feed: { t: number; seq: number }[];
+  feedPackets: number;
+  watching?: Promise<Painted>;
+  pressMs?: number | null;
+  startFrames(): void;
+  stopFrames(): number[];
+  watchText(testId: string, expected: string): void;
+  /** Watches for the first element with any of these test IDs. */
+  watchPresent(testIds: string[]): void;
+  notePress(testId: string): void;
+  cells(): Record<string, string>;
+};
+declare global {
+  interface Window {
+    __bench: Probe;
+  }
+}
+
+export type BenchPage = {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  /** Uncaught errors of the page. */
+  errors: string[];
+  close(): Promise<void>;
+};
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+export async function openPage(
+  browser: Browser,
+  url: string,
+  options: { cpu: number; probe: ProbeSettings; storage?: Record<string, string> },
+): Promise<BenchPage> {
+  const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: 'Asia/Kuala_Lumpur', locale: 'en-GB' });
+  const storage = JSON.stringify(options.storage ?? {});
+  await context.addInitScript({
+    content: [
+      PROBE_SOURCE,
+      `installBenchProbe(${JSON.stringify(options.probe)});`,
+      `for (const [k, v] of Object.entries(${storage})) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);`,
+    ].join('\n'),
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(30_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu });
+  await cdp.send('Performance.enable');
+  try {
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+  return { context, page, cdp, errors, close: () => context.close() };
+}
+
+/** Waits for the probe's first-text time, in ms from navigation start. */
+export async function firstPainted(page: Page, timeoutMs = 60_000): Promise<Painted> {
+  const handle = await page.waitForFunction(() => window.__bench.first, null, {
+    timeout: timeoutMs,
+    polling: 50,
+  });
+  return (await handle.jsonValue()) as Painted;
+}
+
+/** The watch set up by watchText/watchPresent, once it has been painted. */
+export async function watched(page: Page, timeoutMs: number): Promise<Painted> {
+  return withTimeout(
+    page.evaluate(() => window.__bench.watching!),
+    timeoutMs,
+    'the watched change never showed',
+  );
+}
+
+/** Seconds the main thread has spent running tasks, as the DevTools protocol counts them. */
+export async function taskSeconds(cdp: CDPSession): Promise<{ task: number; wall: number }> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { task: metric('TaskDuration'), wall: metric('Timestamp') };
+}
+
+/** JS heap in use after collecting garbage. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+export type ResourceTime = { name: string; startTime: number; responseEnd: number };
+
+export async function resources(page: Page): Promise<ResourceTime[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({
+      name: entry.name,
+      startTime: entry.startTime,
+      responseEnd: (entry as PerformanceResourceTiming).responseEnd,
+    })),
+  );
+}
+
+export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} (after ${Math.round(ms / 1000)} s)`)), ms);
+  });
+  return Promise.race([promise, expiry]).finally(() => clearTimeout(timer));
+}
+
+export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,0 +1,353 @@
+// The measurements of the browser benchmark. Each opens its own page, reads the app only through
+// its test IDs and drives it only through the development server's endpoints.
+import type { Browser } from 'playwright-core';
+
+import { checkCells, messagePlan, wholeDayChange, type CellCheck, type Day, type LiveMessage } from './messages';
+import { firstPainted, heapAfterGc, openPage, resources, sleep, taskSeconds, watched, type BenchPage } from './page';
+import type { FrameFigures } from './report';
+import { median, quantile, summariseFrames } from './stats';
+
+/** A regular draw day of the server's archive; the page's clock is put on its evening. */
+export const DRAW_DAY = '20210127';
+
+export type BenchEnv = {
+  browser: Browser;
+  appUrl: string;
+  helloUrl: string;
+  /** The server's answer for DRAW_DAY. */
+  day: Day;
+  /** Calls a development endpoint of the server. */
+  dev(path: string, body: unknown): Promise<void>;
+  /** Pages still open, closed when a measurement gives up. */
+  open: Set<BenchPage>;
+};
+
+/** Milliseconds from now to the evening of the draw day in Kuala Lumpur (UTC+8). */
+function shiftToDrawEvening(): number {
+  const y = Number(DRAW_DAY.slice(0, 4));
+  const m = Number(DRAW_DAY.slice(4, 6));
+  const d = Number(DRAW_DAY.slice(6, 8));
+  return Date.UTC(y, m - 1, d, 20 - 8, 0) - Date.now();
+}
+
+async function track(env: BenchEnv, opening: Promise<BenchPage>): Promise<BenchPage> {
+  const page = await opening;
+  env.open.add(page);
+  const close = page.close;
+  page.close = async () => {
+    env.open.delete(page);
+    await close();
+  };
+  return page;
+}
+
+/** The app at the draw day's evening, once its first number is painted. */
+async function openApp(env: BenchEnv, cpu: number): Promise<{ app: BenchPage; firstNumber: number }> {
+  const app = await track(
+    env,
+    openPage(env.browser, env.appUrl, {
+      cpu,
+      probe: { shiftMs: shiftToDrawEvening(), first: { testId: 'cell-mag-P1', pattern: '^\\d{4}$' } },
+      storage: { 'myapp:language': '"en"' },
+    }),
+  );
+  try {
+    const first = await firstPainted(app.page);
+    const shown = await app.page.getByTestId('cell-mag-P1').first().textContent();
+    if (shown?.trim() !== String(env.day.mag?.P1)) {
+      throw new Error(`the app opened on another day: Magnum's first prize shows ${shown}`);
+    }
+    return { app, firstNumber: first.paintMs };
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}
+
+let sequence = 0;
+
+/** Waits until a feed packet reaches the page, sending an event the app ignores until one does. */
+async function feedReady(env: BenchEnv, app: BenchPage): Promise<void> {
+  for (let attempt = 0; attempt < 120; attempt++) {
+    const seq = ++sequence;
+    await env.dev('emit', { event: 'benchProbe', message: { benchSeq: seq } });
+    await sleep(250);
+    if (await app.page.evaluate((s) => window.__bench.feed.some((packet) => packet.seq === s), seq)) return;
+  }
+  throw new Error('the live feed never reached the page');
+}
+
+const emitDay = (env: BenchEnv, message: unknown): Promise<void> =>
+  env.dev('emit', { event: 'resultListener', message });
+
+const changeOf = (day: Day): unknown => ({ [DRAW_DAY]: day });
+
+async function waitForText(app: BenchPage, testId: string, expected: string, timeout = 30_000): Promise<void> {
+  await app.page.waitForFunction(
+    ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() === text,
+    [testId, expected] as const,
+    { timeout, polling: 50 },
+  );
+}
+
+/** Lets the start-up's own work finish before a measurement. */
+const SETTLE_MS = 1500;
+
+/**
+ * Waits until no animation that ends is running: the first answer highlights every cell that
+ * received a value, and a figure of the page at rest must not count those highlights. Endless
+ * ones (a blinking badge, say) are part of the page at rest.
+ */
+async function waitForStillness(app: BenchPage): Promise<void> {
+  await app.page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    null,
+    { timeout: 60_000, polling: 250 },
+  );
+  await sleep(SETTLE_MS);
+}
+
+export type StartupFigures = { firstNumber: number; requestStart: number; answerEnd: number; scriptEnd: number };
+
+export async function appStartup(env: BenchEnv, cpu: number): Promise<StartupFigures> {
+  const { app, firstNumber } = await openApp(env, cpu);
+  try {
+    const entries = await resources(app.page);
+    const answers = entries
+      .filter((entry) => entry.name.includes('/resultMix/byDate') && entry.responseEnd > 0)
+      .sort((a, b) => a.responseEnd - b.responseEnd);
+    const answer = answers.find((entry) => entry.responseEnd <= firstNumber) ?? answers[0];
+    if (!answer) throw new Error('no byDate request was seen');
+    const scripts = entries.filter((entry) => entry.name.includes('/_expo/static/js/'));
+    return {
+      firstNumber,
+      requestStart: Math.min(...answers.map((entry) => entry.startTime)),
+      answerEnd: answer.responseEnd,
+      scriptEnd: Math.max(...scripts.map((entry) => entry.responseEnd)),
+    };
+  } finally {
+    await app.close();
+  }
+}
+
+export async function helloStartup(env: BenchEnv, cpu: number): Promise<number> {
+  const hello = await track(
+    env,
+    openPage(env.browser, env.helloUrl, { cpu, probe: { first: { testId: 'hello', pattern: '\\S' } } }),
+  );
+  try {
+    return (await firstPainted(hello.page)).paintMs;
+  } finally {
+    await hello.close();
+  }
+}
+
+export type FrameVariant = 'highlights' | 'off' | 'idle';
+
+/** Switches every CSS animation and transition off: the reference page without highlights. */
+const NO_ANIMATIONS = '*, *::before, *::after { animation: none !important; transition: none !important; }';
+
+/**
+ * Frames of the page over `windowMs` from a whole-day update that changes every drawn number
+ * of every card (or from nothing, on the idle page), once the start-up's highlights are over.
+ */
+export async function updateFrames(
+  env: BenchEnv,
+  cpu: number,
+  variant: FrameVariant,
+  windowMs: number,
+): Promise<FrameFigures> {
+  const { app } = await openApp(env, cpu);
+  try {
+    if (variant !== 'idle') await feedReady(env, app);
+    if (variant === 'off') await app.page.addStyleTag({ content: NO_ANIMATIONS });
+    await waitForStillness(app);
+    const changed = wholeDayChange(env.day, 1);
+    await app.page.evaluate(() => window.__bench.startFrames());
+    const before = await taskSeconds(app.cdp);
+    if (variant !== 'idle') await emitDay(env, changeOf(changed));
+    await sleep(windowMs);
+    const stamps = await app.page.evaluate(() => window.__bench.stopFrames());
+    const after = await taskSeconds(app.cdp);
+    if (variant !== 'idle') await waitForText(app, 'cell-mag-P1', String(changed.mag?.P1), 5000);
+    return { ...summariseFrames(stamps), busy: (after.task - before.task) / (after.wall - before.wall) };
+  } finally {
+    await app.close();
+  }
+}
+
+const MAGNUM_PRIZES = ['P1', 'P2', 'P3'];
+
+/**
+ * Sends `count` messages one after another, each changing one of Magnum's prizes on the card
+ * shown, and times each from its packet's arrival in the page to the changed cell: in the DOM
+ * and painted.
+ */
+export async function feedLatency(
+  env: BenchEnv,
+  cpu: number,
+  count: number,
+): Promise<{ dom: number[]; paint: number[] }> {
+  const { app } = await openApp(env, cpu);
+  const dom: number[] = [];
+  const paint: number[] = [];
+  try {
+    await feedReady(env, app);
+    await waitForStillness(app);
+    let record = { ...env.day.mag };
+    for (let i = 0; i < count; i++) {
+      const key = MAGNUM_PRIZES[i % MAGNUM_PRIZES.length]!;
+      let value = String((1000 + i * 37) % 10000).padStart(4, '0');
+      while (value === record[key]) value = String((Number(value) + 1) % 10000).padStart(4, '0');
+      record = { ...record, [key]: value };
+      const seq = ++sequence;
+      await app.page.evaluate(([id, text]) => window.__bench.watchText(id, text), [`cell-mag-${key}`, value] as const);
+      await emitDay(env, { ...(changeOf({ ...env.day, mag: record }) as object), benchSeq: seq });
+      const shown = await watched(app.page, 15_000);
+      const arrival = await app.page.evaluate((s) => window.__bench.feed.find((packet) => packet.seq === s)?.t, seq);
+      if (arrival === undefined) throw new Error('a feed packet was not seen arriving');
+      dom.push(shown.domMs - arrival);
+      paint.push(shown.paintMs - arrival);
+      // Draws reveal numbers seconds apart; the next one comes after this one has settled.
+      await sleep(100);
+    }
+    return { dom, paint };
+  } finally {
+    await app.close();
+  }
+}
+
+/**
+ * From the release of the Search tap to the permutations' answer painted, for 1234 with
+ * permutations; with `whileHighlights`, just after a whole-day update has started every
+ * card's highlights.
+ */
+export async function historySearch(env: BenchEnv, cpu: number, whileHighlights: boolean): Promise<number> {
+  const { app } = await openApp(env, cpu);
+  const { page } = app;
+  try {
+    if (whileHighlights) {
+      await feedReady(env, app);
+      const changed = wholeDayChange(env.day, 1);
+      await emitDay(env, changeOf(changed));
+      await waitForText(app, 'cell-mag-P1', String(changed.mag?.P1));
+    } else {
+      await waitForStillness(app);
+    }
+    await page.getByTestId('bottom-tab-Home').click();
+    await page.getByTestId('menu-history').click();
+    const input = page.getByTestId('history-input');
+    await input.fill('1234');
+    const permutation = page.getByTestId('history-permutation');
+    if ((await permutation.getAttribute('aria-checked')) !== 'true') await permutation.click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="history-permutation"]')?.getAttribute('aria-checked') === 'true',
+      null,
+      { polling: 50 },
+    );
+    await page.evaluate(() => {
+      window.__bench.notePress('history-search');
+      // The permutations' numbers head the answer; their rows are further down the list.
+      window.__bench.watchPresent(['history-chip', 'history-row-permutation']);
+    });
+    await page.getByTestId('history-search').click();
+    const shown = await watched(page, 120_000);
+    const pressMs = await page.evaluate(() => window.__bench.pressMs);
+    if (typeof pressMs !== 'number') throw new Error('the Search tap was not seen');
+    return shown.paintMs - pressMs;
+  } finally {
+    await app.close();
+  }
+}
+
+/** Sends the messages in order, each once the server has taken the one before it. */
+async function sendAll(env: BenchEnv, messages: readonly LiveMessage[], perSecond?: number): Promise<void> {
+  const start = performance.now();
+  for (let i = 0; i < messages.length; i++) {
+    if (perSecond) {
+      const wait = start + (i * 1000) / perSecond - performance.now();
+      if (wait > 0) await sleep(wait);
+    }
+    const { code, record } = messages[i]!;
+    await emitDay(env, { [DRAW_DAY]: { [code]: record } });
+  }
+}
+
+/** Waits until the cells show `final`, or `timeoutMs` has passed; answers the last comparison. */
+async function waitForState(
+  app: BenchPage,
+  before: Record<string, string>,
+  start: Day,
+  final: Day,
+  timeoutMs: number,
+): Promise<CellCheck> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const check = checkCells(before, start, await app.page.evaluate(() => window.__bench.cells()), final);
+    if (check.wrong.length === 0 || Date.now() > deadline) return check;
+    await sleep(250);
+  }
+}
+
+/** JS heap after `warmUp` messages and its growth over `count` more, after collecting garbage. */
+export async function heapGrowth(
+  env: BenchEnv,
+  warmUp: number,
+  count: number,
+): Promise<{ baseline: number; growth: number }> {
+  const { app } = await openApp(env, 1);
+  try {
+    await feedReady(env, app);
+    const before = await app.page.evaluate(() => window.__bench.cells());
+    const warm = messagePlan(env.day, warmUp, 2);
+    await sendAll(env, warm.messages);
+    const warmed = await waitForState(app, before, env.day, warm.final, 60_000);
+    if (warmed.compared === 0 || warmed.wrong.length > 0) throw new Error('the warm-up messages did not all show');
+    await sleep(500);
+    const baseline = await heapAfterGc(app.cdp);
+    const run = messagePlan(warm.final, count, 3);
+    await sendAll(env, run.messages);
+    const ran = await waitForState(app, before, env.day, run.final, 120_000);
+    if (ran.wrong.length > 0) throw new Error(`${ran.wrong.length} cells did not show the last messages`);
+    await sleep(500);
+    return { baseline, growth: (await heapAfterGc(app.cdp)) - baseline };
+  } finally {
+    await app.close();
+  }
+}
+
+/**
+ * `count` messages at `perSecond` over all codes at full speed: whether the cells end showing
+ * the last state, the longest frame meanwhile and the page's errors.
+ */
+export async function load(
+  env: BenchEnv,
+  count: number,
+  perSecond: number,
+): Promise<{ compared: number; wrong: number; maxFrame: number; errors: number }> {
+  const { app } = await openApp(env, 1);
+  try {
+    await feedReady(env, app);
+    await waitForStillness(app);
+    const before = await app.page.evaluate(() => window.__bench.cells());
+    const plan = messagePlan(env.day, count, 4);
+    await app.page.evaluate(() => window.__bench.startFrames());
+    await sendAll(env, plan.messages, perSecond);
+    const check = await waitForState(app, before, env.day, plan.final, 15_000);
+    await sleep(500);
+    const frames = summariseFrames(await app.page.evaluate(() => window.__bench.stopFrames()));
+    for (const wrong of check.wrong.slice(0, 5)) {
+      console.log(`  ${wrong.testId} shows ${wrong.shown}, the last message said ${wrong.expected}`);
+    }
+    return { compared: check.compared, wrong: check.wrong.length, maxFrame: frames.max, errors: app.errors.length };
+  } finally {
+    await app.close();
+  }
+}
+
+export const summary = (values: readonly number[]) => ({ median: median(values), p95: quantile(values, 0.95) });

@@ -1,0 +1,9 @@
+// What the app and the development results server both know.
+export * from './calendar';
+export * from './dev';
+export * from './dictionary';
+export * from './feed';
+export * from './games';
+export * from './operations';
+export * from './topics';
+export * from './version';

@@ -1,0 +1,317 @@
+import assert from 'node:assert/strict';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  api,
+  API_TOKEN,
+  dayResults,
+  dev,
+  klTime,
+  numbersOfAnotherDay,
+  openApp,
+  prizeCells,
+  recordShownStates,
+  sharedBrowser,
+  shownStates,
+  textOf,
+  unhandledRejections,
+  waitForCells,
+  type Draw,
+} from './harness';
+
+const browser = sharedBrowser();
+
+// Wednesday 27 January 2021 in its evening: today, with the two days before it to move to.
+const TODAY = '20210127';
+const DAYS = ['20210127', '20210126', '20210125'];
+const days: Record<string, Record<string, Draw>> = {};
+
+type Fault = { kind: string; delayMs?: number; status?: number; location?: string };
+
+/** Queues a fault for the next `count` answers of an operation. */
+async function fault(operation: string, which: Fault, count = 1): Promise<void> {
+  const answer = (await dev('faults', { operation, count, ...which })) as { ok?: boolean; error?: string };
+  assert.equal(answer.ok, true, `the fault was refused: ${answer.error}`);
+}
+
+/**
+ * Broken answers, each with how many answers it takes: Chrome itself asks again at once when a
+ * kept-alive connection is cut before any answer, so a dropped connection is queued several
+ * times for the app to see it at all.
+ */
+const BROKEN_ANSWERS: readonly [string, Fault, number][] = [
+  ['a 500 with an error body', { kind: 'status500' }, 2],
+  ['an HTML body', { kind: 'nonjson' }, 2],
+  ['an HTML error page', { kind: 'html', status: 502 }, 2],
+  ['a dropped connection', { kind: 'drop' }, 6],
+];
+
+/** Opens the app on today's evening and waits for today's numbers. */
+async function openOnToday() {
+  const opened = await openApp(browser(), { time: klTime(TODAY, 20) });
+  await waitForCells(opened.page, prizeCells(days[TODAY]));
+  return opened;
+}
+
+async function expectNoPageFaults(page: Page, errors: string[]): Promise<void> {
+  assert.deepEqual(errors, [], 'no page error');
+  assert.deepEqual(await unhandledRejections(page), [], 'no unhandled rejection');
+}
+
+before(async () => {
+  await dev('faults/reset', {});
+  // Read before any fault is queued: a fault is used up by whoever asks first.
+  for (const key of DAYS) days[key] = await dayResults(key);
+});
+
+afterEach(async () => {
+  await dev('faults/reset', {});
+});
+
+describe('a broken answer for the day the user moves to', () => {
+  for (const [name, which, count] of BROKEN_ANSWERS) {
+    it(`${name}: no other day's numbers, the failure said in the card, then the day by itself`, async () => {
+      const { context, page, errors } = await openOnToday();
+      await recordShownStates(page);
+      await fault('byDate', which, count);
+      await page.getByTestId('date-prev-mag').click();
+      // No tap: the app asks again until the server answers.
+      await waitForCells(page, prizeCells(days['20210126']));
+      assert.equal(await textOf(page, 'date-label-mag'), ' 26/01/2021 (Tue)');
+      const states = await shownStates(page);
+      assert.deepEqual(numbersOfAnotherDay(states, days), []);
+      assert.ok(
+        states.some((state) => state.failed.includes('Could not load 26/01/2021. Tap to retry.')),
+        'the cards said the day could not be loaded',
+      );
+      await expectNoPageFaults(page, errors);
+      await context.close();
+    });
+  }
+
+  it('a 10-second answer for a day already left is never shown under the day moved on to', async () => {
+    const { context, page, errors } = await openOnToday();
+    await recordShownStates(page);
+    await fault('byDate', { kind: 'delay', delayMs: 10_000 });
+    const slowSince = Date.now();
+    await page.getByTestId('date-prev-mag').click();
+    await page.waitForTimeout(1000);
+    // While the 26th is on its way, the 27th's numbers are gone.
+    const waiting = await shownStates(page);
+    assert.equal(waiting.at(-1)?.label, ' 26/01/2021 (Tue)');
+    assert.ok(waiting.at(-1)?.loading, 'the card shows that the day is loading');
+
+    await page.getByTestId('date-prev-mag').click();
+    await waitForCells(page, prizeCells(days['20210125']));
+    // The late answer for the 26th arrives (or was given up) meanwhile; the 25th stays.
+    await page.waitForTimeout(Math.max(0, 10_000 - (Date.now() - slowSince)) + 1500);
+    await waitForCells(page, prizeCells(days['20210125']), 1000);
+
+    await page.getByTestId('date-next-mag').click();
+    await waitForCells(page, prizeCells(days['20210126']));
+    assert.deepEqual(numbersOfAnotherDay(await shownStates(page), days), []);
+    await expectNoPageFaults(page, errors);
+    await context.close();
+  });
+
+  it('a slow day the user waits for arrives by itself', async () => {
+    const { context, page, errors } = await openOnToday();
+    await recordShownStates(page);
+    await fault('byDate', { kind: 'delay', delayMs: 10_000 });
+    await page.getByTestId('date-prev-mag').click();
+    await waitForCells(page, prizeCells(days['20210126']), 20_000);
+    assert.deepEqual(numbersOfAnotherDay(await shownStates(page), days), []);
+    await expectNoPageFaults(page, errors);
+    await context.close();
+  });
+});
+
+describe('a server down when the app starts', () => {
+  it('the first day loads by itself once the server answers', async () => {
+    await fault('byDate', { kind: 'status500' }, 3);
+    const { context, page, errors } = await openApp(browser(), { time: klTime(TODAY, 20) });
+    await page.getByText('Could not load 27/01/2021. Tap to retry.').first().waitFor();
+    await waitForCells(page, prizeCells(days[TODAY]), 30_000);
+    await expectNoPageFaults(page, errors);
+    await context.close();
+  });
+});
+
+describe('a redirect to another host', () => {
+  // Another host that answers any request with a day of its own, readable from the page.
+  const FOREIGN_DAY = { mag: { P1: '6666', P2: '6666', P3: '6666' } };
+  let foreign: Server;
+  let foreignUrl = '';
+  const foreignHeaders: Record<string, string | string[] | undefined>[] = [];
+  before(async () => {
+    foreign = createServer((req, res) => {
+      foreignHeaders.push(req.headers);
+      res.writeHead(req.method === 'OPTIONS' ? 204 : 200, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Headers': 'authorization, content-type',
+        'Access-Control-Allow-Methods': 'POST, GET',
+        'Content-Type': 'application/json',
+      });
+      res.end(req.method === 'OPTIONS' ? undefined : JSON.stringify(FOREIGN_DAY));
+    });
+    await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
+    foreignUrl = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}/resultMix/byDate`;
+  });
+  after(() => new Promise<void>((resolve) => foreign.close(() => resolve())));
+
+  for (const status of [302, 307]) {
+    it(`${status}: that host's answer is not shown, and the access key is not sent to it`, async () => {
+      const { context, page, errors } = await openOnToday();
+      await recordShownStates(page);
+      await fault('byDate', { kind: 'redirect', status, location: foreignUrl });
+      await page.getByTestId('date-prev-mag').click();
+      // An answer from elsewhere will not mend itself by asking again; a tap asks once more.
+      await page.getByTestId('load-failed-mag').click();
+      await waitForCells(page, prizeCells(days['20210126']));
+      const states = await shownStates(page);
+      assert.ok(!states.some((state) => state.cells['cell-mag-P1'] === '6666'), "the other host's numbers showed");
+      assert.deepEqual(numbersOfAnotherDay(states, days), []);
+      for (const headers of foreignHeaders) assert.notEqual(headers.authorization, API_TOKEN);
+      await expectNoPageFaults(page, errors);
+      await context.close();
+    });
+  }
+});
+
+describe('broken answers in the number history', () => {
+  /** Two numbers that won, with their own wins, read before any fault is queued. */
+  let first = '';
+  let second = '';
+  const wins: Record<string, number> = {};
+  before(async () => {
+    first = String(days[TODAY].mag.P1);
+    second = String(days[TODAY].mag.P2);
+    for (const number of [first, second]) {
+      const answer = (await api('byStatistic', { number, showPermutation: false })) as Record<string, unknown[]>;
+      wins[number] = answer[number].length;
+    }
+  });
+
+  async function openHistory() {
+    const opened = await openOnToday();
+    await opened.page.getByTestId('bottom-tab-Home').click();
+    await opened.page.getByTestId('menu-history').click();
+    await opened.page.getByTestId('history-input').waitFor();
+    return opened;
+  }
+
+  async function search(page: Page, number: string): Promise<void> {
+    await page.getByTestId('history-input').fill(number);
+    await page.getByTestId('history-search').click();
+  }
+
+  /** The number every shown win row names, and the sum of the five prize figures. */
+  async function shownWins(page: Page): Promise<{ numbers: string[]; total: number }> {
+    return page.evaluate(() => {
+      const rows = Array.from(document.querySelectorAll('[data-testid="history-row-straight"]'));
+      // A row is its logo, the number, the prize and the date.
+      const numbers = rows.map((row) => row.children[1]?.textContent ?? '');
+      const total = ['first', 'second', 'third', 'special', 'consolation']
+        .map((key) => Number(document.querySelector(`[data-testid="history-figure-${key}"]`)?.textContent ?? 0))
+        .reduce((sum, figure) => sum + figure, 0);
+      return { numbers, total };
+    });
+  }
+
+  async function waitForWinsOf(page: Page, number: string): Promise<void> {
+    await page.waitForFunction(
+      ({ number, count }) => {
+        const figures = ['first', 'second', 'third', 'special', 'consolation'].map((key) =>
+          Number(document.querySelector(`[data-testid="history-figure-${key}"]`)?.textContent ?? -1),
+        );
+        const rows = Array.from(document.querySelectorAll('[data-testid="history-row-straight"]'));
+        return (
+          figures.reduce((sum, figure) => sum + figure, 0) === count &&
+          rows.length > 0 &&
+          rows.every((row) => row.children[1]?.textContent === number)
+        );
+      },
+      { number, count: wins[number] },
+    );
+  }
+
+  for (const operation of ['byStatistic', 'byKeyword']) {
+    for (const [name, which, count] of BROKEN_ANSWERS) {
+      it(`${name} on ${operation}: no wins of the number searched before, and the next search works`, async () => {
+        const { context, page, errors } = await openHistory();
+        await search(page, first);
+        await waitForWinsOf(page, first);
+
+        await fault(operation, which, count);
+        await search(page, second);
+        // Both calls of the search are answered (or not) within moments.
+        await page.waitForTimeout(1500);
+        const { numbers, total } = await shownWins(page);
+        assert.ok(!numbers.includes(first), `${first}'s wins are shown while ${second} is searched`);
+        if (wins[first] !== wins[second]) assert.notEqual(total, wins[first], `${first}'s counts are shown`);
+
+        // The fault is over: the same search now shows that number's wins.
+        await dev('faults/reset', {});
+        await search(page, second);
+        await waitForWinsOf(page, second);
+        await expectNoPageFaults(page, errors);
+        await context.close();
+      });
+    }
+  }
+
+  it('a 10-second statistic answer of a search already replaced is never shown', async () => {
+    const { context, page, errors } = await openHistory();
+    await fault('byStatistic', { kind: 'delay', delayMs: 10_000 });
+    const slowSince = Date.now();
+    await search(page, first);
+    await page.waitForTimeout(500);
+    await search(page, second);
+    await waitForWinsOf(page, second);
+    await page.waitForTimeout(Math.max(0, 10_000 - (Date.now() - slowSince)) + 1500);
+    const { numbers } = await shownWins(page);
+    assert.ok(
+      numbers.every((number) => number === second),
+      `only ${second}'s wins are shown`,
+    );
+    await expectNoPageFaults(page, errors);
+    await context.close();
+  });
+});
+
+describe('broken answers of the version check', () => {
+  const noUpdateDialog = async (page: Page, waitMs: number) => {
+    await page.waitForTimeout(waitMs);
+    assert.equal(await page.getByTestId('update-dialog').count(), 0, 'the update dialog opened');
+  };
+
+  const versionFaults: [string, Fault, number][] = [
+    ...BROKEN_ANSWERS,
+    ['a 10-second delay', { kind: 'delay', delayMs: 10_000 }, 1],
+  ];
+  for (const [name, which, count] of versionFaults) {
+    it(`${name}: no update dialog, the results as usual`, async () => {
+      await fault('getVersion', which, count);
+      const { context, page, errors } = await openOnToday();
+      await noUpdateDialog(page, which.kind === 'delay' ? 11_000 : 2000);
+      await waitForCells(page, prizeCells(days[TODAY]), 1000);
+      await expectNoPageFaults(page, errors);
+      await context.close();
+    });
+  }
+
+  it('a different version text does open it (the check above can see the dialog)', async () => {
+    const { context, page, errors } = await openOnToday();
+    await context.route('**/resultMix/getVersion', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ version: '99.0.0' }) }),
+    );
+    await page.reload();
+    await page.getByTestId('update-dialog').waitFor();
+    await expectNoPageFaults(page, errors);
+    await context.close();
+  });
+});

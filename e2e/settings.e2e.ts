@@ -1,0 +1,228 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { dev, klTime, openApp, sharedBrowser } from './harness';
+
+const browser = sharedBrowser();
+
+const TIME = klTime('20210127', 20);
+const DEFAULTS = [
+  'adminNotification',
+  'adsNotification',
+  'specialOpenNotification',
+  ...['mag', 'dmc', 'toto', 'sg', 'bt', 'gd', 'swk', 'sbh', 'stc'].map((code) => `${code}Start`),
+];
+
+type Recorded = { token: string; channel: string; mode: string };
+
+async function recordedFor(token: string): Promise<Recorded[]> {
+  const { requests } = (await dev('subscriptions')) as { requests: Recorded[] };
+  return requests.filter((request) => request.token === token);
+}
+
+/** Every registration request the page sends, whatever the server makes of it. */
+function watchRegistrations(page: Page): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/resultMix/registerToken')) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+async function openTab(page: Page, route: 'Home' | 'Result' | 'Notification' | 'Setting') {
+  await page.getByTestId(`bottom-tab-${route}`).click();
+}
+
+async function isOn(page: Page, topic: string): Promise<boolean> {
+  return page.getByTestId(`topic-${topic}`).locator('input').isChecked();
+}
+
+async function storedTopics(page: Page): Promise<unknown> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('myapp:NotificationOnTopic') ?? 'null'));
+}
+
+/** The colour behind an element: its own background or the nearest painted one around it. */
+async function backgroundOf(page: Page, testId: string): Promise<string> {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return '';
+    });
+}
+
+/** The background colours inside a switch, its track among them. */
+async function switchColours(page: Page, testId: string): Promise<string[]> {
+  return page
+    .getByTestId(testId)
+    .evaluate((element) =>
+      Array.from(element.querySelectorAll('div')).map((div) => getComputedStyle(div).backgroundColor),
+    );
+}
+
+/** True once the switch shows the colour: its track colour is eased over a short transition. */
+async function switchShows(page: Page, testId: string, colour: string): Promise<boolean> {
+  for (let read = 0; read < 20; read += 1) {
+    if ((await switchColours(page, testId)).includes(colour)) return true;
+    await page.waitForTimeout(100);
+  }
+  return false;
+}
+
+beforeEach(async () => {
+  await dev('subscriptions/reset', {});
+});
+
+describe('notification preferences', () => {
+  it('with a stored token, a switch sends one request with its mode and topic, and stays after a reload', async () => {
+    const token = 'e2e-token-switch';
+    const { context, page, errors } = await openApp(browser(), {
+      time: TIME,
+      storage: { 'myapp:language': '"en"', 'myapp:NotificationToken': JSON.stringify(token) },
+    });
+    await openTab(page, 'Notification');
+    await page.getByTestId('notification-settings').waitFor();
+    assert.equal(await isOn(page, 'magEnd'), false);
+    assert.equal(await isOn(page, 'magStart'), true);
+
+    await page.getByTestId('topic-magEnd').click();
+    await page.waitForFunction(() => localStorage.getItem('myapp:NotificationOnTopic')?.includes('magEnd'));
+    for (let i = 0; i < 50 && (await recordedFor(token)).length === 0; i++) await page.waitForTimeout(100);
+    await page.waitForTimeout(300);
+    assert.deepEqual(await recordedFor(token), [{ token, channel: 'magEnd', mode: 'add' }]);
+    assert.deepEqual(await storedTopics(page), [...DEFAULTS, 'magEnd']);
+
+    await page.getByTestId('topic-dmcStart').click();
+    for (let i = 0; i < 50 && (await recordedFor(token)).length < 2; i++) await page.waitForTimeout(100);
+    assert.deepEqual((await recordedFor(token))[1], { token, channel: 'dmcStart', mode: 'remove' });
+
+    await page.reload();
+    await openTab(page, 'Notification');
+    await page.getByTestId('notification-settings').waitFor();
+    assert.equal(await isOn(page, 'magEnd'), true);
+    assert.equal(await isOn(page, 'dmcStart'), false);
+    // The browser has no push service, so the start-up registers nothing by itself.
+    assert.equal((await recordedFor(token)).length, 2);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const [name, storage] of [
+    ['without a token', {}],
+    ['with junk under both keys', { 'myapp:NotificationToken': '{"broken', 'myapp:NotificationOnTopic': '[1,2' }],
+  ] as const) {
+    it(`${name} shows the defaults, sends nothing and still stores the change`, async () => {
+      const { context, page, errors } = await openApp(browser(), {
+        time: TIME,
+        storage: { 'myapp:language': '"en"', ...storage },
+      });
+      const sent = watchRegistrations(page);
+      await openTab(page, 'Notification');
+      await page.getByTestId('notification-settings').waitFor();
+      assert.equal(await isOn(page, 'sgStart'), true);
+      assert.equal(await isOn(page, 'sgEnd'), false);
+
+      await page.getByTestId('topic-sgStart').click();
+      await page.waitForFunction(() => !localStorage.getItem('myapp:NotificationOnTopic')?.includes('sgStart'));
+      await page.waitForTimeout(500);
+      assert.deepEqual(sent, []);
+      assert.deepEqual(
+        await storedTopics(page),
+        DEFAULTS.filter((topic) => topic !== 'sgStart'),
+      );
+
+      await page.reload();
+      await openTab(page, 'Notification');
+      await page.getByTestId('notification-settings').waitFor();
+      assert.equal(await isOn(page, 'sgStart'), false);
+      assert.deepEqual(sent, []);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+describe('settings', () => {
+  it('restores the language chosen here after a reload, with its check mark', async () => {
+    const { context, page, errors } = await openApp(browser(), { time: TIME });
+    await openTab(page, 'Setting');
+    await page.getByTestId('settings-screen').waitFor();
+    assert.equal(await page.getByTestId('settings-language-en').getAttribute('aria-checked'), 'true');
+
+    await page.getByTestId('settings-language-Malay').click();
+    await page.getByText('Bahasa', { exact: true }).waitFor();
+    // The tab labels follow at once; the header titles stay as they are.
+    assert.ok(await page.getByText('Tetapan', { exact: true }).first().isVisible());
+    assert.ok(await page.getByText('Settings', { exact: true }).first().isVisible());
+    assert.equal(await page.getByTestId('settings-language-Malay').getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByTestId('settings-language-en').getAttribute('aria-checked'), 'false');
+    assert.equal(await page.evaluate(() => localStorage.getItem('myapp:language')), '"Malay"');
+
+    await page.reload();
+    await page.getByText('Tetapan', { exact: true }).waitFor();
+    await openTab(page, 'Setting');
+    await page.getByTestId('settings-screen').waitFor();
+    assert.equal(await page.getByTestId('settings-language-Malay').getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByTestId('settings-version').textContent(), 'versi 1.1.6');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('switches every screen to night mode at once, and back', async () => {
+    const { context, page, errors } = await openApp(browser(), { time: TIME });
+    await page.getByTestId('cell-mag-P1').first().waitFor();
+    await openTab(page, 'Home');
+    await page.getByTestId('menu-history').waitFor();
+    await openTab(page, 'Notification');
+    await page.getByTestId('notification-settings').waitFor();
+    await openTab(page, 'Setting');
+    await page.getByTestId('settings-screen').waitFor();
+
+    const colours = async () => ({
+      settings: await backgroundOf(page, 'settings-screen'),
+      notification: await backgroundOf(page, 'notification-settings'),
+      prize: await page
+        .getByTestId('cell-mag-P1')
+        .first()
+        .evaluate((element) => getComputedStyle(element).color),
+      tabBar: await backgroundOf(page, 'bottom-tab-Setting'),
+      header: await backgroundOf(page, 'header-refresh'),
+    });
+    const light = await colours();
+    assert.equal(light.settings, 'rgb(255, 255, 255)');
+    assert.equal(light.notification, 'rgb(255, 255, 255)');
+    assert.ok(await switchShows(page, 'settings-night-mode', 'rgb(168, 169, 173)'));
+
+    await page.getByTestId('settings-night-mode').click();
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="settings-screen"]')!).backgroundColor ===
+        'rgb(63, 63, 63)',
+    );
+    assert.deepEqual(await colours(), {
+      settings: 'rgb(63, 63, 63)',
+      notification: 'rgb(63, 63, 63)',
+      prize: 'rgb(255, 255, 255)',
+      tabBar: 'rgb(63, 63, 63)',
+      header: 'rgb(63, 63, 63)',
+    });
+    assert.ok(await switchShows(page, 'settings-night-mode', 'rgb(15, 142, 0)'));
+    assert.equal(await page.getByTestId('settings-night-mode').locator('input').isChecked(), true);
+
+    await page.getByTestId('settings-night-mode').click();
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="settings-screen"]')!).backgroundColor ===
+        'rgb(255, 255, 255)',
+    );
+    assert.deepEqual(await colours(), light);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,135 @@
+/* The web app's service worker. It keeps the app shell (the page, its script bundles, the
+ * pictures and fonts they load, the manifest and icons) so that the app opens without a network
+ * and shows its own "could not load" state. Results, the live feed, the dictionary pictures and
+ * the development endpoints always go to the network and are never stored.
+ *
+ * The page registers it as /sw.js?script=<bundle path>&script=..., naming the bundles it runs.
+ * Those names carry a content hash, so a new build registers a new worker URL, which installs
+ * afresh into a cache of its own and removes the old build's cache once it takes over. */
+
+'use strict';
+
+const CACHE_PREFIX = 'tambrel-shell-';
+const SHELL_SCRIPTS = new URL(self.location.href).searchParams.getAll('script');
+const SHELL_CACHE = CACHE_PREFIX + (SHELL_SCRIPTS.map((script) => script.split('/').pop()).join('+') || 'none');
+
+/** Small files of the shell that keep one name from build to build. */
+const SHELL_FILES = [
+  '/manifest.webmanifest',
+  '/favicon.ico',
+  '/icons/icon-192.png',
+  '/icons/icon-512.png',
+  '/icons/icon-maskable-512.png',
+  '/icons/apple-touch-icon.png',
+];
+
+/** Server data: always asked of the network, never answered from or written to the cache. */
+const NETWORK_ONLY = /^\/(resultMix|socket\.io|dev|Image)(\/|$)/;
+
+/** Files whose names carry a content hash, so a stored copy is never stale. */
+const HASHED = /^\/(_expo\/static|assets)\//;
+
+// The server answers "Vary: Origin", and a font is asked for with an Origin while the worker
+// stored it without one; what is stored is one build's own file, whoever asks for it.
+const MATCH_STORED = { ignoreSearch: true, ignoreVary: true };
+
+/** How long a page request may wait for the network before the stored page is shown. */
+const PAGE_NETWORK_WAIT_MS = 4000;
+
+/** Paths of the pictures and fonts a bundle loads: literals such as "/assets/assets/logo.abc.png". */
+function assetPathsOf(bundleText) {
+  const found = new Set();
+  for (const match of bundleText.matchAll(/"(\/assets\/[^"\\\s]+\.[A-Za-z0-9]+)"/g)) found.add(match[1]);
+  return [...found];
+}
+
+async function storeIfOk(cache, path) {
+  try {
+    const response = await fetch(path, { cache: 'no-cache' });
+    if (response.ok) await cache.put(path, response);
+  } catch {
+    // One missing picture must not keep the rest of the shell from being stored.
+  }
+}
+
+async function storeShell() {
+  if (SHELL_SCRIPTS.length === 0) throw new Error('no bundle named');
+  const cache = await caches.open(SHELL_CACHE);
+  const page = await fetch('/', { cache: 'no-cache' });
+  if (!page.ok) throw new Error(`page answered ${page.status}`);
+  const html = await page.clone().text();
+  // A page of another build would name bundles this cache does not hold; that build's page
+  // registers its own worker.
+  if (!SHELL_SCRIPTS.every((script) => html.includes(`"${script}"`))) throw new Error('page is of another build');
+  const assets = new Set();
+  for (const script of SHELL_SCRIPTS) {
+    const bundle = await fetch(script, { cache: 'no-cache' });
+    if (!bundle.ok) throw new Error(`${script} answered ${bundle.status}`);
+    for (const path of assetPathsOf(await bundle.clone().text())) assets.add(path);
+    await cache.put(script, bundle);
+  }
+  await cache.put('/', page);
+  await Promise.all([...SHELL_FILES, ...assets].map((path) => storeIfOk(cache, path)));
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(storeShell().then(() => self.skipWaiting()));
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      const names = await caches.keys();
+      await Promise.all(
+        names
+          .filter((name) => name.startsWith(CACHE_PREFIX) && name !== SHELL_CACHE)
+          .map((name) => caches.delete(name)),
+      );
+      await self.clients.claim();
+    })(),
+  );
+});
+
+/** The network's answer, or the stored one once the network fails or is slow. */
+async function networkFirst(request, storedKey) {
+  const cache = await caches.open(SHELL_CACHE);
+  const network = fetch(request);
+  // Once the stored copy has been shown, a late failure of the network has no one to tell.
+  network.catch(() => {});
+  let timer;
+  const slow = new Promise((resolve) => {
+    timer = setTimeout(resolve, PAGE_NETWORK_WAIT_MS);
+  });
+  try {
+    const answer = await Promise.race([network, slow]);
+    if (answer) return answer;
+    const stored = await cache.match(storedKey, MATCH_STORED);
+    return stored ?? (await network);
+  } catch (error) {
+    const stored = await cache.match(storedKey, MATCH_STORED);
+    if (stored) return stored;
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The stored copy of a hashed file, or the network's, which is then stored for next time. */
+async function cacheFirst(request) {
+  const cache = await caches.open(SHELL_CACHE);
+  const stored = await cache.match(request, MATCH_STORED);
+  if (stored) return stored;
+  const response = await fetch(request);
+  if (response.ok && response.type === 'basic') await cache.put(request, response.clone());
+  return response;
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin || NETWORK_ONLY.test(url.pathname)) return;
+  if (request.mode === 'navigate') event.respondWith(networkFirst(request, '/'));
+  else if (HASHED.test(url.pathname)) event.respondWith(cacheFirst(request));
+  else if (SHELL_FILES.includes(url.pathname)) event.respondWith(networkFirst(request, url.pathname));
+});

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { RunningServer } from './server';
+import { callApi, callDev, rawRequest, startTestServer } from './testServer';
+
+let server: RunningServer;
+
+before(async () => {
+  server = await startTestServer();
+});
+
+after(() => server.close());
+
+/** Asks for one 500 on getVersion, with the headers given; answers the status and whether it took. */
+async function queueFault(headers: Record<string, string>): Promise<{ status: number; queued: boolean }> {
+  await callDev(server, 'faults/reset', {});
+  const reply = await rawRequest(server, {
+    method: 'POST',
+    path: '/dev/faults',
+    headers,
+    body: JSON.stringify({ operation: 'getVersion', kind: 'status500' }),
+  });
+  const queued = (await callApi(server, 'getVersion', { os: 'ios' })).status === 500;
+  return { status: reply.status, queued };
+}
+
+describe('who may use the development endpoints', () => {
+  const json = { 'content-type': 'application/json' };
+
+  test('a loopback Host, with or without a port, in any case', async () => {
+    const port = String(server.port);
+    const cases: [string, number][] = [
+      [`localhost:${port}`, 200],
+      [`127.0.0.1:${port}`, 200],
+      [`[::1]:${port}`, 200],
+      ['localhost', 200],
+      [`LocalHost:${port}`, 200],
+      // Names that a page could have rebound to this machine, and other addresses of it.
+      ['evil.example', 403],
+      [`evil.example:${port}`, 403],
+      [`localhost.evil.example:${port}`, 403],
+      [`127.0.0.1.nip.io:${port}`, 403],
+      [`192.168.1.5:${port}`, 403],
+      [`localhost:${port}@evil.example`, 403],
+    ];
+    for (const [host, status] of cases) {
+      const outcome = await queueFault({ ...json, host });
+      assert.deepEqual(outcome, { status, queued: status === 200 }, host);
+    }
+  });
+
+  test('no Origin, or the Origin of a page on this machine; never another', async () => {
+    const cases: [string, number][] = [
+      [server.url, 200],
+      ['http://localhost:8081', 200],
+      ['http://127.0.0.1:9999', 200],
+      ['https://[::1]:4443', 200],
+      ['https://evil.example', 403],
+      ['http://localhost.evil.example', 403],
+      ['null', 403],
+      ['file://', 403],
+      [`${server.url}/`, 403],
+    ];
+    assert.deepEqual(await queueFault(json), { status: 200, queued: true });
+    for (const [origin, status] of cases) {
+      assert.deepEqual(await queueFault({ ...json, origin }), { status, queued: status === 200 }, origin);
+    }
+  });
+
+  test('a POST body only as application/json, so that a cross-site form or simple fetch cannot send one', async () => {
+    const cases: [string | null, number][] = [
+      ['application/json', 200],
+      ['application/json; charset=utf-8', 200],
+      ['Application/JSON', 200],
+      [null, 415],
+      ['text/plain', 415],
+      ['text/plain; charset=utf-8', 415],
+      ['application/x-www-form-urlencoded', 415],
+      ['multipart/form-data; boundary=x', 415],
+      ['application/jsonp', 415],
+    ];
+    for (const [type, status] of cases) {
+      const outcome = await queueFault(type === null ? {} : { 'content-type': type });
+      assert.deepEqual(outcome, { status, queued: status === 200 }, String(type));
+    }
+  });
+
+  test('reads need no content type, but the same Host and Origin', async () => {
+    const read = (headers: Record<string, string>) => rawRequest(server, { path: '/dev/clock', headers });
+    assert.equal((await read({})).status, 200);
+    assert.equal((await read({ origin: 'https://evil.example' })).status, 403);
+    const rebound = await read({ host: 'evil.example' });
+    assert.equal(rebound.status, 403);
+    assert.doesNotMatch(rebound.text, /today/, 'nothing is read to a foreign page');
+  });
+});

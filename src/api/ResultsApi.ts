@@ -1,0 +1,149 @@
+// The results server's HTTP interface: five JSON POST calls. Each call resolves, never rejects
+// and never hangs: to the answer parsed into its typed form, or to the problem that stopped it.
+import { OPERATION_PATHS, type Operation, type OperationBodies, type SubscriptionMode } from '../../contract';
+import { config } from '../config';
+import { toDayResults, isRecord, type DayResults } from './dayResults';
+import {
+  toKeywordAnswer,
+  toStatisticResponse,
+  toVersionAnswer,
+  type KeywordAnswer,
+  type StatisticResponse,
+  type VersionAnswer,
+} from './historyTypes';
+import { isOnOrigin } from './origin';
+import {
+  answered,
+  BAD_FORM,
+  failed,
+  OFFLINE,
+  serverProblem,
+  TIMEOUT,
+  type ApiProblem,
+  type ApiResult,
+} from './problem';
+
+export type { ApiProblem, ApiResult } from './problem';
+
+export type RequestOptions = {
+  /** Aborting gives up waiting: the call then resolves at once as timed out. */
+  signal?: AbortSignal;
+};
+
+export type ResultsApiClient = {
+  getDataByDate(date: string, options?: RequestOptions): Promise<ApiResult<DayResults>>;
+  getByKeyword(keyword: string, options?: RequestOptions): Promise<ApiResult<KeywordAnswer>>;
+  getByStatistic(
+    number: string,
+    showPermutation: boolean,
+    options?: RequestOptions,
+  ): Promise<ApiResult<StatisticResponse>>;
+  /** Callers may fire it and ignore what it resolves to. */
+  registerToken(token: string, channel: string, mode: SubscriptionMode): Promise<ApiResult<unknown>>;
+  getVersion(os: 'android' | 'ios', options?: RequestOptions): Promise<ApiResult<VersionAnswer>>;
+};
+
+export type ResultsApiOptions = {
+  /** Scheme and host of the results server, without a path. */
+  baseUrl: string;
+  token: string;
+  timeoutMs?: number;
+  fetchImpl?: typeof fetch;
+};
+
+/** Turns the JSON of an answer into its typed form; undefined when it has the wrong form. */
+type Parse<T> = (json: unknown) => T | undefined;
+
+/** A day's answer must be a record; one with an `error` field says the day has nothing. */
+function dayAnswer(json: unknown): DayResults | undefined {
+  return isRecord(json) ? toDayResults(json) : undefined;
+}
+
+const anyJson: Parse<unknown> = (json) => json;
+
+export function createResultsApi({
+  baseUrl,
+  token: apiToken,
+  timeoutMs = config.requestTimeoutMs,
+  fetchImpl,
+}: ResultsApiOptions): ResultsApiClient {
+  const origin = baseUrl.replace(/\/+$/, '');
+
+  function post<K extends Operation, T>(
+    operation: K,
+    body: OperationBodies[K],
+    parse: Parse<T>,
+    { signal }: RequestOptions = {},
+  ): Promise<ApiResult<T>> {
+    const send = fetchImpl ?? fetch;
+    return new Promise((resolve) => {
+      const controller = new AbortController();
+      let settled = false;
+      const finish = (result: ApiResult<T>) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', giveUp);
+        // Whatever is still on its way (the body of a late answer) is not wanted any more.
+        controller.abort();
+        resolve(result);
+      };
+      const problem = (reason: ApiProblem) => finish(failed(reason));
+      const giveUp = () => problem(TIMEOUT);
+      // The platform's own time-outs can take minutes; the timer answers even if fetch hangs.
+      const timer = setTimeout(giveUp, timeoutMs);
+      if (signal?.aborted) return giveUp();
+      signal?.addEventListener('abort', giveUp);
+
+      void (async () => {
+        let response: Response;
+        try {
+          response = await send(`${origin}/${OPERATION_PATHS[operation]}`, {
+            method: 'POST',
+            headers: { Authorization: apiToken, 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+            signal: controller.signal,
+          });
+        } catch {
+          return problem(OFFLINE);
+        }
+        // React Native follows redirects whatever `redirect` says, so the final address is checked:
+        // an answer from another host is not the results server's.
+        if (typeof response.url === 'string' && response.url !== '' && !isOnOrigin(response.url, origin)) {
+          return problem(BAD_FORM);
+        }
+        if (response.status < 200 || response.status > 299) return problem(serverProblem(response.status));
+        let text: string;
+        try {
+          text = await response.text();
+        } catch {
+          // The connection broke while the body was coming in.
+          return problem(OFFLINE);
+        }
+        let json: unknown;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          return problem(BAD_FORM);
+        }
+        const value = parse(json);
+        finish(value === undefined ? failed(BAD_FORM) : answered(value));
+      })();
+    });
+  }
+
+  return {
+    // Each body lists its fields in the order the server documents them.
+    getDataByDate: (date, options) => post('byDate', { date }, dayAnswer, options),
+    getByKeyword: (keyword, options) => post('byKeyword', { number: keyword }, toKeywordAnswer, options),
+    getByStatistic: (number, showPermutation, options) =>
+      post('byStatistic', { number, showPermutation }, toStatisticResponse, options),
+    registerToken: (token, channel, mode) => post('registerToken', { token, channel, mode }, anyJson),
+    getVersion: (os, options) => post('getVersion', { os }, toVersionAnswer, options),
+  };
+}
+
+export const ResultsApi: ResultsApiClient = createResultsApi({
+  baseUrl: config.serverBaseUrl,
+  token: config.apiToken,
+});

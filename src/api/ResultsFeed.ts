@@ -1,0 +1,68 @@
+// The server's live results feed over Socket.IO. Long polling only: the server's proxy does
+// not pass WebSocket upgrades. After a network loss Socket.IO reconnects by itself; when the
+// server closes the connection it does not, so the feed connects again on its own then.
+import { io, type Socket } from 'socket.io-client';
+
+import { config } from '../config';
+import { retryDelayMs } from '../lib/backoff';
+
+export type FeedListener = (event: string, arg: unknown) => void;
+
+export type ResultsFeed = {
+  /** Registers the one catch-all listener; any later call is ignored. */
+  attachListener(listener: FeedListener): void;
+  hasListener(): boolean;
+  /**
+   * Called after every reconnection (not the first connection): what was sent meanwhile was
+   * missed. Returns the unsubscription.
+   */
+  onReconnect(callback: () => void): () => void;
+  /** Disconnects for good and drops the listener. */
+  close(): void;
+};
+
+export function openResultsFeed(url: string = config.liveFeedUrl): ResultsFeed {
+  const socket: Socket = io(url, { transports: ['polling'], upgrade: false });
+  let handler: ((event: string, ...args: unknown[]) => void) | null = null;
+  const reconnectCallbacks = new Set<() => void>();
+  let closed = false;
+  let connectedBefore = false;
+  let serverClosures = 0;
+  let reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+
+  socket.on('connect', () => {
+    serverClosures = 0;
+    if (connectedBefore) for (const callback of [...reconnectCallbacks]) callback();
+    connectedBefore = true;
+  });
+  socket.on('disconnect', (reason) => {
+    if (closed || reason !== 'io server disconnect') return;
+    // A server that keeps closing is not asked again at once every time.
+    serverClosures += 1;
+    clearTimeout(reconnectTimer);
+    reconnectTimer = setTimeout(() => {
+      if (!closed) socket.connect();
+    }, retryDelayMs(serverClosures));
+  });
+
+  return {
+    attachListener(listener) {
+      if (handler !== null || closed) return;
+      handler = (event, ...args) => listener(event, args[0]);
+      socket.onAny(handler);
+    },
+    hasListener: () => handler !== null,
+    onReconnect(callback) {
+      reconnectCallbacks.add(callback);
+      return () => reconnectCallbacks.delete(callback);
+    },
+    close() {
+      closed = true;
+      clearTimeout(reconnectTimer);
+      if (handler !== null) socket.offAny(handler);
+      handler = null;
+      reconnectCallbacks.clear();
+      socket.disconnect();
+    },
+  };
+}

@@ -1,0 +1,60 @@
+type Env = Record<string, string | undefined>;
+
+/** The config module as a build with these variables would see it. */
+function configWith(env: Env): typeof import('./config') {
+  const saved = { ...process.env };
+  for (const [name, value] of Object.entries(env)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
+  try {
+    let loaded: typeof import('./config') | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('./config')>('./config');
+    });
+    return loaded!;
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('storeListingUrlFor', () => {
+  const SHARED = 'https://store.example/shared';
+  const IOS = 'https://apps.example/ios';
+  const ANDROID = 'https://play.example/android';
+
+  test.each<[string, Env, Record<string, string>]>([
+    [
+      'each platform its own page',
+      {
+        EXPO_PUBLIC_STORE_LISTING_URL: SHARED,
+        EXPO_PUBLIC_STORE_LISTING_URL_IOS: IOS,
+        EXPO_PUBLIC_STORE_LISTING_URL_ANDROID: ANDROID,
+      },
+      { ios: IOS, android: ANDROID, web: SHARED },
+    ],
+    [
+      'the shared page where a platform has none',
+      {
+        EXPO_PUBLIC_STORE_LISTING_URL: SHARED,
+        EXPO_PUBLIC_STORE_LISTING_URL_IOS: IOS,
+        EXPO_PUBLIC_STORE_LISTING_URL_ANDROID: '',
+      },
+      { ios: IOS, android: SHARED, web: SHARED },
+    ],
+  ])('%s', (_name, env, expected) => {
+    const { storeListingUrlFor } = configWith(env);
+    for (const [platform, url] of Object.entries(expected)) expect(storeListingUrlFor(platform)).toBe(url);
+  });
+
+  test('without any setting every platform gets the default page', () => {
+    const { storeListingUrlFor } = configWith({
+      EXPO_PUBLIC_STORE_LISTING_URL: undefined,
+      EXPO_PUBLIC_STORE_LISTING_URL_IOS: undefined,
+      EXPO_PUBLIC_STORE_LISTING_URL_ANDROID: undefined,
+    });
+    const pages = ['ios', 'android', 'web'].map(storeListingUrlFor);
+    expect(new Set(pages).size).toBe(1);
+    expect(pages[0]).toMatch(/^https:\/\//);
+  });
+});

@@ -1,0 +1,69 @@
+// The favourites kept under `record`. Every change runs one at a time and starts from what is
+// stored at that moment, so a delete never loses an add that was still being written.
+import { addFavourite, deleteFavourite, repairRecord, sameList } from './favouritesList';
+import { LocalStore } from '../../state/LocalStore';
+
+/** The two store operations the list needs; reads give undefined for nothing (or nothing usable). */
+export type RecordStorage = {
+  read(): Promise<unknown>;
+  write(list: string[]): Promise<void>;
+};
+
+export type FavouritesOutcome = {
+  /** The list read back after the change, or undefined when nothing could be read. */
+  readonly list: string[] | undefined;
+  /** The list read back is the one written. */
+  readonly saved: boolean;
+};
+
+/** Every operation resolves, whatever the storage does. */
+export type FavouritesStore = {
+  /** The stored list; a missing (or unreadable) one is written as an empty list first. */
+  load(): Promise<string[]>;
+  add(number: string): Promise<FavouritesOutcome>;
+  remove(number: string): Promise<FavouritesOutcome>;
+  clear(): Promise<FavouritesOutcome>;
+};
+
+export function createFavouritesStore(storage: RecordStorage): FavouritesStore {
+  let tail: Promise<unknown> = Promise.resolve();
+
+  /** Runs after every change asked for before it; a storage that throws gives `failed`. */
+  function serial<T>(task: () => Promise<T>, failed: T): Promise<T> {
+    const run = tail.then(task).catch(() => failed);
+    tail = run;
+    return run;
+  }
+
+  function change(edit: (list: string[]) => string[]): Promise<FavouritesOutcome> {
+    return serial<FavouritesOutcome>(
+      async () => {
+        const next = edit(repairRecord(await storage.read()));
+        await storage.write(next);
+        const stored = await storage.read();
+        if (stored === undefined) return { list: undefined, saved: false };
+        const list = repairRecord(stored);
+        return { list, saved: sameList(list, next) };
+      },
+      { list: undefined, saved: false },
+    );
+  }
+
+  return {
+    load: () =>
+      serial(async () => {
+        const stored = await storage.read();
+        if (stored !== undefined) return repairRecord(stored);
+        await storage.write([]);
+        return [];
+      }, []),
+    add: (number) => change((list) => addFavourite(list, number)),
+    remove: (number) => change((list) => deleteFavourite(list, number)),
+    clear: () => change(() => []),
+  };
+}
+
+export const favouritesStore: FavouritesStore = createFavouritesStore({
+  read: () => LocalStore.read('record'),
+  write: (list) => LocalStore.write('record', list),
+});

@@ -1,0 +1,337 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within, type RenderResult } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { DEFAULT_HISTORY_PLATFORM } from './historyRules';
+import { NumberHistoryRoute, NumberHistoryScreen } from './NumberHistoryScreen';
+import { dialogs } from '../../platform/dialogs';
+import { ResultsApi } from '../../api/ResultsApi';
+import { LocalStore } from '../../state/LocalStore';
+import { renderWithProviders } from '../../testing/render';
+
+jest.mock('../../api/ResultsApi', () => ({
+  ResultsApi: { getByKeyword: jest.fn(), getByStatistic: jest.fn() },
+}));
+jest.mock('../../platform/dialogs', () => ({ dialogs: { showAlert: jest.fn(), DialogHost: () => null } }));
+
+const getByKeyword = ResultsApi.getByKeyword as jest.Mock;
+const getByStatistic = ResultsApi.getByStatistic as jest.Mock;
+/** The client's answer carrying a value; the screen parses what it reads itself. */
+const answer = (value: unknown) => ({ ok: true, value });
+const BAD_FORM = { ok: false, problem: { kind: 'bad-form', temporary: false } };
+
+const entry = (type: string, number: string, en: string) => ({ item: { type, number, cn: `cn-${en}`, en, img: '' } });
+
+const KEYWORDS = [
+  entry('toto', '1234', 'toto one'),
+  entry('magnum', '1234', 'magnum one'),
+  { ...entry('damacai', '1234', 'damacai one'), platform: 'dmc' },
+  entry('other', '1234', 'other one'),
+  entry('magnum', '1234', 'magnum two'),
+];
+
+const STATISTIC = {
+  '1234': [
+    { platform: 'mag', position: 'first', date: 20230105 },
+    { platform: 'stc', position: 'special', date: '20240201' },
+    { platform: 'dmc', position: 'special', date: 20240201 },
+    { platform: 'sdk', position: 'consolation', date: 20231111 },
+  ],
+  '4321': [{ platform: 'toto', position: 'third', date: 20220303 }],
+  '2143': [
+    { platform: 'gd', position: 'second', date: 20240601 },
+    { platform: 'mag', position: 'first', date: 20210101 },
+  ],
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function texts(element: ReactTestInstance): string[] {
+  return within(element)
+    .queryAllByText(/.+/)
+    .map((node) => String(node.props.children));
+}
+
+function rowTexts(kind: 'straight' | 'permutation'): string[][] {
+  return screen.queryAllByTestId(`history-row-${kind}`).map(texts);
+}
+
+function figure(key: string): string {
+  return texts(screen.getByTestId(`history-figure-${key}`)).join('');
+}
+
+/** Lets the list finish its batched cell update (50 ms) inside act. */
+async function settleList() {
+  await act(() => new Promise((done) => setTimeout(done, 60)));
+}
+
+/** Renders in English and waits for the stored filter to have been read (or written). */
+async function renderScreen(ui = <NumberHistoryScreen />): Promise<RenderResult> {
+  const view = renderWithProviders(ui, { state: { currentLanguage: 'en' } });
+  await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('myapp:historyPlatform'));
+  await settleList();
+  return view;
+}
+
+async function search(number: string) {
+  fireEvent.changeText(screen.getByTestId('history-input'), number);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('history-search'));
+  });
+  await settleList();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  getByKeyword.mockResolvedValue(answer(KEYWORDS));
+  getByStatistic.mockResolvedValue(answer(STATISTIC));
+});
+
+describe('the number check', () => {
+  it.each(['123', '', '12'])('alerts and sends nothing for %p', async (number) => {
+    await renderScreen();
+    await search(number);
+    expect(dialogs.showAlert).toHaveBeenCalledTimes(1);
+    expect(dialogs.showAlert).toHaveBeenCalledWith('Only allow 4 digit number!!!!');
+    expect(getByKeyword).not.toHaveBeenCalled();
+    expect(getByStatistic).not.toHaveBeenCalled();
+  });
+
+  it('sends four characters unchanged, keyword first and then the statistic', async () => {
+    await renderScreen();
+    await search('12.4');
+    expect(dialogs.showAlert).not.toHaveBeenCalled();
+    expect(getByKeyword).toHaveBeenCalledWith('12.4', expect.anything());
+    expect(getByStatistic).toHaveBeenCalledWith('12.4', false, expect.anything());
+    expect(getByKeyword.mock.invocationCallOrder[0]).toBeLessThan(getByStatistic.mock.invocationCallOrder[0]);
+  });
+});
+
+describe('a search', () => {
+  it('shows the counts, the dictionary by operator and the wins latest first', async () => {
+    await renderScreen();
+    await search('1234');
+
+    expect(rowTexts('straight')).toEqual([
+      ['1234', 'Special', '01-02-2024'],
+      ['1234', 'Special', '01-02-2024'],
+      ['1234', 'Consolation', '11-11-2023'],
+      ['1234', 'First', '05-01-2023'],
+    ]);
+    // Equal dates keep the response order: stc before dmc.
+    const logos = screen
+      .getAllByTestId('history-row-straight')
+      .map((row) => within(row).getByLabelText(/.+/).props.accessibilityLabel);
+    expect(logos).toEqual(['Sandakan', 'Damacai', 'Sandakan', 'Magnum']);
+
+    expect(['mag', 'dmc', 'sdk', 'toto', 'gd'].map(figure)).toEqual(['1', '1', '2', '0', '0']);
+    expect(['first', 'second', 'third', 'special', 'consolation'].map(figure)).toEqual(['1', '0', '0', '2', '1']);
+
+    const dictionary = screen.getAllByTestId('history-dictionary-row').map((row) => texts(row)[1]);
+    expect(dictionary).toEqual(['magnum one', 'magnum two', 'damacai one', 'toto one']);
+
+    // Permutations were not asked for: no chips and no permutation rows, the band stays.
+    expect(screen.queryAllByTestId('history-chip')).toHaveLength(0);
+    expect(rowTexts('permutation')).toEqual([]);
+    expect(screen.getByText('Permutation')).toBeTruthy();
+  });
+
+  it('with permutations shows chips latest win first and their rows, and hides them again when unticked', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('history-permutation'));
+    expect(getByKeyword).not.toHaveBeenCalled();
+    await search('1234');
+
+    expect(getByStatistic).toHaveBeenCalledWith('1234', true, expect.anything());
+    expect(screen.getAllByTestId('history-chip').map((chip) => texts(chip).join(''))).toEqual(['2143', '4321']);
+    expect(rowTexts('permutation')).toEqual([
+      ['2143', 'Second', '01-06-2024'],
+      ['4321', 'Third', '03-03-2022'],
+      ['2143', 'First', '01-01-2021'],
+    ]);
+    // Permutation wins are never counted.
+    expect(figure('gd')).toBe('0');
+
+    fireEvent.press(screen.getByTestId('history-permutation'));
+    getByStatistic.mockResolvedValue(answer({ '1234': STATISTIC['1234'] }));
+    await search('1234');
+    expect(getByStatistic).toHaveBeenLastCalledWith('1234', false, expect.anything());
+    expect(screen.queryAllByTestId('history-chip')).toHaveLength(0);
+    expect(rowTexts('permutation')).toEqual([]);
+    expect(screen.getByText('Permutation')).toBeTruthy();
+    expect(rowTexts('straight')).toHaveLength(4);
+  });
+
+  it('keeps the win lists when the statistic answer fails or lacks the number, but takes the new dictionary', async () => {
+    await renderScreen();
+    await search('1234');
+    const before = rowTexts('straight');
+
+    getByKeyword.mockResolvedValue(answer([entry('toto', '1234', 'fresh')]));
+    const offline = { ok: false, problem: { kind: 'offline', temporary: true } };
+    for (const wrong of [BAD_FORM, answer({ '4321': [] }), offline]) {
+      getByStatistic.mockResolvedValue(wrong);
+      await search('1234');
+      expect(rowTexts('straight')).toEqual(before);
+      expect(figure('sdk')).toBe('2');
+    }
+    expect(screen.getAllByTestId('history-dictionary-row').map((row) => texts(row)[1])).toEqual(['fresh']);
+  });
+
+  it('clears an earlier number\'s wins and counts when the statistic answer for another number fails', async () => {
+    await renderScreen();
+    await search('1234');
+    expect(rowTexts('straight')).toHaveLength(4);
+
+    const offline = { ok: false, problem: { kind: 'offline', temporary: true } };
+    for (const wrong of [BAD_FORM, offline]) {
+      getByStatistic.mockResolvedValueOnce(answer({ '1234': STATISTIC['1234'] }));
+      await search('1234');
+      getByStatistic.mockResolvedValueOnce(wrong);
+      await search('5678');
+      expect(rowTexts('straight')).toEqual([]);
+      expect(figure('sdk')).toBe('0');
+    }
+  });
+
+  it('shows no dictionary rows of an earlier number when the keyword search fails, and still lists the wins', async () => {
+    await renderScreen();
+    await search('1234');
+    getByKeyword.mockResolvedValue(BAD_FORM);
+    await search('1234');
+    expect(screen.queryAllByTestId('history-dictionary-row')).toHaveLength(0);
+    expect(getByStatistic).toHaveBeenCalledTimes(2);
+    expect(rowTexts('straight')).toHaveLength(4);
+  });
+
+  it('drops the answers of a superseded search', async () => {
+    const slowKeyword = deferred<unknown>();
+    getByKeyword.mockReturnValueOnce(slowKeyword.promise);
+    await renderScreen();
+    await search('9999');
+    await search('1234');
+    expect(rowTexts('straight')).toHaveLength(4);
+
+    await act(async () => slowKeyword.resolve(answer([entry('magnum', '9999', 'stale')])));
+    expect(getByStatistic).toHaveBeenCalledTimes(1);
+    expect(getByStatistic).toHaveBeenCalledWith('1234', false, expect.anything());
+    expect(screen.queryByText('stale')).toBeNull();
+  });
+
+  it('ignores a statistic answer that arrives after a newer search began', async () => {
+    const slowStatistic = deferred<unknown>();
+    getByStatistic.mockReturnValueOnce(slowStatistic.promise);
+    await renderScreen();
+    await search('4321');
+    await search('1234');
+    await act(async () =>
+      slowStatistic.resolve(answer({ '4321': [{ platform: 'mag', position: 'first', date: 20200101 }] })),
+    );
+    expect(rowTexts('straight').map((row) => row[0])).toEqual(['1234', '1234', '1234', '1234']);
+  });
+
+  it('sends nothing more once the screen is left', async () => {
+    const slowKeyword = deferred<unknown>();
+    getByKeyword.mockReturnValueOnce(slowKeyword.promise);
+    const view = await renderScreen();
+    await search('1234');
+    view.unmount();
+    await act(async () => slowKeyword.resolve(answer(KEYWORDS)));
+    expect(getByStatistic).not.toHaveBeenCalled();
+  });
+});
+
+describe('the stored filter', () => {
+  it('writes the nine default names on a first display', async () => {
+    await renderScreen();
+    await waitFor(async () => expect(await LocalStore.read('historyPlatform')).toEqual([...DEFAULT_HISTORY_PLATFORM]));
+  });
+
+  it('restores the boxes, and filters with them before the first answer is shown', async () => {
+    await LocalStore.write('historyPlatform', ['showDMC', 'showTOTO']);
+    renderWithProviders(<NumberHistoryScreen valueToCheck={1234} />, { state: { currentLanguage: 'en' } });
+    await waitFor(() => expect(getByStatistic).toHaveBeenCalled());
+    await settleList();
+
+    expect(rowTexts('straight')).toEqual([['1234', 'Special', '01-02-2024']]);
+    expect(screen.getAllByTestId('history-dictionary-row').map((row) => texts(row)[1])).toEqual([
+      'magnum one',
+      'magnum two',
+      'damacai one',
+      'toto one',
+    ]);
+    expect(await LocalStore.read('historyPlatform')).toEqual(['showDMC', 'showTOTO']);
+
+    fireEvent.press(screen.getByTestId('history-filter-toggle'));
+    expect(screen.getByTestId('history-filter-showDMC').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('history-filter-showMAG').props.accessibilityState.checked).toBe(false);
+  });
+
+  it('persists a toggled box, which applies from the next search on', async () => {
+    await renderScreen();
+    await search('1234');
+    expect(screen.queryByTestId('history-filter-showSTC')).toBeNull();
+    fireEvent.press(screen.getByTestId('history-filter-toggle'));
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-filter-showSTC'));
+      fireEvent.press(screen.getByTestId('history-filter-showMAG'));
+    });
+    await waitFor(async () =>
+      expect(await LocalStore.read('historyPlatform')).toEqual([
+        'showDMC',
+        'showTOTO',
+        'showSG',
+        'showBT4',
+        'showGD',
+        'showSWK',
+        'showSBH',
+      ]),
+    );
+    expect(screen.getByTestId('history-filter-showSTC').props.accessibilityState.checked).toBe(false);
+    expect(rowTexts('straight')).toHaveLength(4);
+
+    await search('1234');
+    expect(rowTexts('straight')).toEqual([['1234', 'Special', '01-02-2024']]);
+    expect(['mag', 'dmc', 'sdk'].map(figure)).toEqual(['0', '1', '0']);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-filter-showMAG'));
+    });
+    await waitFor(async () => expect((await LocalStore.read('historyPlatform'))?.at(-1)).toBe('showMAG'));
+  });
+});
+
+describe('openings', () => {
+  it('searches the number of a card at once and closes the dialog with the back arrow', async () => {
+    const closeModal = jest.fn();
+    await renderScreen(<NumberHistoryScreen valueToCheck={1234} closeModal={closeModal} />);
+    expect(screen.getByTestId('history-input').props.value).toBe('1234');
+    expect(getByKeyword).toHaveBeenCalledWith('1234', expect.anything());
+    fireEvent.press(screen.getByTestId('history-back'));
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([[undefined], [''], [null]])('runs no search for a card value of %p', async (valueToCheck) => {
+    await renderScreen(<NumberHistoryScreen valueToCheck={valueToCheck} closeModal={jest.fn()} />);
+    expect(screen.getByTestId('history-input').props.value).toBe('');
+    expect(getByKeyword).not.toHaveBeenCalled();
+    expect(dialogs.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('as a stack screen searches the favourite number and goes back in the stack', async () => {
+    const navigation = { goBack: jest.fn() };
+    const route = { key: 'History-1', name: 'History', params: { testing: { valueCheck: '4321' } } };
+    await renderScreen(<NumberHistoryRoute navigation={navigation as never} route={route as never} />);
+    expect(getByKeyword).toHaveBeenCalledWith('4321', expect.anything());
+    fireEvent.press(screen.getByTestId('history-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

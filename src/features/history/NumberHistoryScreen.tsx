@@ -1,0 +1,231 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Checkbox } from 'expo-checkbox';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
+
+import { ContactFooter } from '../more/ContactFooter';
+import {
+  Band,
+  bandBackground,
+  ColumnHeads,
+  CountsView,
+  DictionaryRowView,
+  FilterBoxesView,
+  HistoryRowView,
+  type ColumnTitles,
+} from './HistoryParts';
+import { PRIZE_KEYS, isPrizeKey, type HistoryRow, type PrizeKey } from './historyRules';
+import { useNumberHistory } from './useNumberHistory';
+import { useTheme } from '../../theme/useTheme';
+import type { MoreStackParamList } from '../routes';
+import { Text, TextInput } from '../../platform/Typography';
+import type { TextKey } from '../../i18n/language';
+import { useText } from '../../i18n/useText';
+import { useScale } from '../../ui/scale';
+import { valueText } from '../../api/dayResults';
+
+const CHIP_COLOUR = '#0095FF';
+const NO_ROWS: readonly HistoryRow[] = [];
+
+export type NumberHistoryProps = {
+  /** From a result card: the number of the tapped cell, searched at once unless empty. */
+  valueToCheck?: unknown;
+  /** From a result card: closes its dialog. */
+  closeModal?: () => void;
+  /** From the favourites: a number to search at once. */
+  initialNumber?: string;
+  onBack?: () => void;
+};
+
+type WinSection = { key: 'straight' | 'permutation'; title: TextKey; data: readonly HistoryRow[] };
+
+/** When, with which operator and at which prize a four-digit number has won. */
+export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, onBack }: NumberHistoryProps) {
+  const history = useNumberHistory(valueText(valueToCheck) || (initialNumber ?? ''));
+  const { view } = history;
+  const theme = useTheme();
+  const text = useText();
+  const fontSize = useScale()(13);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const textColor = theme.PRIMARY_TEXT_COLOR;
+  const colours = { textColor, mode: theme.mode };
+
+  const prizeLabel = useCallback((position: string) => (isPrizeKey(position) ? text(position) : position), [text]);
+  const prizeTitles = useMemo(
+    () => Object.fromEntries(PRIZE_KEYS.map((key) => [key, text(key)])) as Record<PrizeKey, string>,
+    [text],
+  );
+  const columnTitles: ColumnTitles = [text('PlatForm'), '4D', text('Prize'), text('Date')];
+
+  const sections = useMemo<WinSection[]>(
+    () => [
+      { key: 'straight', title: 'WinningHistory', data: view.straightResult },
+      { key: 'permutation', title: 'Permutation', data: view.showPermutation ? view.permutationsResult : NO_ROWS },
+    ],
+    [view.straightResult, view.permutationsResult, view.showPermutation],
+  );
+
+  const renderItem = useCallback<SectionListRenderItem<HistoryRow, WinSection>>(
+    ({ item, section }) => (
+      <HistoryRowView
+        row={item}
+        prizeLabel={prizeLabel(item.position)}
+        fontSize={fontSize}
+        textColor={textColor}
+        testID={`history-row-${section.key}`}
+      />
+    ),
+    [prizeLabel, fontSize, textColor],
+  );
+
+  const back = closeModal ?? onBack;
+
+  const header = (
+    <View>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={back}
+          testID="history-back"
+          hitSlop={8}
+        >
+          <FontAwesome name="arrow-left" size={24} color={textColor} />
+        </Pressable>
+        <Text style={[styles.title, { color: textColor }]}>{text('fourDhistory')}</Text>
+      </View>
+
+      <View style={styles.searchRow}>
+        <TextInput
+          style={[styles.input, { color: textColor, borderColor: textColor }]}
+          value={history.number}
+          onChangeText={history.handledata}
+          keyboardType="numeric"
+          maxLength={4}
+          textAlign="center"
+          placeholder="Search!"
+          placeholderTextColor="#9E9E9E"
+          onSubmitEditing={history.getStatistic}
+          accessibilityLabel="Number to search"
+          testID="history-input"
+        />
+        <Pressable
+          style={styles.searchButton}
+          onPress={history.getStatistic}
+          accessibilityRole="button"
+          accessibilityLabel={text('Search')}
+          testID="history-search"
+        >
+          <FontAwesome name="search" size={16} color="white" />
+          <Text style={styles.searchText}>{` ${text('Search')}`}</Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.option}>
+        <Checkbox
+          value={history.getPermutation}
+          aria-checked={history.getPermutation}
+          onValueChange={history.handleChange}
+          accessibilityLabel={text('IncludePermutation')}
+          testID="history-permutation"
+        />
+        <Text style={[styles.optionText, { color: textColor }]} onPress={history.handleChange}>
+          {text('IncludePermutation')}
+        </Text>
+      </View>
+
+      {view.showPermutation && view.newArray.length > 0 && (
+        <View style={styles.chips}>
+          {view.newArray.map((number) => (
+            <Text key={number} style={[styles.chip, { fontSize }]} testID="history-chip">
+              {number}
+            </Text>
+          ))}
+        </View>
+      )}
+
+      <Pressable
+        style={[styles.filterToggle, { backgroundColor: bandBackground(theme.mode) }]}
+        onPress={() => setFilterOpen((open) => !open)}
+        accessibilityRole="button"
+        accessibilityLabel={text('Filter')}
+        accessibilityState={{ expanded: filterOpen }}
+        testID="history-filter-toggle"
+      >
+        <Text style={[styles.bandTitle, { color: textColor }]}>{text('Filter')}</Text>
+        <FontAwesome name={filterOpen ? 'chevron-up' : 'chevron-down'} size={14} color={textColor} />
+      </Pressable>
+      {filterOpen && <FilterBoxesView boxes={history.boxes} onToggle={history.alterCheckbox} />}
+
+      <Band title={text('Numberof4DWinnings')} {...colours} />
+      <CountsView winResult={view.winResult} prizeTitles={prizeTitles} fontSize={fontSize} {...colours} />
+
+      <Band title={text('NumberDictionary')} {...colours} />
+      {view.result.map((entry, at) => (
+        <DictionaryRowView key={at} entry={entry} fontSize={fontSize} textColor={textColor} />
+      ))}
+    </View>
+  );
+
+  return (
+    <SectionList<HistoryRow, WinSection>
+      style={{ backgroundColor: theme.PRIMARY_BACKGROUND_COLOR }}
+      sections={sections}
+      keyExtractor={(_, at) => String(at)}
+      renderItem={renderItem}
+      renderSectionHeader={({ section }) => (
+        <View>
+          <Band title={text(section.title)} {...colours} />
+          <ColumnHeads titles={columnTitles} fontSize={fontSize} textColor={textColor} />
+        </View>
+      )}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={header}
+      ListFooterComponent={<ContactFooter />}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={20}
+      windowSize={11}
+    />
+  );
+}
+
+/** The "History" screen of the More stack. */
+export function NumberHistoryRoute({ navigation, route }: StackScreenProps<MoreStackParamList, 'History'>) {
+  return <NumberHistoryScreen initialNumber={route.params?.testing?.valueCheck} onBack={() => navigation.goBack()} />;
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  input: { flex: 1, borderWidth: 1, borderRadius: 6, paddingVertical: 8, fontSize: 18 },
+  searchButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: CHIP_COLOUR,
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+  },
+  searchText: { color: 'white', fontSize: 16 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  optionText: { fontSize: 14, flexShrink: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 16, paddingBottom: 8 },
+  chip: {
+    color: 'white',
+    backgroundColor: CHIP_COLOUR,
+    borderRadius: 12,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  filterToggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  bandTitle: { fontSize: 16, fontWeight: 'bold' },
+});

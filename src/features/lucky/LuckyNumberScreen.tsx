@@ -1,0 +1,39 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { LuckySpinner, type LuckySpinnerProps } from './LuckySpinner';
+import { useTheme } from '../../theme/useTheme';
+import type { MoreStackParamList } from '../routes';
+import { Text } from '../../platform/Typography';
+import { useText } from '../../i18n/useText';
+
+type Props = StackScreenProps<MoreStackParamList, 'LuckyNumber'> & LuckySpinnerProps;
+
+/** Random numbers to play with, drawn on slot-machine reels. */
+export function LuckyNumberScreen({ navigation, random }: Props) {
+  const theme = useTheme();
+  const text = useText();
+  return (
+    <ScrollView style={{ backgroundColor: theme.PRIMARY_BACKGROUND_COLOR }}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="lucky-back"
+          hitSlop={8}
+        >
+          <FontAwesome name="arrow-left" size={24} color={theme.PRIMARY_TEXT_COLOR} />
+        </Pressable>
+        <Text style={[styles.title, { color: theme.PRIMARY_TEXT_COLOR }]}>{text('Luckynumber')}</Text>
+      </View>
+      <LuckySpinner random={random} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
+  title: { fontSize: 20, fontWeight: 'bold' },
+});

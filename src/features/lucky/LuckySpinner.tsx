@@ -1,0 +1,185 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Checkbox } from 'expo-checkbox';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  JACKPOT_RANGES,
+  OPENING_ROWS,
+  draw4D,
+  draw6D,
+  drawJackpot,
+  jackpotCell,
+  jackpotNumbers,
+  reelTarget,
+  sixDCell,
+  type JackpotRange,
+  type LuckyRows,
+  type RandomSource,
+} from './luckyDraws';
+import { SlotReels } from './reels/SlotReels';
+import { useTheme } from '../../theme/useTheme';
+import { Text } from '../../platform/Typography';
+
+const SPIN_DURATION = 1000;
+const FOUR_D_RANGE = '9876543210';
+const DIGIT_RANGE = '0123456789';
+const BUTTON_COLOUR = '#FF2D55';
+const CARD_BACKGROUND = '#FFFFFF';
+const CARD_TEXT = '#212121';
+const NO_BREAK_SPACES = '\u00A0\u00A0';
+
+export type LuckySpinnerProps = {
+  /** Uniform fractions for the draws; tests pass a seeded one. */
+  random?: RandomSource;
+};
+
+function Cell({ children, small }: { children: string; small?: boolean }) {
+  return <Text style={[styles.cell, small && styles.smallCell]}>{children}</Text>;
+}
+
+function SpinButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={styles.buttonText}>
+        {label}
+        {NO_BREAK_SPACES}
+      </Text>
+      <FontAwesome name="angle-double-right" size={18} color="white" />
+    </Pressable>
+  );
+}
+
+function ReelRow({ children, button }: { children: ReactNode; button: ReactNode }) {
+  return (
+    <View style={styles.reelRow}>
+      {children}
+      {button}
+    </View>
+  );
+}
+
+/** Three rows of reels with their spin buttons, and the jackpot's range. Nothing is stored. */
+export function LuckySpinner({ random = Math.random }: LuckySpinnerProps) {
+  const theme = useTheme();
+  const [rows, setRows] = useState<LuckyRows>(OPENING_ROWS);
+  const [option, setOption] = useState<JackpotRange>('58');
+  const [duration, setDuration] = useState(SPIN_DURATION);
+
+  const restartslotmachine4D = useCallback(() => {
+    setRows((now) => ({ ...now, fourD: draw4D(random) }));
+    setDuration(SPIN_DURATION);
+  }, [random]);
+
+  const restartslotmachine6D = useCallback(() => {
+    setRows((now) => ({ ...now, sixD: draw6D(random) }));
+    setDuration(SPIN_DURATION);
+  }, [random]);
+
+  const restartslotmachine = useCallback(() => {
+    setRows((now) => ({ ...now, jackpot: drawJackpot(random, option) }));
+    setDuration(SPIN_DURATION);
+  }, [random, option]);
+
+  const { substitution } = rows.sixD;
+  const { distinct } = rows.jackpot;
+  const renderSixD = useCallback((digit: string) => <Cell>{sixDCell(substitution, digit)}</Cell>, [substitution]);
+  const renderJackpot = useCallback((digit: string) => <Cell small>{jackpotCell(distinct, digit)}</Cell>, [distinct]);
+
+  const fourDText = reelTarget(rows.fourD, 4);
+  const sixDText = [...reelTarget(rows.sixD.target, 6)].map((digit) => sixDCell(substitution, digit)).join('');
+  const jackpotText = jackpotNumbers(rows.jackpot).join(', ');
+
+  return (
+    <View style={styles.spinner}>
+      <ReelRow button={<SpinButton label="Spin 4D" onPress={restartslotmachine4D} testID="spin-4d" />}>
+        <SlotReels
+          target={rows.fourD}
+          width={4}
+          range={FOUR_D_RANGE}
+          duration={duration}
+          accessibilityLabel={`4D ${fourDText}`}
+          testID="reels-4d"
+        />
+      </ReelRow>
+      <ReelRow button={<SpinButton label="Spin 6D" onPress={restartslotmachine6D} testID="spin-6d" />}>
+        <SlotReels
+          target={rows.sixD.target}
+          width={6}
+          range={DIGIT_RANGE}
+          duration={duration}
+          renderCell={renderSixD}
+          accessibilityLabel={`6D ${sixDText}`}
+          testID="reels-6d"
+        />
+      </ReelRow>
+      <ReelRow button={<SpinButton label="Spin Jackpot" onPress={restartslotmachine} testID="spin-jackpot" />}>
+        <SlotReels
+          target={rows.jackpot.pattern}
+          width={6}
+          range={DIGIT_RANGE}
+          duration={duration}
+          renderCell={renderJackpot}
+          accessibilityLabel={`Jackpot ${jackpotText}`}
+          testID="reels-jackpot"
+        />
+      </ReelRow>
+
+      <View style={styles.rangeCard}>
+        {JACKPOT_RANGES.map((range) => (
+          <View key={range} style={styles.rangeBox}>
+            <Checkbox
+              value={option === range}
+              aria-checked={option === range}
+              // A tap on the ticked box keeps it ticked: a range is always chosen.
+              onValueChange={() => setOption(range)}
+              accessibilityLabel={range}
+              testID={`lucky-range-${range}`}
+            />
+            <Text style={styles.rangeText} onPress={() => setOption(range)}>
+              {range}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <Text style={[styles.selected, { color: theme.PRIMARY_TEXT_COLOR }]} testID="lucky-selected">
+        {`You selected : ${option}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { paddingVertical: 16, gap: 20 },
+  reelRow: { alignItems: 'center', gap: 10 },
+  cell: { fontSize: 28, fontWeight: 'bold', color: CARD_TEXT },
+  smallCell: { fontSize: 22 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BUTTON_COLOUR,
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 20,
+  },
+  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  rangeCard: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: CARD_BACKGROUND,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+  },
+  rangeBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rangeText: { fontSize: 16, color: CARD_TEXT },
+  selected: { textAlign: 'center', fontSize: 16 },
+});

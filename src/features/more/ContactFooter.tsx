@@ -1,0 +1,43 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { appVersion } from '../../lib/appInfo';
+import { Text } from '../../platform/Typography';
+import { config } from '../../config';
+import { links } from '../../platform/links';
+
+// The footer reads the same in every language and theme.
+const FOOTER_BACKGROUND = '#3A3A3A';
+const FOOTER_TEXT = 'white';
+
+/** How to reach the service, and the version line; drawn under every card and the history list. */
+export function ContactFooter() {
+  // Read at each draw so the year follows the phone's clock.
+  const year = new Date().getFullYear();
+  return (
+    <View style={styles.block} testID="contact-footer">
+      <View style={styles.titleRow}>
+        <FontAwesome name="phone" size={18} color={FOOTER_TEXT} />
+        <Text style={styles.title}>{'  联络我们'}</Text>
+      </View>
+      <View style={styles.rule} />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`Contact ${config.contactEmail}`}
+        onPress={() => links.openUrl(config.mailPageUrl)}
+        testID="footer-email"
+      >
+        <Text style={styles.text}>{config.contactEmail}</Text>
+      </Pressable>
+      <Text style={styles.text} testID="footer-version">{`V ${appVersion} © ${year}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: FOOTER_BACKGROUND, alignItems: 'center', paddingVertical: 16, gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: FOOTER_TEXT, fontSize: 16, fontWeight: 'bold' },
+  rule: { width: 48, height: 2, backgroundColor: FOOTER_TEXT, marginBottom: 4 },
+  text: { color: FOOTER_TEXT, fontSize: 14, textAlign: 'center' },
+});

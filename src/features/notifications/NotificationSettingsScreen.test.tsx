@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DEFAULT_TOPICS, TOPIC_CODES } from '../../../contract';
+import { ResultsApi } from '../../api/ResultsApi';
+import { LocalStore, storageKey } from '../../state/LocalStore';
+import { renderWithProviders } from '../../testing/render';
+import { darkTheme } from '../../theme/themes';
+import { NotificationSettingsScreen } from './NotificationSettingsScreen';
+
+const registerToken = jest.spyOn(ResultsApi, 'registerToken');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  registerToken.mockReset();
+});
+
+async function openScreen(stored: { token?: string; topics?: string[] } = {}) {
+  if (stored.token !== undefined) await LocalStore.write('NotificationToken', stored.token);
+  if (stored.topics !== undefined) await LocalStore.write('NotificationOnTopic', stored.topics);
+  renderWithProviders(<NotificationSettingsScreen />, { state: { currentLanguage: 'en' } });
+  await screen.findByTestId('notification-settings');
+}
+
+function turn(topic: string, on: boolean) {
+  fireEvent(screen.getByTestId(`topic-${topic}`), 'valueChange', on);
+}
+
+const storedTopics = () => LocalStore.read('NotificationOnTopic');
+const sent = () => registerToken.mock.calls.map(([token, channel, mode]) => ({ token, channel, mode }));
+
+describe('NotificationSettingsScreen', () => {
+  test('without a stored list it shows the defaults, in order, and writes nothing until a change', async () => {
+    await openScreen();
+    const switches = screen.getAllByRole('switch');
+    const onScreen = [
+      'adsNotification',
+      'specialOpenNotification',
+      ...TOPIC_CODES.flatMap((c) => [`${c}Start`, `${c}End`]),
+    ];
+    expect(switches.map((s) => s.props.testID)).toEqual(onScreen.map((topic) => `topic-${topic}`));
+    expect(switches.map((s) => s.props.value)).toEqual(onScreen.map((topic) => topic.endsWith('End') === false));
+    expect(screen.getByLabelText('Magnum Draw Over')).toBeTruthy();
+    expect(screen.getByLabelText('America Draw Begin')).toBeTruthy();
+    expect(screen.getAllByText('Special Draw Notice')).toHaveLength(2);
+    expect(await AsyncStorage.getItem(storageKey('NotificationOnTopic'))).toBeNull();
+  });
+
+  test('a change sends one request with the stored token and appends to the list', async () => {
+    await openScreen({ token: 'tok-A' });
+    turn('magEnd', true);
+    expect(screen.getByTestId('topic-magEnd').props.value).toBe(true);
+    await waitFor(() => expect(sent()).toEqual([{ token: 'tok-A', channel: 'magEnd', mode: 'add' }]));
+    expect(await storedTopics()).toEqual([...DEFAULT_TOPICS, 'magEnd']);
+  });
+
+  test('quick changes build on one another, and a topic turned on again moves to the end', async () => {
+    await openScreen({ token: 'tok-A', topics: ['legacyTopic', 'magStart', 'dmcStart'] });
+    expect(screen.getByTestId('topic-adsNotification').props.value).toBe(false);
+    turn('magStart', false);
+    turn('sgEnd', true);
+    turn('magStart', true);
+    await waitFor(() => expect(sent()).toHaveLength(3));
+    expect(sent().map(({ channel, mode }) => `${mode} ${channel}`)).toEqual([
+      'remove magStart',
+      'add sgEnd',
+      'add magStart',
+    ]);
+    expect(await storedTopics()).toEqual(['legacyTopic', 'dmcStart', 'sgEnd', 'magStart']);
+  });
+
+  test.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+  ])('with %s nothing is sent, and the change is still stored', async (_name, token) => {
+    await openScreen({ token });
+    turn('specialOpenNotification', false);
+    await waitFor(async () =>
+      expect(await storedTopics()).toEqual(DEFAULT_TOPICS.filter((t) => t !== 'specialOpenNotification')),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(registerToken).not.toHaveBeenCalled();
+  });
+
+  test('reads the token at each change, so one stored after opening is used', async () => {
+    await openScreen();
+    turn('magEnd', true);
+    await waitFor(async () => expect(await storedTopics()).toContain('magEnd'));
+    await LocalStore.write('NotificationToken', 'tok-late');
+    turn('dmcEnd', true);
+    await waitFor(() => expect(sent()).toEqual([{ token: 'tok-late', channel: 'dmcEnd', mode: 'add' }]));
+  });
+
+  test('junk under the topic key shows the defaults', async () => {
+    await AsyncStorage.setItem(storageKey('NotificationOnTopic'), '{"magStart":true}');
+    renderWithProviders(<NotificationSettingsScreen />, { state: { theme: darkTheme } });
+    await screen.findByTestId('notification-settings');
+    expect(screen.getByTestId('topic-magStart').props.value).toBe(true);
+    expect(screen.getByTestId('topic-magEnd').props.value).toBe(false);
+    expect(screen.getAllByText('开彩开始')).toHaveLength(9);
+  });
+});

@@ -1,0 +1,191 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { DEFAULT_TOPICS, END_TOPICS, PUSH_TOPICS } from '../../../contract';
+import { LocalStore, storageKey } from '../../state/LocalStore';
+import {
+  createRegistrar,
+  planRegistration,
+  subscriptionRequests,
+  topicChanges,
+  type TopicClient,
+} from './registration';
+
+type Sent = { token: string; channel: string; mode: string };
+
+/** A results client that only records what it is asked to send. */
+function recordingClient(): TopicClient & { sent: Sent[] } {
+  const sent: Sent[] = [];
+  return {
+    sent,
+    registerToken(token, channel, mode) {
+      sent.push({ token, channel, mode });
+      return Promise.resolve({ ok: true, value: {} });
+    },
+  };
+}
+
+const FIRST_RUN = [
+  ...DEFAULT_TOPICS.map((channel) => ({ channel, mode: 'add' })),
+  ...END_TOPICS.map((channel) => ({ channel, mode: 'remove' })),
+];
+
+async function stored() {
+  return {
+    token: await LocalStore.read('NotificationToken'),
+    topics: await LocalStore.read('NotificationOnTopic'),
+  };
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('subscriptionRequests', () => {
+  test('covers all 21 topics once, in table order, adding exactly the listed ones', () => {
+    const requests = subscriptionRequests(['magEnd', 'adminNotification', 'not-a-topic']);
+    expect(requests.map((r) => r.topic)).toEqual(PUSH_TOPICS);
+    expect(requests.filter((r) => r.mode === 'add').map((r) => r.topic)).toEqual(['adminNotification', 'magEnd']);
+  });
+});
+
+describe('topicChanges', () => {
+  test.each([
+    [['magStart'], ['magStart'], []],
+    [
+      ['magStart', 'odd'],
+      ['odd', 'magEnd'],
+      [
+        { topic: 'magStart', mode: 'remove' },
+        { topic: 'magEnd', mode: 'add' },
+      ],
+    ],
+    [
+      [],
+      ['stcEnd', 'adsNotification'],
+      [
+        { topic: 'adsNotification', mode: 'add' },
+        { topic: 'stcEnd', mode: 'add' },
+      ],
+    ],
+  ])('from %j to %j', (before, after, expected) => {
+    expect(topicChanges(before, after)).toEqual(expected);
+  });
+});
+
+// The stored states of the main table are run end to end below; these are the odd ones.
+describe('planRegistration', () => {
+  test.each([
+    ['an empty stored token', { token: '' }, 'tok-A', DEFAULT_TOPICS, true],
+    ['an empty stored list, the same token', { token: 'tok-A', topics: [] }, 'tok-A', undefined, false],
+    ['an empty stored list, a new token', { topics: [] }, 'tok-A', [], false],
+    ['anything, with an empty reported token', {}, '', undefined, false],
+  ] as const)('%s', (_name, storedState, reported, topics, storeTopics) => {
+    const plan = planRegistration(reported, storedState);
+    if (topics === undefined) {
+      expect(plan).toEqual({ register: false });
+      return;
+    }
+    expect(plan).toEqual({ register: true, topics, storeTopics, requests: subscriptionRequests(topics) });
+  });
+});
+
+describe('registering a reported token', () => {
+  test.each([
+    ['nothing stored', {}, 'tok-A', FIRST_RUN, DEFAULT_TOPICS],
+    ['a token only', { NotificationToken: 'tok-A' }, 'tok-A', FIRST_RUN, DEFAULT_TOPICS],
+    [
+      'a list stored before any token',
+      { NotificationOnTopic: ['magEnd'] },
+      'tok-A',
+      PUSH_TOPICS.map((channel) => ({ channel, mode: channel === 'magEnd' ? 'add' : 'remove' })),
+      ['magEnd'],
+    ],
+    ['both, the same token', { NotificationToken: 'tok-A', NotificationOnTopic: ['magEnd'] }, 'tok-A', [], ['magEnd']],
+    [
+      'both, a rotated token',
+      { NotificationToken: 'tok-A', NotificationOnTopic: ['sgStart', 'adminNotification'] },
+      'tok-B',
+      PUSH_TOPICS.map((channel) => ({
+        channel,
+        mode: channel === 'sgStart' || channel === 'adminNotification' ? 'add' : 'remove',
+      })),
+      ['sgStart', 'adminNotification'],
+    ],
+  ] as const)('%s', async (_name, state, reported, expected, topicsAfter) => {
+    for (const [key, value] of Object.entries(state)) await AsyncStorage.setItem(`myapp:${key}`, JSON.stringify(value));
+    const api = recordingClient();
+    await createRegistrar({ store: LocalStore, api })(reported);
+    expect(api.sent).toEqual(expected.map((request) => ({ token: reported, ...request })));
+    expect(await stored()).toEqual({ token: reported, topics: topicsAfter });
+  });
+
+  test('junk under both keys counts as nothing stored', async () => {
+    await AsyncStorage.setItem(storageKey('NotificationToken'), '{"token":1');
+    await AsyncStorage.setItem(storageKey('NotificationOnTopic'), '"magStart"');
+    const api = recordingClient();
+    await createRegistrar({ store: LocalStore, api })('tok-A');
+    expect(api.sent).toHaveLength(21);
+    expect(await stored()).toEqual({ token: 'tok-A', topics: DEFAULT_TOPICS });
+  });
+
+  test('the same token reported twice at once is registered once; a second start sends nothing', async () => {
+    const api = recordingClient();
+    const register = createRegistrar({ store: LocalStore, api });
+    await Promise.all([register('tok-A'), register('tok-A')]);
+    await createRegistrar({ store: LocalStore, api })('tok-A');
+    expect(api.sent).toHaveLength(21);
+  });
+
+  test('no request and no write for an empty token', async () => {
+    const api = recordingClient();
+    await createRegistrar({ store: LocalStore, api })('');
+    expect(api.sent).toEqual([]);
+    expect(await stored()).toEqual({ token: undefined, topics: undefined });
+  });
+
+  test('the token is stored only after the requests went out', async () => {
+    const order: string[] = [];
+    const api: TopicClient = { registerToken: (_t, channel) => order.push(channel) };
+    const store = {
+      read: LocalStore.read,
+      write: ((key, value) => {
+        order.push(`write ${key}`);
+        return LocalStore.write(key, value);
+      }) as typeof LocalStore.write,
+    };
+    await createRegistrar({ store, api })('tok-A');
+    expect(order).toEqual(['write NotificationOnTopic', ...PUSH_TOPICS, 'write NotificationToken']);
+  });
+
+  test('a switch turned while the token was being stored is sent as well', async () => {
+    const api = recordingClient();
+    const store = {
+      read: LocalStore.read,
+      write: (async (key, value) => {
+        await LocalStore.write(key, value);
+        // The player turns magEnd on just as the registration stores the token.
+        if (key === 'NotificationToken') await LocalStore.write('NotificationOnTopic', [...DEFAULT_TOPICS, 'magEnd']);
+      }) as typeof LocalStore.write,
+    };
+    await createRegistrar({ store, api })('tok-A');
+    expect(api.sent.slice(21)).toEqual([{ token: 'tok-A', channel: 'magEnd', mode: 'add' }]);
+  });
+
+  test('a registration that fails half-way does not block the next report', async () => {
+    const api = recordingClient();
+    let broken = true;
+    const register = createRegistrar({
+      store: LocalStore,
+      api: {
+        registerToken(...args) {
+          if (broken) throw new Error('client fault');
+          return api.registerToken(...args);
+        },
+      },
+    });
+    await expect(register('tok-A')).resolves.toBeUndefined();
+    broken = false;
+    // The token was not stored, so the next report registers it in full.
+    await register('tok-A');
+    expect(api.sent).toHaveLength(21);
+    expect((await stored()).token).toBe('tok-A');
+  });
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { LiveResultsScreen } from './LiveResultsScreen';
+import { ResultsApi } from '../../api/ResultsApi';
+import { openResultsFeed } from '../../api/ResultsFeed';
+import { renderWithProviders } from '../../testing/render';
+import { ttsVoice } from './ttsVoice';
+
+jest.mock('../../api/ResultsApi', () => ({
+  ResultsApi: { getDataByDate: jest.fn(), getVersion: jest.fn(() => new Promise(() => {})) },
+}));
+jest.mock('../../api/ResultsFeed', () => ({ openResultsFeed: jest.fn() }));
+jest.mock('./ttsVoice', () => ({ ttsVoice: jest.fn() }));
+
+const EVENING = new Date('2021-01-27T20:00:00+08:00').getTime();
+
+// A card per operator, each with its own main record: Sarawak shows the raw position, the
+// others a letter or none, and every card's band writes its draw number its own way.
+const DAY = {
+  mag: { P1: '1111', P1OriPosition: 5, drawNo: '100/21' },
+  dmc: { P1: '2222', P1OriPosition: 'B' },
+  toto: { P1: '3333', P1OriPosition: 7 },
+  sg4: { P1: '4444', P1OriPosition: 5, drawNo: '4400' },
+  bt4: { P1: '5555', P1OriPosition: 5 },
+  gd: { P1: '6666', P1OriPosition: 'F', drawNo: '66/21' },
+  swk: { P1: '7777', P1OriPosition: 5 },
+  sbh: { P1: '8888', P1OriPosition: 8 },
+  sdk: { P1: '9999' },
+};
+
+test.each([
+  ['mag', '1111', 'E 1111', '100/21'],
+  ['dmc', '2222', 'B 2222', '----'],
+  ['toto', '3333', 'G 3333', ''],
+  ['sg4', '4444', '4444', '4400'],
+  ['bt4', '5555', '5 5555', '0127/21'],
+  ['gd', '6666', 'F 6666', '66/21'],
+  ['swk', '7777', '5 7777', ''],
+  ['sbh', '8888', 'H 8888', '----'],
+  ['sdk', '9999', '9999', ''],
+])('the %s card exists from the start and shows its own record', async (code, number, label, drawNo) => {
+  jest.useFakeTimers({ now: EVENING });
+  (openResultsFeed as jest.Mock).mockReturnValue({
+    attachListener: jest.fn(),
+    hasListener: () => false,
+    onReconnect: () => () => undefined,
+    close: jest.fn(),
+  });
+  (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
+  renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
+  // The other tabs mount a tick after the first.
+  await act(async () => {});
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  // The cards of the other tabs exist, hidden from assistive technology until shown.
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getByTestId(`cell-${code}-P1`, hidden)).toHaveTextContent(number);
+  expect(screen.getByLabelText(label, hidden)).toBeTruthy();
+  expect(screen.getByTestId(`drawno-${code}`, hidden)).toHaveTextContent(drawNo, { exact: true });
+  expect(screen.getByTestId(`date-label-${code}`, hidden)).toHaveTextContent(' 27/01/2021 (Wed)');
+  jest.useRealTimers();
+});
+
+test('a live number reaches the card of a hidden tab, which flashes it and reads it aloud', async () => {
+  jest.useFakeTimers({ now: EVENING });
+  let listener: ((event: string, arg: unknown) => void) | undefined;
+  (openResultsFeed as jest.Mock).mockReturnValue({
+    attachListener: (fn: typeof listener) => {
+      listener = fn;
+    },
+    hasListener: () => listener !== undefined,
+    onReconnect: () => () => undefined,
+    close: jest.fn(),
+  });
+  (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
+  renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
+  await act(async () => {});
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  const hidden = { includeHiddenElements: true };
+  fireEvent.press(screen.getByTestId('voice-sdk', hidden));
+  act(() => listener?.('resultListener', { '20210127': { sdk: { ...DAY.sdk, '12': '0120' } } }));
+  expect(screen.getByTestId('cell-sdk-12', hidden)).toHaveTextContent('0120');
+  expect(ttsVoice).toHaveBeenCalledTimes(1);
+  expect(ttsVoice).toHaveBeenCalledWith('SandakanSpecial 0120', 'en');
+  jest.useRealTimers();
+});
+
+test('a failed start says so on the cards and recovers by itself, never showing another day', async () => {
+  jest.useFakeTimers({ now: EVENING });
+  (openResultsFeed as jest.Mock).mockReturnValue({
+    attachListener: jest.fn(),
+    hasListener: () => false,
+    onReconnect: () => () => undefined,
+    close: jest.fn(),
+  });
+  (ResultsApi.getDataByDate as jest.Mock)
+    .mockResolvedValueOnce({ ok: false, problem: { kind: 'offline', temporary: true } })
+    .mockResolvedValue({ ok: true, value: DAY });
+  renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
+  await act(async () => {});
+  // Long enough for the other tabs to mount, well before the first retry.
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getByTestId('load-failed-mag', hidden)).toHaveTextContent('Could not load 27/01/2021. Tap to retry.');
+  expect(screen.queryByTestId('cell-mag-P1', hidden)).toBeNull();
+
+  await act(async () => {
+    jest.advanceTimersByTime(900);
+  });
+  expect(ResultsApi.getDataByDate).toHaveBeenLastCalledWith('20210127', expect.anything());
+  expect(screen.queryByTestId('load-failed-mag', hidden)).toBeNull();
+  expect(screen.getByTestId('cell-mag-P1', hidden)).toHaveTextContent('1111');
+  jest.useRealTimers();
+});

@@ -1,0 +1,164 @@
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import {
+  createContext,
+  useContext,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import type { CardProps } from './cardTypes';
+import { CARD_TABS } from './cards';
+import { tabPillSize } from './tabPill';
+import { useLiveResults } from './useLiveResults';
+import { useTheme } from '../../theme/useTheme';
+import type { ThemeMode } from '../../theme/themes';
+import type { Operator } from '../../operators/registry';
+import { useLayoutWidth } from '../../ui/scale';
+import { FlashShown } from '../../platform/flash';
+
+/** Behind the icon of the selected operator. */
+const SELECTED_TAB_PILL = 'rgb(60, 252, 60)';
+const TAB_BAR_COLOUR: Readonly<Record<ThemeMode, string>> = { light: 'white', dark: '#3F3F3F' };
+
+// Before the screen's options below, which use them.
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 0 },
+  pill: { paddingVertical: 3, borderRadius: 14 },
+  selected: { backgroundColor: SELECTED_TAB_PILL },
+  icon: { resizeMode: 'contain' },
+});
+
+const TopTabs = createMaterialTopTabNavigator();
+
+/** The cards' latest inputs, and who to tell when they change. */
+type InputsStore = {
+  get(): CardProps;
+  set(inputs: CardProps): void;
+  subscribe(listener: () => void): () => void;
+};
+
+function createInputsStore(initial: CardProps): InputsStore {
+  let current = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    set(inputs) {
+      if (inputs === current) return;
+      current = inputs;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+// The cards are navigator screens, so their inputs cannot travel as params. They come from a
+// store that the nine card screens subscribe to, handed down once through context: a context
+// holding the inputs themselves would have React search the whole tree of nine cards for its
+// readers at every live message.
+const CardInputs = createContext<InputsStore | null>(null);
+const NO_SUBSCRIPTION = () => () => undefined;
+const NO_INPUTS = () => null;
+
+// A card off screen (another tab, or another bottom tab) runs no highlights; it still takes
+// every change of its records, and announces them. The cards of the other tabs are built at a
+// lower priority than the one shown, so that the shown card's first numbers are not kept
+// waiting behind eight hidden cards; they are built at once after that, in the background.
+function cardScreen(Card: ComponentType<CardProps>): ComponentType {
+  return function CardScreen() {
+    const store = useContext(CardInputs);
+    const inputs = useSyncExternalStore(store?.subscribe ?? NO_SUBSCRIPTION, store?.get ?? NO_INPUTS);
+    const shown = useIsFocused();
+    const built = useDeferredValue(true, false);
+    return inputs && (shown || built) ? (
+      <FlashShown.Provider value={shown}>
+        <Card {...inputs} />
+      </FlashShown.Provider>
+    ) : null;
+  };
+}
+
+function tabOptions(operator: Operator): MaterialTopTabNavigationOptions {
+  return {
+    tabBarButtonTestID: `tab-${operator.tab}`,
+    tabBarAccessibilityLabel: operator.tab,
+    tabBarIcon: ({ focused }) => <TabPill logo={operator.logo} focused={focused} />,
+  };
+}
+
+/** An operator's icon in the tab bar, sized so that all nine fit whole at the layout's width. */
+function TabPill({ logo, focused }: { logo: ImageSourcePropType; focused: boolean }) {
+  const { icon, padding } = tabPillSize(useLayoutWidth(), CARD_TABS.length);
+  return (
+    <View style={[styles.pill, { paddingHorizontal: padding }, focused ? styles.selected : null]}>
+      <Image source={logo} style={[styles.icon, { width: icon, height: icon }]} />
+    </View>
+  );
+}
+
+// Made once, so that the tab bar never redraws for a change of the day's results.
+const SCREENS = CARD_TABS.map(({ operator, card }) => ({
+  name: operator.tab,
+  screen: cardScreen(card),
+  options: tabOptions(operator),
+}));
+
+const SCREEN_OPTIONS: Readonly<Record<ThemeMode, MaterialTopTabNavigationOptions>> = {
+  light: screenOptions('light'),
+  dark: screenOptions('dark'),
+};
+
+function screenOptions(mode: ThemeMode): MaterialTopTabNavigationOptions {
+  return {
+    lazy: false,
+    tabBarShowLabel: false,
+    tabBarShowIcon: true,
+    tabBarStyle: { backgroundColor: TAB_BAR_COLOUR[mode] },
+    tabBarIndicatorStyle: { height: 0 },
+    tabBarItemStyle: styles.item,
+  };
+}
+
+// A bar of our own rather than the navigator's inline default: one component, never remade.
+function TabBar(props: MaterialTopTabBarProps) {
+  return <MaterialTopTabBar {...props} />;
+}
+
+/** The Result tab: one card per operator under a bar of operator icons. */
+export function LiveResultsScreen() {
+  const { data, initialize, handlers, load } = useLiveResults();
+  const mode = useTheme().mode;
+  const layoutWidth = useLayoutWidth();
+  const inputs = useMemo<CardProps>(
+    () => ({ day: data, initialize, handlers, load }),
+    [data, initialize, handlers, load],
+  );
+  const [store] = useState(() => createInputsStore(inputs));
+  useLayoutEffect(() => store.set(inputs), [store, inputs]);
+  // The same navigator element while the theme stays: new results reach the cards through the
+  // store alone, and each card redraws only for its own records.
+  const tabs = useMemo(
+    () => (
+      <TopTabs.Navigator initialLayout={{ width: layoutWidth }} screenOptions={SCREEN_OPTIONS[mode]} tabBar={TabBar}>
+        {SCREENS.map(({ name, screen, options }) => (
+          <TopTabs.Screen key={name} name={name} component={screen} options={options} />
+        ))}
+      </TopTabs.Navigator>
+    ),
+    [mode, layoutWidth],
+  );
+  return <CardInputs.Provider value={store}>{tabs}</CardInputs.Provider>;
+}

@@ -1,0 +1,190 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { clipboardText, drawNoText, isLiveBadgeTime, loadFailedText } from './cardRules';
+import type { DateHandlers, DayLoad } from './cardTypes';
+import { addDays, cardDate, dateKey, todayKey } from '../../lib/dates';
+import { CopyButton } from './frame/CopyButton';
+import { DateBar } from './frame/DateBar';
+import { HeaderBand, VoiceSwitch } from './frame/HeaderBand';
+import { HistoryDialog } from './frame/HistoryDialog';
+import { LiveBadge } from './frame/LiveBadge';
+import { LoadFailed } from './frame/LoadFailed';
+import { PrizeGrid, type TopHeading } from './frame/PrizeGrid';
+import { isDrawDay } from './openDay';
+import { useCardChanges } from './useCardChanges';
+import { useAppSelector, useLanguageCode } from '../../state/hooks';
+import { useTheme } from '../../theme/useTheme';
+import { useText } from '../../i18n/useText';
+import type { Operator } from '../../operators/registry';
+import { clipboard } from '../../platform/clipboard';
+import { datePicker } from '../../platform/datePicker';
+import { daysBetween } from '../../platform/datePickerGrid';
+import { drawOf, isPresent, valueText, BLANK, type DayResults } from '../../api/dayResults';
+import { ContactFooter } from '../more/ContactFooter';
+
+type ResultCardProps = {
+  operator: Operator;
+  /** The results the card shows (none while the day is loading). */
+  day: DayResults;
+  initialize: boolean;
+  handlers: DateHandlers;
+  load: DayLoad;
+  onHeadingPress?: (heading: TopHeading) => void;
+  topAside?: ReactNode;
+  /** The card's own sections, between the 4D grid and the footer. */
+  children?: ReactNode;
+};
+
+/** The frame every operator's card is built on; the operator's row configures it. */
+export function ResultCard({
+  operator,
+  day,
+  initialize,
+  handlers,
+  load,
+  onHeadingPress,
+  topAside,
+  children,
+}: ResultCardProps) {
+  const text = useText();
+  const theme = useTheme();
+  const languageCode = useLanguageCode();
+  const currentDate = useAppSelector((state) => state.currentDate);
+  const [mute, setMute] = useState(true);
+  const [isDatePickerVisible, setDatePickerVisible] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [selectedNumber, setSelectedNumber] = useState<string | undefined>();
+  const main = drawOf(day, operator.code);
+
+  const flashCounts = useCardChanges({
+    params: operator,
+    main,
+    initialize,
+    mute,
+    selectedDateMs: currentDate,
+    languageCode,
+  });
+
+  const checkResult = useCallback(
+    (key: string) => {
+      const value = main[key];
+      if (!isPresent(value) || valueText(value) === BLANK) return;
+      setSelectedNumber(key);
+      setModalVisible(true);
+    },
+    [main],
+  );
+
+  // Handlers and controls that stay the same object from one record to the next, so that a live
+  // message redraws only the parts of the card that show what it changed.
+  const latest = useRef({ currentDate, main });
+  useLayoutEffect(() => {
+    latest.current = { currentDate, main };
+  });
+  const copyToClipboard = useCallback(
+    () =>
+      clipboard.setText(
+        clipboardText({
+          dateMs: latest.current.currentDate,
+          draw: latest.current.main,
+          marker: operator.clipboardMarker,
+          specialList: operator.specialList,
+        }),
+      ),
+    [operator],
+  );
+  const openPicker = useCallback(() => setDatePickerVisible(true), []);
+  const toggleMute = useCallback(() => setMute((muted) => !muted), []);
+
+  const liveUrl = operator.liveDrawPageUrl;
+  const showLive = liveUrl !== undefined && isLiveBadgeTime();
+  const loading = load.status === 'loading';
+  const controls = useMemo(
+    () => (
+      <>
+        {showLive ? <LiveBadge url={liveUrl} code={operator.code} /> : null}
+        <VoiceSwitch code={operator.code} mute={mute} colour={operator.colours.voice} onToggle={toggleMute} />
+        {loading ? (
+          <ActivityIndicator
+            testID={`loading-${operator.code}`}
+            accessibilityLabel="Loading"
+            color={operator.colours.bandText}
+          />
+        ) : null}
+      </>
+    ),
+    [showLive, liveUrl, operator, mute, toggleMute, loading],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.PRIMARY_BACKGROUND_COLOR }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <DateBar
+          code={operator.code}
+          dateMs={currentDate}
+          mode={theme.mode}
+          onPrev={handlers.dateComponentDecrease}
+          onNext={handlers.dateComponentIncrease}
+          onOpenPicker={openPicker}
+        />
+        <HeaderBand
+          operator={operator}
+          title={text(operator.titleKey)}
+          dateText={cardDate(currentDate)}
+          drawNoText={drawNoText(operator, main, currentDate)}
+          drawNoTestID={`drawno-${operator.code}`}
+          controls={controls}
+        />
+        {load.status === 'failed' ? (
+          <LoadFailed
+            code={operator.code}
+            message={loadFailedText(text('loadFailed'), currentDate)}
+            colour={theme.PRIMARY_TEXT_COLOR}
+            onRetry={load.retry}
+          />
+        ) : (
+          <>
+            <PrizeGrid
+              operator={operator}
+              main={main}
+              theme={theme}
+              text={text}
+              flashCounts={flashCounts}
+              onCellPress={checkResult}
+              onHeadingPress={onHeadingPress}
+              topAside={topAside}
+            />
+            {children}
+          </>
+        )}
+        <ContactFooter />
+      </ScrollView>
+      <CopyButton code={operator.code} onPress={copyToClipboard} />
+      <datePicker.DatePickerModal
+        testID={`date-picker-${operator.code}`}
+        visible={isDatePickerVisible}
+        mode={theme.mode}
+        isMarkedDay={isDrawDay}
+        value={dateKey(currentDate)}
+        maxDate={todayKey()}
+        onConfirm={(day) => {
+          setDatePickerVisible(false);
+          // Whole days from the shown one keep the calendar dateKey reads and the time of day.
+          handlers.dateComponentConfirm(addDays(currentDate, daysBetween(dateKey(currentDate), day) ?? 0));
+        }}
+        onCancel={() => setDatePickerVisible(false)}
+      />
+      <HistoryDialog
+        visible={modalVisible}
+        valueToCheck={selectedNumber === undefined ? undefined : valueText(main[selectedNumber])}
+        onClose={() => setModalVisible(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 24 },
+});

@@ -1,0 +1,50 @@
+import type { DayResults } from '../../api/dayResults';
+import { codesOf, type Operator } from '../../operators/registry';
+
+/** The date handlers every card's date bar calls. */
+export type DateHandlers = {
+  dateComponentDecrease(): void;
+  dateComponentIncrease(): void;
+  dateComponentConfirm(dateMs: number): void;
+};
+
+/** Where the selected day's answer stands: shown, on its way, or failed (a tap retries). */
+export type DayLoad = { status: 'ready' } | { status: 'loading' } | { status: 'failed'; retry: () => void };
+
+/** What the results screen hands each card. */
+export type CardProps = {
+  /** The selected day's results; a card reads only its own codes. */
+  day: DayResults;
+  /** True while the values came from a fetch; false once a live message arrived for today. */
+  initialize: boolean;
+  handlers: DateHandlers;
+  load: DayLoad;
+};
+
+const NO_RESULTS: DayResults = Object.freeze({});
+
+/**
+ * The results a card shows: until the selected day's answer is in, none at all, so the blank
+ * places stand instead of another day's numbers.
+ */
+export function shownDay(day: DayResults, load: DayLoad): DayResults {
+  return load.status === 'ready' ? day : NO_RESULTS;
+}
+
+function sameLoad(before: DayLoad, after: DayLoad): boolean {
+  if (before.status !== after.status) return false;
+  return before.status !== 'failed' || after.status !== 'failed' || before.retry === after.retry;
+}
+
+/**
+ * A card only redraws when one of its operator's records (main or side), `initialize`, the
+ * handlers or the load state change.
+ */
+export function sameCardInputs(operator: Operator) {
+  const codes = codesOf(operator);
+  return (before: CardProps, after: CardProps): boolean =>
+    before.initialize === after.initialize &&
+    before.handlers === after.handlers &&
+    sameLoad(before.load, after.load) &&
+    codes.every((code) => before.day[code] === after.day[code]);
+}

@@ -1,0 +1,47 @@
+import { defineCard } from './defineCard';
+import { operatorOf } from '../../../operators/registry';
+import { drawOf } from '../../../api/dayResults';
+import { useAppSelector } from '../../../state/hooks';
+import { useText } from '../../../i18n/useText';
+import { drawNoText } from '../cardRules';
+import type { CardProps } from '../cardTypes';
+import { SectionLabel } from '../frame/SectionLabel';
+import { ResultCard } from '../ResultCard';
+import { DASH_GRID_FALLBACKS } from '../sections/cardSections';
+import { PoolBlock } from '../sections/PoolBlock';
+import { FiveDGrid, SixDGrid, SixPlusOneRow } from '../sections/PrizeGrids';
+import { SectionBand } from '../sections/SectionBand';
+
+const operator = operatorOf('bt4');
+
+/** Booms Town: the 4D grid and its US-dollar pool, then the 5D, 6D and 6 + 1D numbers. */
+export const BoomsTownCard = defineCard(operator, function BoomsTownCard(props: CardProps) {
+  const text = useText();
+  const currentDate = useAppSelector((state) => state.currentDate);
+  const bt4 = drawOf(props.day, 'bt4');
+  const bt5 = drawOf(props.day, 'bt5');
+  return (
+    <ResultCard operator={operator} {...props}>
+      <SectionLabel operator={operator} text={text('JEstimated2')} />
+      <PoolBlock code="bt4" draw={bt4} />
+      <SectionBand
+        operator={operator}
+        title={text('america')}
+        drawNoText={drawNoText(operator, bt4, currentDate)}
+        drawNoTestID="drawno-bt5"
+      />
+      {/* These headings are the same in every language. */}
+      <SectionLabel operator={operator} text="5D" />
+      <FiveDGrid
+        operator={operator}
+        code="bt5"
+        draw={bt5}
+        keys={['5D1', '5D2', '5D3']}
+        fallbacks={DASH_GRID_FALLBACKS}
+      />
+      <SectionLabel operator={operator} text="6D / 6 + 1D" />
+      <SixDGrid operator={operator} code="bt5" draw={bt5} prizeKey="6D1" fallbacks={DASH_GRID_FALLBACKS} />
+      <SixPlusOneRow operator={operator} code="bt5" draw={bt5} valueKey="7D1" />
+    </ResultCard>
+  );
+});

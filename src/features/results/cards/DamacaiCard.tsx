@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import { defineCard } from './defineCard';
+import { operatorOf } from '../../../operators/registry';
+import { drawOf } from '../../../api/dayResults';
+import { useAppSelector } from '../../../state/hooks';
+import { useText } from '../../../i18n/useText';
+import { drawNoText } from '../cardRules';
+import type { CardProps } from '../cardTypes';
+import { SectionLabel } from '../frame/SectionLabel';
+import { ResultCard } from '../ResultCard';
+import { jackpotLine } from '../sections/cardSections';
+import { JackpotRows } from '../sections/JackpotRows';
+import { SectionBand } from '../sections/SectionBand';
+import { ValueCells } from '../sections/ValueCells';
+import { ZodiacRow } from '../sections/Zodiac';
+
+const operator = operatorOf('dmc');
+
+const keys = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+
+/** Damacai: the 1+3D grid with its three jackpots, then the 3+3D prizes with their zodiac animals. */
+export const DamacaiCard = defineCard(operator, function DamacaiCard(props: CardProps) {
+  const text = useText();
+  const currentDate = useAppSelector((state) => state.currentDate);
+  const dmc = drawOf(props.day, 'dmc');
+  const dmc6 = drawOf(props.day, 'dmc6');
+  return (
+    <ResultCard operator={operator} {...props}>
+      <SectionLabel operator={operator} text={text('JEstimated')} />
+      <JackpotRows
+        operator={operator}
+        rows={(['jackpot1', 'jackpot2', 'jackpot3'] as const).map((key, index) => ({
+          label: `${text('Jackpot')} ${index + 1}:`,
+          text: jackpotLine(dmc[key]),
+          testID: `cell-dmc-${key}`,
+        }))}
+      />
+      {/* The 3+3D game has no draw number of its own: its band shows the 1+3D one. */}
+      <SectionBand
+        operator={operator}
+        title={text('damacai3plus3D')}
+        drawNoText={drawNoText(operator, dmc, currentDate)}
+        drawNoTestID="drawno-dmc6"
+      />
+      <View style={styles.row}>
+        {(['first', 'second', 'third'] as const).map((heading) => (
+          <SectionLabel key={heading} operator={operator} text={text(heading)} style={styles.third} />
+        ))}
+      </View>
+      <ValueCells code="dmc6" draw={dmc6} keys={keys(1, 3)} perRow={3} fallback="----" />
+      <ZodiacRow code="dmc6" draw={dmc6} keys={keys(4, 6)} />
+      <SectionLabel operator={operator} text={text('special')} />
+      <ValueCells code="dmc6" draw={dmc6} keys={keys(7, 16)} perRow={4} fallback="----" />
+      <SectionLabel operator={operator} text={text('consolation')} />
+      <ValueCells code="dmc6" draw={dmc6} keys={keys(17, 26)} perRow={4} fallback="----" />
+    </ResultCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginHorizontal: 3 },
+  third: { flex: 1, marginHorizontal: 3 },
+});

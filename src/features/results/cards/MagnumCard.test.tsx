@@ -1,0 +1,111 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { MagnumCard } from './MagnumCard';
+import { clipboard } from '../../../platform/clipboard';
+import { renderWithProviders } from '../../../testing/render';
+import type { CardProps } from '../cardTypes';
+import { ttsVoice } from '../ttsVoice';
+
+jest.mock('../ttsVoice', () => ({ ttsVoice: jest.fn() }));
+jest.mock('../../../platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
+jest.mock('../../history/NumberHistoryScreen', () => {
+  const { Text } = jest.requireActual('../../../platform/Typography');
+  return {
+    NumberHistoryScreen: ({ valueToCheck }: { valueToCheck: unknown }) => (
+      <Text testID="history-stub">{String(valueToCheck)}</Text>
+    ),
+  };
+});
+
+const DAY = new Date(2021, 0, 27, 20, 0).getTime();
+
+const mag = {
+  P1: '1234',
+  P2: '0123',
+  P3: '9876',
+  P1OriPosition: 5,
+  P2OriPosition: 'G',
+  ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String(i + 1), String(1000 + i)])),
+  '11': '----',
+  '12': '----',
+  '13': '----',
+  ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String(i + 14), String(2000 + i)])),
+  drawNo: '5566/21',
+  jackpot1: 'RM12345678',
+  jackpot2: '',
+};
+const magjg = { 1: '1', 2: '2', 3: '3', 4: '4', 5: '5', 6: '6', 7: '7', 8: '8' };
+
+const handlers = {
+  dateComponentDecrease: jest.fn(),
+  dateComponentIncrease: jest.fn(),
+  dateComponentConfirm: jest.fn(),
+};
+
+function show(props: Partial<CardProps> = {}) {
+  return renderWithProviders(
+    <MagnumCard
+      day={{ mag, magjg, magl: { 1: '01', 9: '33' } }}
+      initialize
+      handlers={handlers}
+      load={{ status: 'ready' }}
+      {...props}
+    />,
+    { state: { currentDate: DAY, currentLanguage: 'en' } },
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('MagnumCard', () => {
+  it('shows the day: numbers, letters, draw number, jackpots, gold jackpot and life', async () => {
+    show();
+    expect(screen.getByTestId('cell-mag-P2')).toHaveTextContent('0123');
+    expect(screen.getByTestId('cell-mag-11')).toHaveTextContent('----');
+    expect(screen.getByLabelText('E 1234')).toBeTruthy();
+    expect(screen.getByLabelText('G 0123')).toBeTruthy();
+    expect(screen.getByTestId('drawno-mag')).toHaveTextContent('5566/21');
+    expect(screen.getByTestId('date-label-mag')).toHaveTextContent(' 27/01/2021 (Wed)');
+    expect(screen.getByTestId('cell-mag-jackpot1')).toHaveTextContent('RM 12,345,678');
+    expect(screen.getByTestId('cell-mag-jackpot2')).toHaveTextContent('RM ----');
+    expect(screen.getByTestId('cell-magjg-1')).toHaveTextContent('123456 +78');
+    expect(screen.getByTestId('cell-magl-1')).toHaveTextContent('01');
+    expect(screen.getByTestId('cell-magl-2')).toHaveTextContent('----');
+  });
+
+  it('copies the eleven lines with the blank specials left out', async () => {
+    show();
+    fireEvent.press(screen.getByTestId('copy-mag'));
+    expect(clipboard.setText).toHaveBeenCalledWith(
+      [
+        'Date: 2021-01-27',
+        '=M= ',
+        '1) 1234',
+        '2) 0123',
+        '3) 9876',
+        '4) ',
+        '1000 1001 1002 1003 1004',
+        '1005 1006 1007 1008 1009',
+        '5) ',
+        '2000 2001 2002 2003 2004',
+        '2005 2006 2007 2008 2009',
+      ].join('\n'),
+    );
+  });
+
+  it('opens the history of a tapped number, but not of a blank one', async () => {
+    show();
+    fireEvent.press(screen.getByLabelText('K ----'));
+    expect(screen.queryByTestId('history-stub')).toBeNull();
+    fireEvent.press(screen.getByLabelText('G 0123'));
+    expect(screen.getByTestId('history-stub')).toHaveTextContent('0123');
+  });
+
+  it('speaks the third heading even while muted', async () => {
+    show();
+    fireEvent.press(screen.getByLabelText('Third'));
+    expect(ttsVoice).toHaveBeenCalledWith('Third', 'en');
+  });
+});

@@ -1,0 +1,88 @@
+import { defineCard } from './defineCard';
+import { operatorOf } from '../../../operators/registry';
+import { drawOf } from '../../../api/dayResults';
+import { useAppSelector } from '../../../state/hooks';
+import { useText } from '../../../i18n/useText';
+import { drawNoText } from '../cardRules';
+import type { CardProps } from '../cardTypes';
+import { SectionLabel } from '../frame/SectionLabel';
+import { ResultCard } from '../ResultCard';
+import { jackpotLine, TOTO_GRID_FALLBACKS } from '../sections/cardSections';
+import { JackpotRows } from '../sections/JackpotRows';
+import { LottoBlock } from '../sections/LottoBlock';
+import { FiveDGrid, SixDGrid } from '../sections/PrizeGrids';
+import { SectionBand } from '../sections/SectionBand';
+import { ZodiacBox } from '../sections/Zodiac';
+
+const operator = operatorOf('toto');
+
+/** Sports Toto: the 4D grid with the draw's zodiac and two jackpots, the 5D and 6D grids, and three lottos. */
+export const TotoCard = defineCard(operator, function TotoCard(props: CardProps) {
+  const text = useText();
+  const currentDate = useAppSelector((state) => state.currentDate);
+  const toto = drawOf(props.day, 'toto');
+  // Every band of the card writes the 4D draw number.
+  const drawNo = drawNoText(operator, toto, currentDate);
+  const name = text('toto');
+  return (
+    <ResultCard
+      operator={operator}
+      {...props}
+      topAside={<ZodiacBox operator={operator} code="toto" name={toto.zodiac} />}
+    >
+      <SectionLabel operator={operator} text={text('JEstimated')} />
+      <JackpotRows
+        operator={operator}
+        rows={(['jackpot1', 'jackpot2'] as const).map((key, index) => ({
+          label: `${text('Jackpot')} ${index + 1}:`,
+          text: jackpotLine(toto[key]),
+          testID: `cell-toto-${key}`,
+        }))}
+      />
+      <SectionBand operator={operator} title={`${name} 5D`} drawNoText={drawNo} drawNoTestID="drawno-toto5" />
+      <FiveDGrid
+        operator={operator}
+        code="toto5"
+        draw={drawOf(props.day, 'toto5')}
+        keys={['1', '2', '3']}
+        fallbacks={TOTO_GRID_FALLBACKS}
+      />
+      <SectionBand operator={operator} title={`${name} 6D`} drawNoText={drawNo} />
+      <SixDGrid
+        operator={operator}
+        code="toto6"
+        draw={drawOf(props.day, 'toto6')}
+        prizeKey="1"
+        fallbacks={TOTO_GRID_FALLBACKS}
+      />
+      <SectionBand operator={operator} title={name} drawNoText={drawNo} />
+      <LottoBlock
+        operator={operator}
+        title={`${text('star')}${name} 6/50`}
+        code="totosta"
+        draw={drawOf(props.day, 'totosta')}
+        count={8}
+        jackpots={[
+          { label: `${text('Jackpot')} 1`, key: 'jackpot1' },
+          { label: `${text('Jackpot')} 2`, key: 'jackpot2' },
+        ]}
+      />
+      <LottoBlock
+        operator={operator}
+        title={`${text('power')}${name} 6/55`}
+        code="totopow"
+        draw={drawOf(props.day, 'totopow')}
+        count={6}
+        jackpots={[{ label: text('Jackpot'), key: 'jackpot1' }]}
+      />
+      <LottoBlock
+        operator={operator}
+        title={`${text('supreme')}${name} 6/58`}
+        code="totosup"
+        draw={drawOf(props.day, 'totosup')}
+        count={6}
+        jackpots={[{ label: text('Jackpot'), key: 'jackpot1' }]}
+      />
+    </ResultCard>
+  );
+});

@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '../../../platform/Typography';
+
+/** Light green: the same in both themes. */
+const COPY_BUTTON_COLOUR = '#98FB98';
+
+/** The floating button that copies the day's 4D results as text. */
+export const CopyButton = memo(function CopyButton({ code, onPress }: { code: string; onPress(): void }) {
+  return (
+    <Pressable
+      testID={`copy-${code}`}
+      accessibilityRole="button"
+      accessibilityLabel="Copy the results"
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={styles.symbol}>📄</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: COPY_BUTTON_COLOUR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  symbol: { fontSize: 24 },
+});

@@ -1,0 +1,76 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../platform/Typography';
+import { cardDate } from '../../../lib/dates';
+import { useScale } from '../../../ui/scale';
+
+type DateBarProps = {
+  code: string;
+  dateMs: number;
+  mode: 'light' | 'dark';
+  onPrev(): void;
+  onNext(): void;
+  onOpenPicker(): void;
+};
+
+/** "Prev", the selected day (opens the picker) and "Next". */
+export const DateBar = memo(function DateBar({ code, dateMs, mode, onPrev, onNext, onOpenPicker }: DateBarProps) {
+  const scale = useScale();
+  const colour = mode === 'light' ? 'black' : 'white';
+  const label = [styles.label, { color: colour, fontSize: scale(14) }];
+  const shown = cardDate(dateMs);
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID={`date-prev-${code}`}
+        accessibilityRole="button"
+        accessibilityLabel="Previous day"
+        onPress={onPrev}
+        style={styles.side}
+      >
+        <FontAwesome name="angle-double-left" size={scale(18)} color={colour} />
+        <Text style={[label, styles.afterIcon]}>Prev</Text>
+      </Pressable>
+      <Pressable
+        testID={`date-open-${code}`}
+        accessibilityRole="button"
+        accessibilityLabel={`Pick a date, now${shown}`}
+        onPress={onOpenPicker}
+        style={styles.middle}
+      >
+        <FontAwesome name="calendar" size={scale(16)} color={colour} />
+        <Text style={[label, styles.afterIcon]}>Date :</Text>
+        <Text testID={`date-label-${code}`} style={label}>
+          {shown}
+        </Text>
+      </Pressable>
+      <Pressable
+        testID={`date-next-${code}`}
+        accessibilityRole="button"
+        accessibilityLabel="Next day"
+        onPress={onNext}
+        style={styles.side}
+      >
+        <Text style={[label, styles.beforeIcon]}>Next</Text>
+        <FontAwesome name="angle-double-right" size={scale(18)} color={colour} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+  },
+  side: { flexDirection: 'row', alignItems: 'center', padding: 4 },
+  middle: { flexDirection: 'row', alignItems: 'center', padding: 4 },
+  label: { fontWeight: '600' },
+  afterIcon: { marginLeft: 4 },
+  beforeIcon: { marginRight: 4 },
+});

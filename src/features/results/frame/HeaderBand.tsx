@@ -1,0 +1,89 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../platform/Typography';
+import type { Operator } from '../../../operators/registry';
+import { useScale } from '../../../ui/scale';
+
+type HeaderBandProps = {
+  operator: Operator;
+  /** The band's title, possibly over two lines. */
+  title: string;
+  /** The selected day as the cards write it. */
+  dateText: string;
+  drawNoText: string;
+  /** The draw number's place, for browser tests; only the card's first band has one. */
+  drawNoTestID?: string;
+  /** Shown right after the title: the live badge, the voice switch, the loading indicator. */
+  controls?: ReactNode;
+};
+
+/** The operator-coloured band above each section of a card. */
+export const HeaderBand = memo(function HeaderBand({
+  operator,
+  title,
+  dateText,
+  drawNoText,
+  drawNoTestID,
+  controls,
+}: HeaderBandProps) {
+  const scale = useScale();
+  const text = { color: operator.colours.bandText };
+  return (
+    <View style={[styles.band, { backgroundColor: operator.colours.band }]}>
+      <Image source={operator.logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <View style={styles.right}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, text, { fontSize: scale(17) }]}>{title}</Text>
+          {controls}
+        </View>
+        <View style={styles.subRow}>
+          <Text style={[text, { fontSize: scale(13) }]}>{dateText}</Text>
+          <Text testID={drawNoTestID} style={[text, styles.drawNo, { fontSize: scale(13) }]}>
+            {drawNoText}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+type VoiceSwitchProps = { code: string; mute: boolean; colour: 'black' | 'white'; onToggle(): void };
+
+/** The speaker: silent while muted; a tap switches the card's announcements on or off. */
+export const VoiceSwitch = memo(function VoiceSwitch({ code, mute, colour, onToggle }: VoiceSwitchProps) {
+  const scale = useScale();
+  return (
+    <Pressable
+      testID={`voice-${code}`}
+      accessibilityRole="switch"
+      accessibilityLabel="Read new numbers aloud"
+      accessibilityState={{ checked: !mute }}
+      onPress={onToggle}
+      hitSlop={8}
+      style={styles.voice}
+    >
+      <FontAwesome name={mute ? 'volume-off' : 'volume-up'} size={scale(22)} color={colour} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginHorizontal: 6,
+    marginTop: 8,
+    borderRadius: 6,
+  },
+  logo: { width: 48, height: 48, resizeMode: 'contain', marginRight: 10 },
+  right: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  title: { fontWeight: 'bold' },
+  subRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  drawNo: { fontWeight: '600' },
+  voice: { paddingHorizontal: 4 },
+});

@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { NumberHistoryScreen } from '../../history/NumberHistoryScreen';
+import { useLayoutWidth } from '../../../ui/scale';
+
+type HistoryDialogProps = { visible: boolean; valueToCheck: unknown; onClose(): void };
+
+type Frame = { x: number; y: number; width: number };
+
+/** Where the sheet starts until the card has been measured: below where most headers end. */
+const UNMEASURED_TOP = 96;
+
+/**
+ * The winning history of a tapped number, sliding in over the card. The sheet covers the card
+ * and what lies below it, never the header above it (whose refresh and theme buttons stay
+ * whole), and in a browser it keeps to the app's column rather than the whole window.
+ */
+export function HistoryDialog({ visible, valueToCheck, onClose }: HistoryDialogProps) {
+  // An invisible stand-in for the card's area tells where the card sits in the window.
+  const cardArea = useRef<View>(null);
+  const [measured, setMeasured] = useState<Frame | null>(null);
+  // Unmeasured, the sheet still keeps to the app's column, which a browser centres.
+  const layoutWidth = useLayoutWidth();
+  const windowWidth = useWindowDimensions().width;
+  const frame = measured ?? { x: Math.max(0, (windowWidth - layoutWidth) / 2), y: UNMEASURED_TOP, width: layoutWidth };
+  const measure = useCallback(() => {
+    cardArea.current?.measureInWindow((x, y, width) => {
+      if ([x, y, width].every(Number.isFinite) && width > 0) setMeasured({ x, y, width });
+    });
+  }, []);
+  // The card may have moved without a new layout (a swipe to another tab): measure on opening.
+  useEffect(() => {
+    if (visible) measure();
+  }, [visible, measure]);
+
+  return (
+    <>
+      <View ref={cardArea} style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={measure} />
+      <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onShow={measure}>
+        <View style={[styles.sheet, { top: frame.y, left: frame.x, width: frame.width }]} testID="history-dialog">
+          {visible ? <NumberHistoryScreen valueToCheck={valueToCheck} closeModal={onClose} /> : null}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    bottom: 0,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+});

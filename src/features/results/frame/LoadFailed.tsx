@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '../../../platform/Typography';
+import { useScale } from '../../../ui/scale';
+
+type LoadFailedProps = { code: string; message: string; colour: string; onRetry(): void };
+
+/** Stands instead of the numbers when the selected day could not be loaded; a tap tries again. */
+export function LoadFailed({ code, message, colour, onRetry }: LoadFailedProps) {
+  const scale = useScale();
+  return (
+    <Pressable
+      testID={`load-failed-${code}`}
+      accessibilityRole="button"
+      accessibilityLabel={message}
+      onPress={onRetry}
+      style={styles.box}
+    >
+      <Text style={[styles.text, { color: colour, fontSize: scale(15) }]}>{message}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: 48, paddingHorizontal: 24, alignItems: 'center' },
+  text: { textAlign: 'center', fontWeight: '600' },
+});

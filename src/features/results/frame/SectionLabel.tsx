@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from '../../../platform/Typography';
+import type { Operator } from '../../../operators/registry';
+import { useScale } from '../../../ui/scale';
+
+type SectionLabelProps = {
+  operator: Operator;
+  text: string;
+  bold?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+};
+
+/** A heading cell in the operator's colour. */
+export const SectionLabel = memo(function SectionLabel({ operator, text, bold, style, onPress }: SectionLabelProps) {
+  const scale = useScale();
+  const { label: colour, labelBorder, labelText } = operator.colours;
+  const label = (
+    <Text style={[styles.text, { color: labelText, fontSize: scale(14) }, bold ? styles.bold : null]}>{text}</Text>
+  );
+  const box = [styles.box, { backgroundColor: colour, borderColor: labelBorder }, style];
+  if (onPress) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={box}>
+        {label}
+      </Pressable>
+    );
+  }
+  return <View style={box}>{label}</View>;
+});
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingVertical: 4,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 6,
+    marginTop: 8,
+  },
+  text: { fontWeight: '600', textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { goldJackpotRows } from './cardSections';
+import { SectionLabel } from '../frame/SectionLabel';
+import { Text } from '../../../platform/Typography';
+import { useText } from '../../../i18n/useText';
+import type { Operator } from '../../../operators/registry';
+import { useTheme } from '../../../theme/useTheme';
+import { useScale } from '../../../ui/scale';
+import type { DrawResult } from '../../../api/dayResults';
+
+/** Magnum's Gold Jackpot: the digit combinations that win each of its seven prizes. */
+export const GoldJackpotTable = memo(function GoldJackpotTable({
+  operator,
+  draw,
+}: {
+  operator: Operator;
+  draw: DrawResult;
+}) {
+  const text = useText();
+  const theme = useTheme();
+  const scale = useScale();
+  const digits = { color: theme.PRIMARY_TEXT_COLOR, fontSize: scale(14) };
+  return (
+    <View style={styles.table}>
+      {goldJackpotRows(draw).map((row, index) => (
+        <View key={row.labelKey} style={styles.row}>
+          <SectionLabel operator={operator} text={text(row.labelKey)} style={styles.label} />
+          <View
+            testID={`cell-magjg-${index + 1}`}
+            style={[styles.value, { backgroundColor: theme.RESULT_BACKGROUND_COLOR }]}
+          >
+            {row.parts.map((part, at) => (
+              <Text key={at} style={[digits, styles.bold]}>
+                {part}
+              </Text>
+            ))}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  table: { paddingHorizontal: 3, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  label: { width: 90 },
+  value: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    // Wrapped lines sit in the middle of the row, beside their label.
+    alignContent: 'center',
+    columnGap: 6,
+    marginTop: 8,
+    marginRight: 6,
+    borderRadius: 4,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ValueCell } from './ValueCell';
+import { SectionLabel } from '../frame/SectionLabel';
+import type { Operator } from '../../../operators/registry';
+
+export type JackpotRow = { label: string; text: string; testID: string };
+
+/** Jackpot amounts, each beside its label cell in the operator's colour. */
+export function JackpotRows({ operator, rows }: { operator: Operator; rows: readonly JackpotRow[] }) {
+  return (
+    <View style={styles.block}>
+      {rows.map((row) => (
+        <View key={row.testID} style={styles.row}>
+          <SectionLabel operator={operator} text={row.label} style={styles.label} />
+          <ValueCell testID={row.testID} text={row.text} style={styles.value} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 3 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  label: { width: '40%', marginTop: 3, marginBottom: 3, marginHorizontal: 3 },
+  value: { flex: 1 },
+});

@@ -1,0 +1,45 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from '../../../platform/Typography';
+import { useTheme } from '../../../theme/useTheme';
+import { useScale } from '../../../ui/scale';
+
+type ValueCellProps = {
+  testID?: string;
+  text: string;
+  /** Drawn before the text, such as a zodiac picture. */
+  before?: ReactNode;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A value of a card's own sections: shown on the cell frame, never highlighted and not a tap
+ * target (only the main draw's prize cells are). Drawn again only when its own text changes.
+ */
+export const ValueCell = memo(function ValueCell({ testID, text, before, size = 15, style }: ValueCellProps) {
+  const theme = useTheme();
+  const scale = useScale();
+  return (
+    <View style={[styles.cell, { backgroundColor: theme.RESULT_BACKGROUND_COLOR }, style]}>
+      {before}
+      <Text testID={testID} style={[styles.text, { color: theme.PRIMARY_TEXT_COLOR, fontSize: scale(size) }]}>
+        {text}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 3,
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+  },
+  text: { fontWeight: 'bold', textAlign: 'center' },
+});

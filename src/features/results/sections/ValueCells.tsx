@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ValueCell } from './ValueCell';
+import { shownValue, type DrawResult, type GameCode } from '../../../api/dayResults';
+
+type ValueCellsProps = {
+  code: GameCode;
+  draw: DrawResult;
+  keys: readonly string[];
+  /** Cells to a row; a shorter last row is centred. */
+  perRow: number;
+  /** What stands where the record has no value: "----" for numbers, "--" for lotto balls. */
+  fallback: string;
+};
+
+/** A side game's numbers in rows, each its value or the fallback. */
+export function ValueCells({ code, draw, keys, perRow, fallback }: ValueCellsProps) {
+  const rows: string[][] = [];
+  for (let i = 0; i < keys.length; i += perRow) rows.push(keys.slice(i, i + perRow));
+  const width = `${100 / perRow}%` as const;
+  return (
+    <View style={styles.block}>
+      {rows.map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((key) => (
+            <View key={key} style={{ width }}>
+              <ValueCell testID={`cell-${code}-${key}`} text={shownValue(draw[key], fallback)} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 3 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+});

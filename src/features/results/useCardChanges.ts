@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+
+import { announcementText, changedKeys, prizeTextKey, shouldAnnounce } from './cardRules';
+import type { Operator } from '../../operators/registry';
+import { dateKey, todayKey } from '../../lib/dates';
+import { ttsVoice } from './ttsVoice';
+import { EMPTY_DRAW, type DrawResult } from '../../api/dayResults';
+import type { LanguageCode } from '../../i18n/language';
+import { textFor } from '../../i18n/language';
+
+type CardChangeInputs = {
+  params: Pick<Operator, 'watchedKeys' | 'voiceNameKey'>;
+  main: DrawResult;
+  initialize: boolean;
+  mute: boolean;
+  selectedDateMs: number;
+  languageCode: LanguageCode;
+};
+
+/** The record last compared, what changed in it, and what held when it came. */
+type Seen = {
+  readonly main: DrawResult;
+  readonly counts: Readonly<Record<string, number>>;
+  readonly changed: readonly string[];
+  /** Nothing is spoken for it: the card's first display. */
+  readonly silent: boolean;
+  readonly initialize: boolean;
+  readonly mute: boolean;
+  readonly selectedDateMs: number;
+  readonly languageCode: LanguageCode;
+};
+
+function raised(counts: Readonly<Record<string, number>>, keys: readonly string[]): Readonly<Record<string, number>> {
+  if (keys.length === 0) return counts;
+  const next = { ...counts };
+  for (const key of keys) next[key] = (next[key] ?? 0) + 1;
+  return next;
+}
+
+/**
+ * Watches the card's prize cells: every cell whose value changed to a present value flashes,
+ * and live values are read aloud in the order of the watched keys.
+ * Returns the flash count of each watched key (a new count restarts its flash). The counts are
+ * worked out in the render that brings the new record, so a changed cell is drawn once, with its
+ * value and its flash together.
+ */
+export function useCardChanges({
+  params,
+  main,
+  initialize,
+  mute,
+  selectedDateMs,
+  languageCode,
+}: CardChangeInputs): Readonly<Record<string, number>> {
+  const [seen, setSeen] = useState<Seen>(() => {
+    // The first display only highlights what the card starts with.
+    const changed = changedKeys(EMPTY_DRAW, main, params.watchedKeys);
+    return { main, counts: raised({}, changed), changed, silent: true, initialize, mute, selectedDateMs, languageCode };
+  });
+
+  let current = seen;
+  if (seen.main !== main) {
+    const changed = changedKeys(seen.main, main, params.watchedKeys);
+    current = {
+      main,
+      counts: raised(seen.counts, changed),
+      changed,
+      silent: false,
+      initialize,
+      mute,
+      selectedDateMs,
+      languageCode,
+    };
+    setSeen(current);
+  }
+
+  // Only a new record starts announcements; the other inputs are those it came with.
+  const { voiceNameKey } = params;
+  useEffect(() => {
+    if (seen.silent || seen.changed.length === 0) return;
+    // "Today" is Kuala Lumpur's, read from the clock, so a card left open past midnight follows the new day.
+    const today = todayKey();
+    const selectedDayKey = dateKey(seen.selectedDateMs);
+    const voiceName = textFor(seen.languageCode, voiceNameKey);
+    for (const key of seen.changed) {
+      const value = seen.main[key];
+      if (!shouldAnnounce({ selectedDayKey, todayKey: today, initialize: seen.initialize, mute: seen.mute, value })) {
+        continue;
+      }
+      ttsVoice(announcementText(voiceName, textFor(seen.languageCode, prizeTextKey(key)), value), seen.languageCode);
+    }
+  }, [seen, voiceNameKey]);
+
+  return current.counts;
+}

@@ -1,0 +1,338 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { dateKey } from '../../lib/dates';
+import { toDayResults } from '../../api/dayResults';
+import type { ApiProblem } from '../../api/ResultsApi';
+import { useLiveResults } from './useLiveResults';
+import { createAppStore, refreshTimestamp } from '../../state/AppStore';
+import { dialogs } from '../../platform/dialogs';
+import { ResultsApi } from '../../api/ResultsApi';
+import { openResultsFeed } from '../../api/ResultsFeed';
+
+jest.mock('../../api/ResultsApi', () => ({ ResultsApi: { getDataByDate: jest.fn() } }));
+jest.mock('../../api/ResultsFeed', () => ({ openResultsFeed: jest.fn() }));
+jest.mock('../../platform/dialogs', () => ({ dialogs: { showAlert: jest.fn(), DialogHost: () => null } }));
+
+type Listener = (event: string, arg: unknown) => void;
+
+const OFFLINE: ApiProblem = { kind: 'offline', temporary: true };
+const REFUSED: ApiProblem = { kind: 'server', status: 401, temporary: false };
+
+/** A feed the test drives, and fetches the test answers by hand. */
+function fakes() {
+  let listener: Listener | undefined;
+  const reconnects = new Set<() => void>();
+  const feed = {
+    attachListener: jest.fn((fn: Listener) => {
+      listener ??= fn;
+    }),
+    hasListener: () => listener !== undefined,
+    onReconnect: jest.fn((callback: () => void) => {
+      reconnects.add(callback);
+      return () => reconnects.delete(callback);
+    }),
+    close: jest.fn(),
+  };
+  jest.mocked(openResultsFeed).mockReturnValue(feed);
+  const pending: { date: string; resolve: (result: unknown) => void }[] = [];
+  jest
+    .mocked(ResultsApi.getDataByDate)
+    .mockImplementation(
+      (date: string) => new Promise((resolve) => pending.push({ date, resolve: resolve as (r: unknown) => void })),
+    );
+  return {
+    feed,
+    pending,
+    dates: () => pending.map((p) => p.date),
+    emit: (event: string, arg: unknown) => act(() => listener?.(event, arg)),
+    reconnect: () => act(() => reconnects.forEach((callback) => callback())),
+    /** Answers a fetch with a server body, as the client parses it. */
+    answer: async (index: number, body: unknown) => {
+      await act(async () => pending[index].resolve({ ok: true, value: toDayResults(body) }));
+    },
+    fail: async (index: number, problem: ApiProblem = OFFLINE) => {
+      await act(async () => pending[index].resolve({ ok: false, problem }));
+    },
+  };
+}
+
+// Thursday 28 January 2021 in Kuala Lumpur.
+const EVENING = new Date('2021-01-28T20:00:00+08:00').getTime();
+const MORNING = new Date('2021-01-28T10:00:00+08:00').getTime();
+
+function mount(now: number) {
+  jest.setSystemTime(now);
+  const store = createAppStore();
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const hook = renderHook(() => useLiveResults(), { wrapper });
+  return { store, ...hook };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('useLiveResults: what is fetched and shown', () => {
+  it('opens before 18:00 on the latest draw day, fetched once; an error answer shows an empty day', async () => {
+    const f = fakes();
+    const { store, result } = mount(MORNING);
+    expect(dateKey(store.getState().currentDate)).toBe('20210127');
+    expect(f.dates()).toEqual(['20210127']);
+    expect(result.current.load).toEqual({ status: 'loading' });
+    await f.answer(0, { error: 'no data' });
+    expect(f.feed.attachListener).toHaveBeenCalledTimes(1);
+    expect(result.current.data).toEqual({});
+    expect(result.current.load).toEqual({ status: 'ready' });
+  });
+
+  it('opens on today from 18:00 and takes the first answer', async () => {
+    const f = fakes();
+    const { store, result } = mount(EVENING);
+    expect(dateKey(store.getState().currentDate)).toBe('20210128');
+    await f.answer(0, { mag: { P1: '1234' }, unknown: { P1: '1' } });
+    expect(result.current.data).toEqual({ mag: { P1: '1234' } });
+    expect(result.current.initialize).toBe(true);
+  });
+
+  it('from a change of day until its answer, says it is loading; then shows that day alone', async () => {
+    const f = fakes();
+    const { result } = mount(EVENING);
+    await f.answer(0, { mag: { P1: '2828' } });
+    act(() => result.current.handlers.dateComponentDecrease());
+    expect(result.current.load).toEqual({ status: 'loading' });
+    await f.answer(1, { dmc: { P1: '2727' } });
+    expect(result.current.load).toEqual({ status: 'ready' });
+    expect(result.current.data).toEqual({ dmc: { P1: '2727' } });
+  });
+
+  it('drops the answer of a day that is no longer selected', async () => {
+    const f = fakes();
+    const { result } = mount(EVENING);
+    act(() => result.current.handlers.dateComponentDecrease());
+    act(() => result.current.handlers.dateComponentDecrease());
+    expect(f.dates()).toEqual(['20210128', '20210127', '20210126']);
+    await f.answer(2, { mag: { P1: '2626' } });
+    await f.answer(1, { mag: { P1: '2727' } });
+    await f.answer(0, { mag: { P1: '2828' } });
+    expect(result.current.data.mag).toEqual({ P1: '2626' });
+  });
+
+  it('refuses to move past today with the "Alert Date" dialog', () => {
+    const f = fakes();
+    const { store, result } = mount(EVENING);
+    act(() => result.current.handlers.dateComponentIncrease());
+    expect(dialogs.showAlert).toHaveBeenCalledWith(
+      'Alert Date',
+      'Cannot find the data',
+      [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }],
+      { cancelable: false },
+    );
+    expect(dateKey(store.getState().currentDate)).toBe('20210128');
+    expect(f.pending).toHaveLength(1);
+  });
+
+  it('follows the clock past midnight: the new day is reachable', () => {
+    const f = fakes();
+    const { store, result } = mount(EVENING);
+    jest.setSystemTime(new Date('2021-01-29T00:10:00+08:00'));
+    act(() => result.current.handlers.dateComponentIncrease());
+    expect(dateKey(store.getState().currentDate)).toBe('20210129');
+    expect(f.dates()).toEqual(['20210128', '20210129']);
+  });
+
+  it('fetches a picked day once and shows its answer, an error record as an empty day', async () => {
+    const f = fakes();
+    const { store, result } = mount(EVENING);
+    await f.answer(0, { mag: { P1: '1111' } });
+    act(() => result.current.handlers.dateComponentConfirm(new Date('2021-01-20T12:00:00+08:00').getTime()));
+    expect(dateKey(store.getState().currentDate)).toBe('20210120');
+    expect(f.dates()).toEqual(['20210128', '20210120']);
+    await f.answer(1, { error: 'x' });
+    expect(result.current.data).toEqual({});
+  });
+
+  it('a refresh keeps the day on screen while it runs, and listens when no answer ever came', async () => {
+    const f = fakes();
+    const { store, result } = mount(EVENING);
+    expect(f.feed.attachListener).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(refreshTimestamp(EVENING + 1000));
+    });
+    expect(f.feed.attachListener).toHaveBeenCalledTimes(1);
+    await f.answer(1, { mag: { P1: '4444' } });
+    act(() => {
+      store.dispatch(refreshTimestamp(EVENING + 2000));
+    });
+    expect(result.current.load).toEqual({ status: 'ready' });
+    expect(result.current.data.mag).toEqual({ P1: '4444' });
+    // A refresh that fails leaves the same day's numbers.
+    await f.fail(2);
+    expect(result.current.load).toEqual({ status: 'ready' });
+    expect(result.current.data.mag).toEqual({ P1: '4444' });
+  });
+
+  it('closes the feed when the screen goes away, and an answer after that changes nothing', async () => {
+    const f = fakes();
+    const { result, unmount } = mount(EVENING);
+    unmount();
+    expect(f.feed.close).toHaveBeenCalled();
+    await f.answer(0, { mag: { P1: '1' } });
+    expect(result.current.data).toEqual({});
+  });
+});
+
+describe('useLiveResults: the live feed', () => {
+  it('merges live messages for today only, clearing initialize first', async () => {
+    const f = fakes();
+    const { result } = mount(EVENING);
+    await f.answer(0, { mag: { P1: '1111' }, magjg: { 1: '1' }, toto: { P1: '2222' } });
+    f.emit('resultListener', { '20210127': { mag: { P1: '9999' } } });
+    expect(result.current.data.mag).toEqual({ P1: '1111' });
+    f.emit('result5DListener', { '20210128': { magjg: { 1: '7' } } });
+    expect(result.current.initialize).toBe(false);
+    expect(result.current.data).toEqual({ mag: { P1: '1111' }, magjg: { 1: '7' }, toto: { P1: '2222' } });
+    f.emit('otherEvent', { '20210128': { mag: { P1: '5555' } } });
+    expect(result.current.data.mag).toEqual({ P1: '1111' });
+  });
+
+  it('drops live messages while another day is selected, leaving initialize alone', async () => {
+    const f = fakes();
+    const { result } = mount(EVENING);
+    await f.answer(0, { mag: { P1: '1111' } });
+    act(() => result.current.handlers.dateComponentDecrease());
+    await f.answer(1, { mag: { P1: '3333' } });
+    f.emit('resultListener', { '20210128': { mag: { P1: '9999' } } });
+    expect(result.current.initialize).toBe(true);
+    expect(result.current.data.mag).toEqual({ P1: '3333' });
+  });
+
+  it('listens from the first answer that arrives, even for another day', async () => {
+    const f = fakes();
+    const { result } = mount(EVENING);
+    act(() => result.current.handlers.dateComponentDecrease());
+    await f.answer(1, { mag: { P1: '2727' } });
+    expect(f.feed.attachListener).toHaveBeenCalledTimes(1);
+    act(() => result.current.handlers.dateComponentIncrease());
+    await f.answer(2, { mag: { P1: '2828' } });
+    f.emit('resultListener', { '20210128': { mag: { P1: '9999' } } });
+    expect(result.current.data.mag).toEqual({ P1: '9999' });
+  });
+
+  it('lays a slow answer for today under the live messages that came after it was sent', async () => {
+    const f = fakes();
+    const { store, result } = mount(EVENING);
+    await f.answer(0, { mag: { P1: '0001' }, toto: { P1: '0002' } });
+    act(() => {
+      store.dispatch(refreshTimestamp(EVENING + 1000));
+    });
+    f.emit('resultListener', { '20210128': { mag: { P1: '7777' } } });
+    await f.answer(1, { mag: { P1: '0001' }, toto: { P1: '8888' } });
+    expect(result.current.data).toEqual({ mag: { P1: '7777' }, toto: { P1: '8888' } });
+  });
+
+  it('after the feed reconnects, fetches today again when today is shown, merged the same way', async () => {
+    const f = fakes();
+    const { result } = mount(EVENING);
+    await f.answer(0, { mag: { P1: '0001' } });
+    f.reconnect();
+    expect(f.dates()).toEqual(['20210128', '20210128']);
+    f.emit('resultListener', { '20210128': { toto: { P1: '5555' } } });
+    await f.answer(1, { mag: { P1: '1234' }, toto: { P1: '0000' } });
+    expect(result.current.data).toEqual({ mag: { P1: '1234' }, toto: { P1: '5555' } });
+
+    act(() => result.current.handlers.dateComponentDecrease());
+    f.reconnect();
+    expect(f.dates()).toEqual(['20210128', '20210128', '20210127']);
+  });
+});
+
+describe('useLiveResults: recovery after a failure', () => {
+  it('says the day failed and asks again after 1 s, 2 s, 4 s … up to 30 s, until an answer comes', async () => {
+    const f = fakes();
+    const { result } = mount(EVENING);
+    const waits: number[] = [];
+    for (let failure = 0; failure < 7; failure += 1) {
+      await f.fail(failure);
+      expect(result.current.load.status).toBe('failed');
+      let waited = 0;
+      while (f.pending.length === failure + 1 && waited <= 60_000) {
+        await advance(500);
+        waited += 500;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]);
+    await f.answer(7, { mag: { P1: '4321' } });
+    expect(result.current.load).toEqual({ status: 'ready' });
+    expect(result.current.data.mag).toEqual({ P1: '4321' });
+    await advance(60_000);
+    expect(f.pending).toHaveLength(8);
+  });
+
+  it('listens to the feed once an answer finally arrives after a failed start', async () => {
+    const f = fakes();
+    const { result } = mount(EVENING);
+    await f.fail(0);
+    expect(f.feed.attachListener).not.toHaveBeenCalled();
+    await advance(1000);
+    await f.answer(1, {});
+    f.emit('resultListener', { '20210128': { sdk: { P1: '1212' } } });
+    expect(result.current.data.sdk).toEqual({ P1: '1212' });
+  });
+
+  it('asks again after a failure that looks permanent too, and a tap asks at once', async () => {
+    const f = fakes();
+    const { result } = mount(EVENING);
+    await f.fail(0, REFUSED);
+    await advance(1000);
+    expect(f.pending).toHaveLength(2);
+    await f.fail(1, REFUSED);
+    const { load } = result.current;
+    if (load.status !== 'failed') throw new Error('expected a failed load');
+    act(() => load.retry());
+    expect(result.current.load).toEqual({ status: 'loading' });
+    await f.answer(2, { mag: { P1: '1' } });
+    expect(result.current.load).toEqual({ status: 'ready' });
+  });
+
+  it('stops asking while the app is in the background, and asks again once it is back', async () => {
+    let onChange: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      onChange = handler as (state: AppStateStatus) => void;
+      return { remove: jest.fn() };
+    });
+    const f = fakes();
+    mount(EVENING);
+    await f.fail(0);
+    act(() => onChange?.('background'));
+    await advance(120_000);
+    expect(f.pending).toHaveLength(1);
+    act(() => onChange?.('active'));
+    await advance(1000);
+    expect(f.pending).toHaveLength(2);
+  });
+
+  it('stops asking for a day once another is selected', async () => {
+    const f = fakes();
+    const { result } = mount(EVENING);
+    await f.fail(0);
+    act(() => result.current.handlers.dateComponentDecrease());
+    await f.answer(1, {});
+    await advance(60_000);
+    expect(f.dates()).toEqual(['20210128', '20210127']);
+  });
+});

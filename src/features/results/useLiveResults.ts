@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { DateHandlers, DayLoad } from './cardTypes';
+import { addDays, dateKey, todayKey } from '../../lib/dates';
+import { retryDelayMs } from '../../lib/backoff';
+import { isFeedEvent, NOTHING_SHOWN, shownDayReducer, todayEntry } from './feedMerge';
+import { renderOpenDay } from './openDay';
+import { setDate, type RootState } from '../../state/AppStore';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { dialogs } from '../../platform/dialogs';
+import type { DayResults } from '../../api/dayResults';
+import { createLatestRequest, type RequestTicket } from '../../api/latestRequest';
+import { ResultsApi, type ApiResult } from '../../api/ResultsApi';
+import { openResultsFeed, type ResultsFeed } from '../../api/ResultsFeed';
+
+export type LiveResults = {
+  data: DayResults;
+  initialize: boolean;
+  load: DayLoad;
+  handlers: DateHandlers;
+};
+
+const READY: DayLoad = Object.freeze({ status: 'ready' });
+const LOADING: DayLoad = Object.freeze({ status: 'loading' });
+
+/** In the foreground unless the system says otherwise (an app just starting may not know yet). */
+function isForeground(state: unknown): boolean {
+  return state !== 'background';
+}
+
+/**
+ * The selected day's results: the opening day, a fetch on every change of date, refresh and
+ * reconnection, retries after a failure, and the live feed while today is shown. Owns the day
+ * shown, `initialize`, the load state and the feed connection.
+ */
+export function useLiveResults(): LiveResults {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const timestamp = useAppSelector((state) => state.timestamp);
+  // One request for the selected day at a time: a newer one makes the older answer stale.
+  const [requests] = useState(createLatestRequest);
+  // The opening day's request leaves in the first render, before the cards below are built, so
+  // that the answer is on its way while they are made. It is the one request of the start-up:
+  // the move to the opening day shares it.
+  const [opening] = useState(() => {
+    const openDay = renderOpenDay(Date.now());
+    const key = dateKey(openDay ?? store.getState().currentDate);
+    const ticket = requests.next();
+    return { openDay, key, ticket, answer: ResultsApi.getDataByDate(key, { signal: ticket.signal }) };
+  });
+  const [shown, send] = useReducer(shownDayReducer, opening.key, (key) =>
+    shownDayReducer(NOTHING_SHOWN, { type: 'requested', key }),
+  );
+  const feed = useRef<ResultsFeed | null>(null);
+  // Numbers the live messages, so that an answer knows which of them came after it was asked for.
+  const liveCount = useRef(0);
+  const [foreground, setForeground] = useState(() => isForeground(AppState.currentState));
+
+  const selectedKey = useCallback(() => dateKey(store.getState().currentDate), [store]);
+
+  const processListenerData = useCallback(
+    (message: unknown) => {
+      // "Today" comes from the clock, so an app left open past midnight follows the new day.
+      const today = todayKey();
+      if (selectedKey() !== today) return;
+      liveCount.current += 1;
+      send({ type: 'live', today, entry: todayEntry(message, today), mark: liveCount.current });
+    },
+    [selectedKey],
+  );
+
+  const attachListener = useCallback(() => {
+    const connection = feed.current;
+    if (!connection || connection.hasListener()) return;
+    connection.attachListener((event, arg) => {
+      if (isFeedEvent(event)) processListenerData(arg);
+    });
+  }, [processListenerData]);
+
+  /** Applies the answer of a fetch of `key`, unless a later request was made meanwhile. */
+  const settle = useCallback(
+    (key: string, ticket: RequestTicket, sentAfter: number, answer: Promise<ApiResult<DayResults>>) => {
+      void answer.then((result) => {
+        if (!ticket.isCurrent()) return;
+        // The feed is listened to from the first answer the server gives, whatever it holds.
+        if (result.ok || result.problem.kind === 'server' || result.problem.kind === 'bad-form') attachListener();
+        if (result.ok) send({ type: 'fetched', key, value: result.value, sentAfter });
+        else send({ type: 'failed', key, temporary: result.problem.temporary });
+      });
+    },
+    [attachListener],
+  );
+
+  /** Fetches the selected day; its answer counts only while no later request was made. */
+  const fetchSelected = useCallback(() => {
+    const key = selectedKey();
+    const ticket = requests.next();
+    const sentAfter = liveCount.current;
+    send({ type: 'requested', key });
+    settle(key, ticket, sentAfter, ResultsApi.getDataByDate(key, { signal: ticket.signal }));
+  }, [requests, selectedKey, settle]);
+
+  /** Every change of the selected day, also to the same day, fetches it again. */
+  const changeDate = useCallback(
+    (dateMs: number) => {
+      dispatch(setDate(dateMs));
+      fetchSelected();
+    },
+    [dispatch, fetchSelected],
+  );
+
+  // First display, before the first paint: show the opening day, open the feed and take the
+  // opening day's answer, which is already on its way. Done in the commit, so that an answer
+  // already in is applied at the next turn rather than after the other tabs' cards are built.
+  useLayoutEffect(() => {
+    if (opening.openDay !== null) dispatch(setDate(opening.openDay));
+    const connection = openResultsFeed();
+    feed.current = connection;
+    // What was drawn while the feed was down arrives with a fetch of today.
+    const stopWatching = connection.onReconnect(() => {
+      if (selectedKey() === todayKey()) fetchSelected();
+    });
+    settle(opening.key, opening.ticket, 0, opening.answer);
+    return () => {
+      stopWatching();
+      requests.cancel();
+      connection.close();
+      feed.current = null;
+    };
+    // Runs once: the screen lives for the whole run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A refresh: listen if no answer ever came, then fetch again.
+  const firstTimestamp = useRef(timestamp);
+  useEffect(() => {
+    if (timestamp === firstTimestamp.current) return;
+    attachListener();
+    fetchSelected();
+  }, [timestamp, attachListener, fetchSelected]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => setForeground(isForeground(state)));
+    return () => subscription.remove();
+  }, []);
+
+  // A failed day is asked again, ever less often, while the app is in view: also after an answer
+  // that looks permanent (a refused key, a page that is not results), since a proxy's error page
+  // or a mended server passes too, and the player must never be left on an error. A change of
+  // day starts a new request, which ends this wait.
+  const { status, failures } = shown;
+  useEffect(() => {
+    if (status !== 'failed' || !foreground) return;
+    const timer = setTimeout(fetchSelected, retryDelayMs(failures));
+    return () => clearTimeout(timer);
+  }, [status, failures, foreground, fetchSelected]);
+
+  const load = useMemo<DayLoad>(
+    () => (status === 'ready' ? READY : status === 'loading' ? LOADING : { status: 'failed', retry: fetchSelected }),
+    [status, fetchSelected],
+  );
+
+  const handlers = useMemo<DateHandlers>(
+    () => ({
+      dateComponentDecrease: () => changeDate(addDays(store.getState().currentDate, -1)),
+      dateComponentIncrease: () => {
+        const next = addDays(store.getState().currentDate, 1);
+        if (dateKey(next) > todayKey()) {
+          dialogs.showAlert(
+            'Alert Date',
+            'Cannot find the data',
+            [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }],
+            { cancelable: false },
+          );
+          return;
+        }
+        changeDate(next);
+      },
+      // The picked day is fetched like any other change of day; one request serves both.
+      dateComponentConfirm: (dateMs: number) => changeDate(dateMs),
+    }),
+    [changeDate, store],
+  );
+
+  return { data: shown.data, initialize: shown.initialize, load, handlers };
+}

@@ -1,0 +1,20 @@
+// The routes and their parameters, shared by the navigator and the screens it shows.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Route parameters of the history screen when a favourite number is checked. */
+export type HistoryParams = { testing?: { valueCheck?: string } } | undefined;
+
+export type MoreStackParamList = {
+  Home: undefined;
+  LuckyNumber: undefined;
+  History: HistoryParams;
+  RecordNumber: undefined;
+  Dictionary: undefined;
+};
+
+export type MainTabParamList = {
+  Home: NavigatorScreenParams<{ Home: NavigatorScreenParams<MoreStackParamList> }> | undefined;
+  Result: undefined;
+  Notification: undefined;
+  Setting: undefined;
+};

@@ -1,0 +1,132 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { storeListingUrlFor } from '../../config';
+import { useAppDispatch, useLanguageCode } from '../../state/hooks';
+import { useTheme } from '../../theme/useTheme';
+import { chooseLanguage, switchTheme } from '../../state/settings';
+import { darkTheme, lightTheme } from '../../theme/themes';
+import { appHost } from '../../platform/appHost';
+import { links } from '../../platform/links';
+import { Text } from '../../platform/Typography';
+import type { LanguageCode } from '../../i18n/language';
+import { LANGUAGE_CHOICES } from '../../i18n/languageChoices';
+import { useText } from '../../i18n/useText';
+import { appVersion } from '../../lib/appInfo';
+
+const CHECK_GREEN = 'green';
+/** The night-mode track: grey while off (light theme), green while on (dark theme). */
+const NIGHT_TRACK = { false: '#a8a9ad', true: '#0f8e00' } as const;
+const DIVIDER = '#cccccc';
+
+type FontAwesomeName = keyof typeof FontAwesome.glyphMap;
+
+function Row({ icon, colour, children }: { icon: FontAwesomeName; colour: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.icon}>
+        <FontAwesome name={icon} size={22} color={colour} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** The interface language, the night mode, the store page and the version. */
+export function SettingsScreen() {
+  const theme = useTheme();
+  const text = useText();
+  const current = useLanguageCode();
+  const dispatch = useAppDispatch();
+  const colour = theme.PRIMARY_TEXT_COLOR;
+  const dark = theme.mode !== 'light';
+
+  const getChecked = (code: LanguageCode) => {
+    if (code !== current) dispatch(chooseLanguage(code));
+  };
+
+  return (
+    <ScrollView
+      testID="settings-screen"
+      style={[styles.page, { backgroundColor: theme.PRIMARY_BACKGROUND_COLOR }]}
+      contentContainerStyle={styles.content}
+    >
+      <View style={styles.heading}>
+        <FontAwesome name="globe" size={22} color={colour} />
+        <Text accessibilityRole="header" style={[styles.headingText, { color: colour }]}>
+          {text('language')}
+        </Text>
+      </View>
+      {LANGUAGE_CHOICES.map(({ code, label }) => (
+        <Pressable
+          key={code}
+          testID={`settings-language-${code}`}
+          accessibilityRole="radio"
+          accessibilityLabel={label}
+          // The aria form reaches the browser build too.
+          aria-checked={code === current}
+          onPress={() => getChecked(code)}
+          style={styles.choice}
+        >
+          <Text style={[styles.label, { color: colour }]}>{label}</Text>
+          {code === current ? (
+            <FontAwesome testID="settings-language-check" name="check" size={20} color={CHECK_GREEN} />
+          ) : null}
+        </Pressable>
+      ))}
+
+      <View style={[styles.heading, styles.divided]}>
+        <Text accessibilityRole="header" style={[styles.headingText, { color: colour }]}>
+          {text('Other')}
+        </Text>
+      </View>
+      <Row icon="moon-o" colour={colour}>
+        <Text style={[styles.label, styles.grow, { color: colour }]}>{text('NightMode')}</Text>
+        <Switch
+          testID="settings-night-mode"
+          accessibilityLabel={text('NightMode').trim()}
+          value={dark}
+          // Whatever the switch reports, a change goes to the other theme.
+          onValueChange={() => dispatch(switchTheme(dark ? lightTheme : darkTheme))}
+          trackColor={NIGHT_TRACK}
+          ios_backgroundColor={NIGHT_TRACK.false}
+        />
+      </Row>
+      <Row icon="star" colour={colour}>
+        <Text
+          testID="settings-feedback"
+          accessibilityRole="link"
+          onPress={() => links.openUrl(storeListingUrlFor(appHost.platformName()))}
+          style={[styles.label, { color: colour }]}
+        >
+          {text('Feedback')}
+        </Text>
+      </Row>
+      <Row icon="android" colour={colour}>
+        <Text testID="settings-version" style={[styles.label, { color: colour }]}>
+          {`${text('Version')} ${appVersion}`}
+        </Text>
+      </Row>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
+  divided: { marginTop: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: DIVIDER, paddingTop: 12 },
+  headingText: { fontSize: 18, fontWeight: 'bold' },
+  choice: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingLeft: 32,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  icon: { width: 32, alignItems: 'center', marginRight: 8 },
+  label: { fontSize: 16 },
+  grow: { flex: 1 },
+});

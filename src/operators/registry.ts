@@ -1,0 +1,269 @@
+// The nine operators, one row each, in the order of the results screen's tabs. Every table
+// that differs by operator (card colours and rules, tabs, logos, live-draw pages, the history
+// filter and counts, the codes a card redraws for) is read from these rows.
+import type { ImageSourcePropType } from 'react-native';
+
+import { config } from '../config';
+import type { TextKey } from '../i18n/language';
+import type { GameCode, MainCode, SideCode } from '../api/dayResults';
+import { images } from '../ui/images';
+
+const range = (from: number, to: number): string[] =>
+  Array.from({ length: to - from + 1 }, (_, index) => String(from + index));
+
+const TOP_KEYS = ['P1', 'P2', 'P3'];
+const CONSOLATION_KEYS = range(14, 23);
+
+/** Watched prize keys, in the order of highlights and announcements: thirteen special positions. */
+export const WATCHED_13: readonly string[] = Object.freeze([...TOP_KEYS, ...range(1, 13), ...CONSOLATION_KEYS]);
+/** The same for operators with ten special prizes. */
+export const WATCHED_10: readonly string[] = Object.freeze([...TOP_KEYS, ...range(1, 10), ...CONSOLATION_KEYS]);
+
+/**
+ * How the first band writes the draw number: the value or "----", the value as received (an
+ * empty place when absent), or the selected day as "MMDD/YY" for an operator without numbers.
+ */
+export type DrawNoRule = 'orBlank' | 'asReceived' | 'drawDate';
+
+/** filtered: "1".."13" without blanks, the first ten; positions1to10: "1".."10" as they stand. */
+export type SpecialList = 'filtered' | 'positions1to10';
+
+/** What stands above "P1".."P3": the position letter, the position field as received, or nothing. */
+export type PositionMarks = 'letter' | 'raw' | 'none';
+
+/** The number history's filter boxes, one per operator. */
+export type FilterName =
+  'showMAG' | 'showDMC' | 'showTOTO' | 'showSG' | 'showBT4' | 'showGD' | 'showSWK' | 'showSBH' | 'showSTC';
+
+export type OperatorColours = {
+  /** Header bands. */
+  readonly band: string;
+  /** Names, dates and draw numbers on the bands. */
+  readonly bandText: 'black' | 'white';
+  /** The speaker symbol of the voice switch. */
+  readonly voice: 'black' | 'white';
+  /** Heading cells. */
+  readonly label: string;
+  readonly labelBorder: string;
+  readonly labelText: 'black' | 'white';
+};
+
+export type OperatorHistory = {
+  /** The filter box that hides this operator's wins. */
+  readonly filter: FilterName;
+  /** The operator codes of its win records. */
+  readonly recordCodes: readonly string[];
+  /** Place of its box name in the list a fresh installation stores (0 first). */
+  readonly storedOrder: number;
+  /** Row and column of its figure in the win counts. */
+  readonly countPlace: readonly [row: number, column: number];
+  /** Its own number dictionary, where it has one. */
+  readonly dictionaryType?: 'magnum' | 'damacai' | 'toto';
+};
+
+export type Operator = {
+  /** The main 4D draw: the card's main record, watched, spoken and copied. */
+  readonly code: MainCode;
+  /** The side games the card also shows. */
+  readonly sideCodes: readonly SideCode[];
+  /** The top tab's name; its icon is the logo. */
+  readonly tab: string;
+  /** The operator's name for screen readers. */
+  readonly name: string;
+  readonly logo: ImageSourcePropType;
+  readonly colours: OperatorColours;
+  /** The first band's title. */
+  readonly titleKey: TextKey;
+  readonly drawNo: DrawNoRule;
+  readonly watchedKeys: readonly string[];
+  /** Spoken before the prize word of an announcement. */
+  readonly voiceNameKey: TextKey;
+  readonly clipboardMarker: string;
+  readonly specialList: SpecialList;
+  readonly positionMarks: PositionMarks;
+  /** Marks above the top prizes in the small-letter colour, or in the plain text colour. */
+  readonly positionMarkColour: 'small' | 'text';
+  /** The live-draw page the band's badge opens; operators without one have no badge. */
+  readonly liveDrawPageUrl?: string;
+  readonly history: OperatorHistory;
+};
+
+/** Bands and headings in one colour, with black or white text on it. */
+function colours(band: string, labelBorder: string, text: 'black' | 'white'): OperatorColours {
+  return Object.freeze({ band, bandText: text, voice: text, label: band, labelBorder, labelText: text });
+}
+
+export const OPERATORS: readonly Operator[] = Object.freeze([
+  {
+    code: 'mag',
+    sideCodes: ['magjg', 'magl'],
+    tab: 'MAGNUM',
+    name: 'Magnum',
+    logo: images.logo.mag,
+    colours: colours('#fff23e', '#e0d21f', 'black'),
+    titleKey: 'magnum',
+    drawNo: 'orBlank',
+    watchedKeys: WATCHED_13,
+    voiceNameKey: 'magnum',
+    clipboardMarker: '=M=',
+    specialList: 'filtered',
+    positionMarks: 'letter',
+    positionMarkColour: 'small',
+    liveDrawPageUrl: config.liveDrawPageUrl.magnum,
+    history: { filter: 'showMAG', recordCodes: ['mag'], storedOrder: 1, countPlace: [0, 0], dictionaryType: 'magnum' },
+  },
+  {
+    code: 'dmc',
+    sideCodes: ['dmc6'],
+    tab: 'DMC',
+    name: 'Damacai',
+    logo: images.logo.dmc,
+    colours: colours('#414bb2', '#384096', 'white'),
+    titleKey: 'damacai1plus3D',
+    drawNo: 'orBlank',
+    watchedKeys: WATCHED_10,
+    voiceNameKey: 'DamacaiO',
+    clipboardMarker: '=K=',
+    specialList: 'positions1to10',
+    positionMarks: 'letter',
+    positionMarkColour: 'text',
+    liveDrawPageUrl: config.liveDrawPageUrl.damacai,
+    history: { filter: 'showDMC', recordCodes: ['dmc'], storedOrder: 0, countPlace: [0, 1], dictionaryType: 'damacai' },
+  },
+  {
+    code: 'toto',
+    sideCodes: ['toto5', 'toto6', 'totosta', 'totopow', 'totosup'],
+    tab: 'TOTO',
+    name: 'Sports Toto',
+    logo: images.logo.toto,
+    colours: colours('#e92d2c', '#f73636', 'white'),
+    titleKey: 'toto',
+    drawNo: 'asReceived',
+    watchedKeys: WATCHED_13,
+    voiceNameKey: 'toto',
+    clipboardMarker: '=T=',
+    specialList: 'filtered',
+    positionMarks: 'letter',
+    positionMarkColour: 'small',
+    liveDrawPageUrl: config.liveDrawPageUrl.toto,
+    history: { filter: 'showTOTO', recordCodes: ['toto'], storedOrder: 2, countPlace: [0, 2], dictionaryType: 'toto' },
+  },
+  {
+    code: 'sg4',
+    sideCodes: [],
+    tab: 'SG4',
+    name: 'Singapore 4D',
+    logo: images.logo.sg4,
+    colours: colours('#32C6F4', '#219adb', 'black'),
+    titleKey: 'singapore',
+    drawNo: 'orBlank',
+    watchedKeys: WATCHED_10,
+    voiceNameKey: 'singapore',
+    clipboardMarker: '=S=',
+    specialList: 'positions1to10',
+    positionMarks: 'none',
+    positionMarkColour: 'small',
+    history: { filter: 'showSG', recordCodes: ['sg4'], storedOrder: 3, countPlace: [0, 3] },
+  },
+  {
+    code: 'bt4',
+    sideCodes: ['bt5'],
+    tab: 'BT4',
+    name: 'Booms Town',
+    logo: images.logo.bt4,
+    colours: colours('#6D100E', '#7a2522', 'white'),
+    titleKey: 'america',
+    drawNo: 'drawDate',
+    watchedKeys: WATCHED_13,
+    voiceNameKey: 'BoomsTownTTS',
+    clipboardMarker: '=8=',
+    specialList: 'filtered',
+    positionMarks: 'raw',
+    positionMarkColour: 'small',
+    liveDrawPageUrl: config.liveDrawPageUrl.boomstown,
+    history: { filter: 'showBT4', recordCodes: ['bt4'], storedOrder: 4, countPlace: [1, 3] },
+  },
+  {
+    code: 'gd',
+    sideCodes: ['gd6'],
+    tab: 'GDL',
+    name: 'Grand Dragon Lotto',
+    logo: images.logo.gd,
+    colours: colours('#C1272D', '#d94147', 'white'),
+    titleKey: 'GdToto',
+    drawNo: 'asReceived',
+    watchedKeys: WATCHED_13,
+    voiceNameKey: 'GrandDragon',
+    clipboardMarker: '=GD=',
+    specialList: 'filtered',
+    positionMarks: 'letter',
+    positionMarkColour: 'small',
+    history: { filter: 'showGD', recordCodes: ['gd'], storedOrder: 5, countPlace: [1, 2] },
+  },
+  {
+    code: 'swk',
+    sideCodes: [],
+    tab: 'SWK',
+    name: 'Sarawak Cashsweep',
+    logo: images.logo.swk,
+    colours: colours('#008000', '#0b990b', 'white'),
+    titleKey: 'sarawak',
+    drawNo: 'asReceived',
+    watchedKeys: WATCHED_10,
+    voiceNameKey: 'Sarawak1',
+    clipboardMarker: '=W=',
+    specialList: 'positions1to10',
+    positionMarks: 'raw',
+    positionMarkColour: 'small',
+    history: { filter: 'showSWK', recordCodes: ['swk'], storedOrder: 6, countPlace: [0, 4] },
+  },
+  {
+    code: 'sbh',
+    sideCodes: ['sbhlotto'],
+    tab: 'SBH',
+    name: 'Sabah 88',
+    logo: images.logo.sbh,
+    colours: colours('#e92d2c', '#f73636', 'white'),
+    titleKey: 'sabah',
+    drawNo: 'orBlank',
+    watchedKeys: WATCHED_13,
+    voiceNameKey: 'SabahTTS',
+    clipboardMarker: '=B=',
+    specialList: 'filtered',
+    positionMarks: 'letter',
+    positionMarkColour: 'small',
+    history: { filter: 'showSBH', recordCodes: ['sbh'], storedOrder: 7, countPlace: [1, 0] },
+  },
+  {
+    code: 'sdk',
+    sideCodes: [],
+    tab: 'SDK',
+    name: 'Sandakan',
+    logo: images.logo.sdk,
+    colours: colours('#F8C100', '#f7c71b', 'black'),
+    titleKey: 'sandakan',
+    drawNo: 'asReceived',
+    watchedKeys: WATCHED_13,
+    voiceNameKey: 'sandakan',
+    clipboardMarker: '=D=',
+    specialList: 'filtered',
+    positionMarks: 'letter',
+    positionMarkColour: 'small',
+    // Sandakan's wins come under two operator codes.
+    history: { filter: 'showSTC', recordCodes: ['sdk', 'stc'], storedOrder: 8, countPlace: [1, 1] },
+  },
+] satisfies Operator[]);
+
+const BY_CODE: Readonly<Record<MainCode, Operator>> = Object.freeze(
+  Object.fromEntries(OPERATORS.map((operator) => [operator.code, operator])) as Record<MainCode, Operator>,
+);
+
+/** The row of a main game code. */
+export function operatorOf(code: MainCode): Operator {
+  return BY_CODE[code];
+}
+
+/** Every game code whose record the operator's card shows: its main draw first. */
+export function codesOf(operator: Operator): readonly GameCode[] {
+  return [operator.code, ...operator.sideCodes];
+}

@@ -1,4 +1,0 @@
-/** Replaces the clipboard's text. Quiet on failure. */
-export type ClipboardService = {
-  setText(text: string): void;
-};

@@ -1,4 +1,0 @@
-/** Keeps the screen on while the calling component is mounted. */
-export type KeepAwakeService = {
-  useKeepAwake(): void;
-};

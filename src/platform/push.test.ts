@@ -1,0 +1,78 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { push } from './push';
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3 },
+  setNotificationChannelAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+  addPushTokenListener: jest.fn(),
+}));
+
+const mocked = jest.mocked(Notifications);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+let listener: (token: Notifications.DevicePushToken) => void = () => {};
+const remove = jest.fn();
+const calls: string[] = [];
+
+beforeEach(() => {
+  calls.length = 0;
+  remove.mockReset();
+  mocked.setNotificationChannelAsync.mockReset().mockImplementation(async () => {
+    calls.push('channel');
+    return null;
+  });
+  mocked.requestPermissionsAsync.mockReset().mockImplementation(async () => {
+    calls.push('permission');
+    return { granted: false } as Notifications.NotificationPermissionsStatus;
+  });
+  mocked.getDevicePushTokenAsync.mockReset().mockImplementation(async () => {
+    calls.push('token');
+    // Fetching the token fires the listener with it as well.
+    listener({ type: 'android', data: 'tok-A' });
+    return { type: 'android', data: 'tok-A' };
+  });
+  mocked.addPushTokenListener.mockReset().mockImplementation((fn) => {
+    listener = fn;
+    return { remove };
+  });
+});
+
+afterEach(() => {
+  Platform.OS = 'ios';
+});
+
+describe('push on the phones', () => {
+  test('reports a token once though it comes twice, even when notices are refused, then each new one', async () => {
+    const onToken = jest.fn();
+    const stop = push.register(onToken);
+    await settle();
+    expect(onToken.mock.calls).toEqual([['tok-A']]);
+    listener({ type: 'ios', data: 'tok-B' });
+    listener({ type: 'ios', data: '' });
+    expect(onToken.mock.calls).toEqual([['tok-A'], ['tok-B']]);
+
+    stop();
+    expect(remove).toHaveBeenCalledTimes(1);
+    listener({ type: 'ios', data: 'tok-C' });
+    expect(onToken).toHaveBeenCalledTimes(2);
+  });
+
+  test('on Android a channel exists before the permission is asked', async () => {
+    Platform.OS = 'android';
+    push.register(() => {});
+    await settle();
+    expect(calls).toEqual(['channel', 'permission', 'token']);
+  });
+
+  test('a build without a push service reports nothing and raises nothing', async () => {
+    mocked.getDevicePushTokenAsync.mockRejectedValue(new Error('no FCM credentials'));
+    mocked.requestPermissionsAsync.mockRejectedValue(new Error('no module'));
+    const onToken = jest.fn();
+    push.register(onToken)();
+    await settle();
+    expect(onToken).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,68 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+/**
+ * The phone's push service. `register` configures it (the permission is asked for) and hands
+ * over the device token each time the service gives one: at once, and again whenever the
+ * service replaces it. It returns a function that stops the reports; the configuration stays.
+ */
+export type PushService = {
+  register(onToken: (token: string) => void): () => void;
+};
+
+// Notifications without a channel of their own land here on Android 8 and later; the app
+// config names it as the default channel.
+const ANDROID_CHANNEL = 'default';
+
+async function fetchDeviceToken(): Promise<string | undefined> {
+  try {
+    if (Platform.OS === 'android') {
+      // Android 13 shows the permission prompt only once a channel exists.
+      await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL, {
+        name: 'Tambrel 4D Live',
+        importance: Notifications.AndroidImportance.DEFAULT,
+      });
+    }
+    // A refusal only keeps the notices out of sight: the token still comes, so the topics are
+    // in place if the player allows notices later in the phone's settings.
+    try {
+      await Notifications.requestPermissionsAsync();
+    } catch {
+      // Asking failed; the token may still come.
+    }
+    return tokenText(await Notifications.getDevicePushTokenAsync());
+  } catch {
+    // No push service on this build (no credentials, a simulator): nothing to register.
+    return undefined;
+  }
+}
+
+function tokenText(token: Notifications.DevicePushToken | undefined): string | undefined {
+  return typeof token?.data === 'string' && token.data !== '' ? token.data : undefined;
+}
+
+// No notification handler is set: the app neither shows nor handles notices itself while it is
+// open, and the one that opened it is left to the system.
+export const push = {
+  register(onToken) {
+    let active = true;
+    let last: string | undefined;
+    const report = (token: string | undefined) => {
+      // Fetching the token also fires the token listener, so the same token comes twice.
+      if (!active || token === undefined || token === last) return;
+      last = token;
+      onToken(token);
+    };
+    let subscription: Partial<{ remove(): void }> | undefined;
+    try {
+      subscription = Notifications.addPushTokenListener((token) => report(tokenText(token)));
+    } catch {
+      // A build without the native module has no listener to add.
+    }
+    void fetchDeviceToken().then(report);
+    return () => {
+      active = false;
+      if (typeof subscription?.remove === 'function') subscription.remove();
+    };
+  },
+} satisfies PushService;

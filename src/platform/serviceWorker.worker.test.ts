@@ -1,0 +1,245 @@
+// The worker itself (public/sw.js) runs here in a sandbox of its own, with a fake network and
+// fake cache storage, and is driven through the events a browser would send it.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import vm from 'node:vm';
+
+const WORKER_SOURCE = readFileSync(path.join(__dirname, '../../public/sw.js'), 'utf8');
+const ORIGIN = 'https://app.test';
+const BUNDLE = '/_expo/static/js/web/index-1a2b3c.js';
+
+type FakeResponse = {
+  ok: boolean;
+  status: number;
+  type: 'basic';
+  body: string;
+  clone(): FakeResponse;
+  text(): Promise<string>;
+};
+
+function respond(body: string, status = 200): FakeResponse {
+  return {
+    ok: status >= 200 && status < 300,
+    status,
+    type: 'basic',
+    body,
+    clone: () => respond(body, status),
+    text: async () => body,
+  };
+}
+
+/** `origin` stands for the request's Origin header, which fonts carry and pictures do not. */
+type FakeRequest = { url: string; method: string; mode: string; origin?: string };
+const keyOf = (input: string | FakeRequest) => {
+  const url = new URL(typeof input === 'string' ? input : input.url, ORIGIN);
+  return { path: url.pathname, full: url.pathname + url.search };
+};
+
+const originOf = (input: string | FakeRequest) => (typeof input === 'string' ? undefined : input.origin);
+
+/** Like the browser's: every answer of the server varies on Origin, so a match must agree on it. */
+class FakeCache {
+  readonly entries = new Map<string, { response: FakeResponse; origin?: string }>();
+  async put(input: string | FakeRequest, response: FakeResponse) {
+    this.entries.set(keyOf(input).full, { response, origin: originOf(input) });
+  }
+  async match(input: string | FakeRequest, options?: { ignoreSearch?: boolean; ignoreVary?: boolean }) {
+    const key = keyOf(input);
+    const found = options?.ignoreSearch
+      ? [...this.entries].find(([stored]) => stored.split('?')[0] === key.path)?.[1]
+      : this.entries.get(key.full);
+    if (found && !options?.ignoreVary && found.origin !== originOf(input)) return undefined;
+    return found?.response;
+  }
+}
+
+class FakeCacheStorage {
+  readonly stores = new Map<string, FakeCache>();
+  async open(name: string) {
+    if (!this.stores.has(name)) this.stores.set(name, new FakeCache());
+    return this.stores.get(name)!;
+  }
+  async keys() {
+    return [...this.stores.keys()];
+  }
+  async delete(name: string) {
+    return this.stores.delete(name);
+  }
+}
+
+const PAGE = `<!DOCTYPE html><html><head><link rel="manifest" href="/manifest.webmanifest" /></head>
+<body><div id="root"></div><script src="${BUNDLE}" defer></script></body></html>`;
+const BUNDLE_TEXT = `var a={uri:"/assets/assets/logo-mag.71e9.png"},b="/assets/node_modules/icons/Fonts/Font.b068.ttf";
+var c="/assets/assets/logo-mag.71e9.png",d="/assets/assets/gone.0000.png";fetch("/resultMix/byDate");`;
+
+/** What the server holds; a path missing from it answers 404. */
+function site(overrides: Record<string, string | undefined> = {}): Record<string, string | undefined> {
+  return {
+    '/': PAGE,
+    [BUNDLE]: BUNDLE_TEXT,
+    '/assets/assets/logo-mag.71e9.png': 'png',
+    '/assets/node_modules/icons/Fonts/Font.b068.ttf': 'ttf',
+    '/manifest.webmanifest': '{}',
+    '/favicon.ico': 'ico',
+    '/icons/icon-192.png': 'png',
+    '/icons/icon-512.png': 'png',
+    '/icons/icon-maskable-512.png': 'png',
+    '/icons/apple-touch-icon.png': 'png',
+    '/resultMix/byDate': '{"mag":{}}',
+    ...overrides,
+  };
+}
+
+type Network = 'online' | 'offline' | 'hanging';
+
+function startWorker(files = site(), scripts = [BUNDLE]) {
+  const listeners = new Map<string, (event: unknown) => void>();
+  const caches = new FakeCacheStorage();
+  const network = { state: 'online' as Network, files, asked: [] as string[] };
+  const fetch = (input: string | FakeRequest) => {
+    const key = keyOf(input).path;
+    network.asked.push(key);
+    if (network.state === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+    if (network.state === 'hanging') return new Promise<never>(() => {});
+    const body = network.files[key];
+    return Promise.resolve(body === undefined ? respond('Not found', 404) : respond(body));
+  };
+  const query = new URLSearchParams(scripts.map((script) => ['script', script]));
+  const self = {
+    location: { href: `${ORIGIN}/sw.js?${query}`, origin: ORIGIN },
+    addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
+    skipWaiting: async () => {},
+    clients: { claim: async () => {} },
+  };
+  vm.runInNewContext(WORKER_SOURCE, { self, caches, fetch, URL, URLSearchParams, setTimeout, clearTimeout });
+
+  function lifecycle(type: 'install' | 'activate'): Promise<unknown> {
+    let work: Promise<unknown> = Promise.resolve();
+    listeners.get(type)!({ waitUntil: (promise: Promise<unknown>) => (work = promise) });
+    return work;
+  }
+
+  /** The worker's answer to a request, or null when it leaves the request to the browser. */
+  function request(
+    url: string,
+    { method = 'GET', mode = 'cors', origin }: { method?: string; mode?: string; origin?: string } = {},
+  ): Promise<FakeResponse> | null {
+    let answer: Promise<FakeResponse> | null = null;
+    const full = new URL(url, ORIGIN).href;
+    listeners.get('fetch')!({
+      request: { url: full, method, mode, origin },
+      respondWith: (promise: Promise<FakeResponse>) => (answer = promise),
+    });
+    return answer;
+  }
+
+  return { caches, network, install: () => lifecycle('install'), activate: () => lifecycle('activate'), request };
+}
+
+const storedPaths = (caches: FakeCacheStorage) =>
+  [...caches.stores.values()].flatMap((cache) => [...cache.entries.keys()]).sort();
+
+describe('the shell worker', () => {
+  it('stores the page, the bundle, what the bundle loads and the fixed shell files, and no server data', async () => {
+    const worker = startWorker();
+    await worker.install();
+    expect([...worker.caches.stores.keys()]).toEqual(['tambrel-shell-index-1a2b3c.js']);
+    // The picture the server no longer has is left out rather than failing the whole shell.
+    expect(storedPaths(worker.caches)).toEqual(
+      [
+        '/',
+        BUNDLE,
+        '/assets/assets/logo-mag.71e9.png',
+        '/assets/node_modules/icons/Fonts/Font.b068.ttf',
+        '/manifest.webmanifest',
+        '/favicon.ico',
+        '/icons/icon-192.png',
+        '/icons/icon-512.png',
+        '/icons/icon-maskable-512.png',
+        '/icons/apple-touch-icon.png',
+      ].sort(),
+    );
+    expect(worker.network.asked).not.toContain('/resultMix/byDate');
+  });
+
+  it.each([
+    ['the page names other bundles', site({ '/': PAGE.replace('index-1a2b3c', 'index-9f9f9f') })],
+    ['the bundle is missing', site({ [BUNDLE]: undefined })],
+    ['the page is missing', site({ '/': undefined })],
+  ])('refuses to install when %s', async (_case, files) => {
+    const worker = startWorker(files);
+    await expect(worker.install()).rejects.toThrow();
+    // Nothing half-made may answer pages later: the page is stored last, only once all is there.
+    const stored = await (await worker.caches.open('tambrel-shell-index-1a2b3c.js')).match('/');
+    expect(stored).toBeUndefined();
+  });
+
+  it('opens the stored app without a network, and leaves server data to the network', async () => {
+    const worker = startWorker();
+    await worker.install();
+    await worker.activate();
+    worker.network.state = 'offline';
+
+    expect((await worker.request('/', { mode: 'navigate' }))?.body).toBe(PAGE);
+    expect((await worker.request('/?from=home', { mode: 'navigate' }))?.body).toBe(PAGE);
+    expect((await worker.request(BUNDLE))?.body).toBe(BUNDLE_TEXT);
+    // A font is asked for with an Origin; the stored copy was fetched without one.
+    const font = '/assets/node_modules/icons/Fonts/Font.b068.ttf';
+    expect((await worker.request(font, { origin: ORIGIN }))?.body).toBe('ttf');
+    expect((await worker.request('/manifest.webmanifest'))?.body).toBe('{}');
+
+    for (const url of [
+      '/resultMix/byDate',
+      '/socket.io/?EIO=4&transport=polling',
+      '/dev/state',
+      '/Image/dog.png',
+      'https://elsewhere.test/_expo/static/js/web/index-1a2b3c.js',
+    ]) {
+      expect(worker.request(url)).toBeNull();
+    }
+    // Opened as pages, the server's own endpoints must still answer for themselves.
+    expect(worker.request('/dev/state', { mode: 'navigate' })).toBeNull();
+    expect(worker.request('/resultMix/byDate', { mode: 'navigate' })).toBeNull();
+    expect(worker.request('/resultMix/byDate', { method: 'POST' })).toBeNull();
+    expect(worker.request('/', { method: 'POST', mode: 'navigate' })).toBeNull();
+  });
+
+  it('serves a fresh page from the network when there is one, so a new build is found', async () => {
+    const worker = startWorker();
+    await worker.install();
+    worker.network.files['/'] = PAGE.replace('index-1a2b3c', 'index-4d5e6f');
+    expect((await worker.request('/', { mode: 'navigate' }))?.body).toContain('index-4d5e6f');
+  });
+
+  it('stores a hashed file it had not seen once the network has delivered it', async () => {
+    const worker = startWorker(site({ '/assets/assets/logo-mag.71e9@2x.png': 'png2' }));
+    await worker.install();
+    expect((await worker.request('/assets/assets/logo-mag.71e9@2x.png'))?.body).toBe('png2');
+    worker.network.state = 'offline';
+    expect((await worker.request('/assets/assets/logo-mag.71e9@2x.png'))?.body).toBe('png2');
+    await expect(worker.request('/assets/assets/never-seen.png')).rejects.toThrow('Failed to fetch');
+  });
+
+  it('shows the stored page when the network does not answer in time', async () => {
+    jest.useFakeTimers();
+    try {
+      const worker = startWorker();
+      await worker.install();
+      worker.network.state = 'hanging';
+      const answer = worker.request('/', { mode: 'navigate' });
+      await jest.advanceTimersByTimeAsync(4000);
+      expect((await answer)?.body).toBe(PAGE);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('removes the shells of older builds when it takes over, and nothing else', async () => {
+    const worker = startWorker();
+    await worker.caches.open('tambrel-shell-index-000000.js');
+    await worker.caches.open('someone-else');
+    await worker.install();
+    await worker.activate();
+    expect([...worker.caches.stores.keys()].sort()).toEqual(['someone-else', 'tambrel-shell-index-1a2b3c.js']);
+  });
+});

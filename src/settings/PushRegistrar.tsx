@@ -1,4 +1,0 @@
-/** Configures push registration on first display; shows nothing. */
-export function PushRegistrar() {
-  return null;
-}

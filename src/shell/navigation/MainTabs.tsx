@@ -1,0 +1,117 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo, type ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MoreStack } from './MoreStack';
+import { RefreshButton } from './RefreshButton';
+import type { MainTabParamList } from '../../features/routes';
+import { useTheme } from '../../theme/useTheme';
+import { navigationColours } from '../../theme/themes';
+import type { TextKey } from '../../i18n/language';
+import { useText } from '../../i18n/useText';
+import { LiveResultsScreen } from '../../features/results/LiveResultsScreen';
+import { NotificationSettingsScreen } from '../../features/notifications/NotificationSettingsScreen';
+import { SettingsScreen } from '../../features/settings/SettingsScreen';
+
+type FontAwesomeName = keyof typeof FontAwesome.glyphMap;
+
+type TabSpec = {
+  route: keyof MainTabParamList;
+  label: TextKey;
+  icon: FontAwesomeName;
+  /** The header title: the route name of the tab stack's only screen, the same in every language. */
+  title: string;
+  screen: ComponentType;
+};
+
+const TABS: readonly TabSpec[] = [
+  { route: 'Home', label: 'more', icon: 'bars', title: 'Home', screen: MoreStack },
+  { route: 'Result', label: 'home', icon: 'bar-chart', title: 'Tambrel 4D Live', screen: LiveResultsScreen },
+  {
+    route: 'Notification',
+    label: 'notification',
+    icon: 'bell-o',
+    title: 'Notification',
+    screen: NotificationSettingsScreen,
+  },
+  { route: 'Setting', label: 'setting', icon: 'cog', title: 'Settings', screen: SettingsScreen },
+];
+
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+const TAB_ICON_SIZE = 30;
+// The toolkit's bar is made for 25-unit icons: with 30-unit ones its labels were squeezed to
+// less than a line and the Chinese ones lost their lower strokes.
+const TAB_BAR_HEIGHT = 58;
+
+function makeTabStack({ title, screen }: TabSpec): ComponentType {
+  const Stack = createStackNavigator();
+  function TabStack() {
+    const colours = navigationColours(useTheme().mode);
+    return (
+      <Stack.Navigator
+        screenOptions={{
+          headerStyle: { backgroundColor: colours.header },
+          headerTintColor: colours.headerText,
+          headerTitleStyle: { fontWeight: 'bold', color: colours.headerText },
+          headerTitleAllowFontScaling: false,
+          headerRight: () => <RefreshButton />,
+        }}
+      >
+        <Stack.Screen name={title} component={screen} />
+      </Stack.Navigator>
+    );
+  }
+  return TabStack;
+}
+
+// Built once: a new component per render would remount every stack.
+const TAB_STACKS = new Map(TABS.map((tab) => [tab.route, makeTabStack(tab)]));
+
+export function MainTabs() {
+  const text = useText();
+  const mode = useTheme().mode;
+  const colours = navigationColours(mode);
+  const bottomInset = useSafeAreaInsets().bottom;
+  const navigationTheme = useMemo<NavigationTheme>(
+    () => ({
+      ...DefaultTheme,
+      dark: mode === 'dark',
+      colors: { ...DefaultTheme.colors, background: colours.background, primary: colours.accent },
+    }),
+    [mode, colours.background, colours.accent],
+  );
+  return (
+    <NavigationContainer theme={navigationTheme}>
+      <Tabs.Navigator
+        initialRouteName="Result"
+        // Switching tabs is not a step to go back through: back leaves the tools, then asks to quit.
+        backBehavior="none"
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colours.accent,
+          tabBarInactiveTintColor: colours.inactiveTab,
+          tabBarStyle: { backgroundColor: colours.tabBar, height: TAB_BAR_HEIGHT + bottomInset },
+          tabBarIconStyle: { width: TAB_ICON_SIZE + 2, height: TAB_ICON_SIZE + 2 },
+          tabBarAllowFontScaling: false,
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.route}
+            name={tab.route}
+            component={TAB_STACKS.get(tab.route)!}
+            options={{
+              tabBarLabel: text(tab.label),
+              tabBarButtonTestID: `bottom-tab-${tab.route}`,
+              tabBarIcon: ({ color }) => <FontAwesome name={tab.icon} size={TAB_ICON_SIZE} color={color} />,
+            }}
+          />
+        ))}
+      </Tabs.Navigator>
+    </NavigationContainer>
+  );
+}

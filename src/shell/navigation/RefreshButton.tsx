@@ -1,0 +1,44 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { refreshTimestamp, switchTheme } from '../../state/AppStore';
+import { darkTheme, lightTheme, navigationColours } from '../../theme/themes';
+import { useAppDispatch } from '../../state/hooks';
+import { useTheme } from '../../theme/useTheme';
+import { images } from '../../ui/images';
+
+/** Refresh and the light/dark toggle, at the right of every tab header. */
+export function RefreshButton() {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const light = theme.mode === 'light';
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="header-refresh"
+        accessibilityRole="button"
+        accessibilityLabel="Refresh"
+        onPress={() => dispatch(refreshTimestamp(Date.now()))}
+        style={styles.control}
+      >
+        <FontAwesome name="refresh" size={40} color={navigationColours(theme.mode).refreshSymbol} />
+      </Pressable>
+      <Pressable
+        testID="header-theme"
+        accessibilityRole="switch"
+        accessibilityLabel={light ? 'Switch to dark mode' : 'Switch to light mode'}
+        accessibilityState={{ checked: !light }}
+        onPress={() => dispatch(switchTheme(light ? darkTheme : lightTheme))}
+        style={styles.control}
+      >
+        <Image source={light ? images.dayMode : images.nightMode} style={styles.mode} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  control: { marginHorizontal: 6 },
+  mode: { width: 36, height: 36 },
+});

@@ -1,0 +1,67 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../platform/Typography';
+import type { LanguageCode } from '../../i18n/language';
+import { LANGUAGE_CHOICES } from '../../i18n/languageChoices';
+
+type LanguageDialogProps = {
+  visible: boolean;
+  current: LanguageCode;
+  mode: 'light' | 'dark';
+  title: string;
+  onChoose(code: LanguageCode): void;
+  onClose(): void;
+  /** Called once the dialog has slid away (where the platform reports it). */
+  onGone?(): void;
+};
+
+/** Asks for the interface language on a fresh installation. */
+export function LanguageDialog({ visible, current, mode, title, onChoose, onClose, onGone }: LanguageDialogProps) {
+  const colour = mode === 'light' ? 'black' : 'white';
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onDismiss={onGone}>
+      <View style={styles.backdrop}>
+        <View
+          testID="language-dialog"
+          style={[styles.box, { backgroundColor: mode === 'light' ? 'white' : '#3F3F3F' }]}
+        >
+          <View style={styles.titleRow}>
+            <FontAwesome name="globe" size={24} color={colour} />
+            <Text style={[styles.title, { color: colour }]}>{title}</Text>
+          </View>
+          {LANGUAGE_CHOICES.map(({ code, label }) => (
+            <Pressable
+              key={code}
+              testID={`language-${code}`}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: code === current }}
+              onPress={() => onChoose(code)}
+              style={styles.choice}
+            >
+              <Text style={[styles.label, { color: colour }]}>{label}</Text>
+              {code === current ? <FontAwesome name="check" size={20} color="green" /> : null}
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)', padding: 24 },
+  box: { borderRadius: 10, padding: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  choice: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#999',
+  },
+  label: { fontSize: 16 },
+});

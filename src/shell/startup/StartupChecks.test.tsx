@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { DIALOG_GONE_MS, StartupChecks } from './StartupChecks';
+import { ResultsApi } from '../../api/ResultsApi';
+import { links } from '../../platform/links';
+import { LocalStore } from '../../state/LocalStore';
+import { renderWithProviders } from '../../testing/render';
+
+jest.mock('../../api/ResultsApi', () => ({ ResultsApi: { getVersion: jest.fn() } }));
+jest.mock('../../platform/links', () => ({ links: { openUrl: jest.fn() } }));
+jest.mock('../../platform/appHost', () => ({
+  appHost: { platformName: () => 'ios', windowWidth: () => 390, onHardwareBack: jest.fn(), exitApp: jest.fn() },
+}));
+
+const getVersion = jest.mocked(ResultsApi.getVersion);
+const NEWER = { ok: true, value: { version: '1.1.7' } } as const;
+const SAME = { ok: true, value: { version: '1.1.6' } } as const;
+
+const languageOpen = () => screen.queryByTestId('language-dialog') !== null;
+const updateOpen = () => screen.queryByTestId('update-dialog') !== null;
+
+/** Lets the store read and the version answer through, checking that one dialog at most is up. */
+async function settle(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  expect(languageOpen() && updateOpen()).toBe(false);
+}
+
+function start(version: Parameters<typeof getVersion.mockResolvedValue>[0]) {
+  getVersion.mockResolvedValue(version);
+  return renderWithProviders(<StartupChecks />, { state: { currentLanguage: 'cn' }, navigation: false });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('StartupChecks', () => {
+  it('on a fresh install asks the language first, stores the choice, then offers the update', async () => {
+    const { store } = start(NEWER);
+    await settle();
+    expect(getVersion).toHaveBeenCalledWith('ios', expect.anything());
+    expect(languageOpen()).toBe(true);
+    expect(screen.getByTestId('language-cn').props.accessibilityState).toEqual({ checked: true });
+
+    fireEvent.press(screen.getByTestId('language-en'));
+    expect(store.getState().currentLanguage).toBe('en');
+    await settle();
+    expect(await LocalStore.read('language')).toBe('en');
+    // The language dialog is sliding away: the update notice is not presented over it.
+    expect(languageOpen()).toBe(false);
+    expect(updateOpen()).toBe(false);
+
+    await settle(DIALOG_GONE_MS);
+    expect(updateOpen()).toBe(true);
+    expect(screen.getByText(/^New patch available!/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('update-open-store'));
+    expect(links.openUrl).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('update-close'));
+    expect(updateOpen()).toBe(false);
+  });
+
+  it('closing the language dialog without a choice stores nothing, and the update follows', async () => {
+    start(NEWER);
+    await settle();
+    // The platform's back request, as the phone's back button sends it to the open dialog.
+    const [languageModal] = screen.UNSAFE_getAllByType(Modal);
+    fireEvent(languageModal, 'requestClose');
+    await settle(DIALOG_GONE_MS);
+    expect(await LocalStore.read('language')).toBeUndefined();
+    expect(updateOpen()).toBe(true);
+  });
+
+  it('restores a stored language without asking and offers the update at once', async () => {
+    await LocalStore.write('language', 'Malay');
+    const { store } = start(NEWER);
+    await settle();
+    expect(store.getState().currentLanguage).toBe('Malay');
+    expect(languageOpen()).toBe(false);
+    expect(updateOpen()).toBe(true);
+  });
+
+  it.each([
+    ['the same version', SAME],
+    ['an error without a version', { ok: true, value: {} }],
+    ['a refused token', { ok: false, problem: { kind: 'server', status: 401, temporary: false } }],
+    ['a server error', { ok: false, problem: { kind: 'server', status: 500, temporary: true } }],
+  ] as const)('offers no update for %s', async (_case, answer) => {
+    await LocalStore.write('language', 'en');
+    start(answer);
+    await settle(DIALOG_GONE_MS);
+    expect(updateOpen()).toBe(false);
+    expect(languageOpen()).toBe(false);
+  });
+
+  it('keeps asking for the language when the version never answers', async () => {
+    getVersion.mockReturnValue(new Promise(() => {}));
+    renderWithProviders(<StartupChecks />, { navigation: false });
+    await settle();
+    expect(languageOpen()).toBe(true);
+    fireEvent.press(screen.getByTestId('language-Malay'));
+    await settle(DIALOG_GONE_MS);
+    expect(updateOpen()).toBe(false);
+  });
+});

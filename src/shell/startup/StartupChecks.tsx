@@ -1,0 +1,75 @@
+import { useEffect, useReducer } from 'react';
+
+import { LanguageDialog } from './LanguageDialog';
+import { isDifferentVersion, shownDialog, STARTUP_BEGINS, startupReducer } from './startupRules';
+import { UpdateDialog } from './UpdateDialog';
+import { createLatestRequest } from '../../api/latestRequest';
+import { ResultsApi } from '../../api/ResultsApi';
+import { useText } from '../../i18n/useText';
+import type { LanguageCode } from '../../i18n/language';
+import { appVersion } from '../../lib/appInfo';
+import { appHost } from '../../platform/appHost';
+import { chooseLanguage, restoreLanguage } from '../../state/settings';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useTheme } from '../../theme/useTheme';
+
+/**
+ * Longer than the dialog's slide: where the platform does not report that the language dialog
+ * has gone, the update notice waits this long after it was closed.
+ */
+export const DIALOG_GONE_MS = 500;
+
+/**
+ * Once per start: restores the stored language or asks for one, and offers the update when the
+ * server publishes a different version, always after the language dialog has gone.
+ */
+export function StartupChecks() {
+  const dispatch = useAppDispatch();
+  const text = useText();
+  const mode = useTheme().mode;
+  const currentLanguage = useAppSelector((state) => state.currentLanguage);
+  const [state, send] = useReducer(startupReducer, STARTUP_BEGINS);
+
+  useEffect(() => {
+    void dispatch(restoreLanguage()).then((stored) => send({ type: 'languageRead', stored }));
+    const version = createLatestRequest();
+    // The server knows the two phone systems; the web build counts as Android, as its voice does.
+    const os = appHost.platformName() === 'ios' ? 'ios' : 'android';
+    void ResultsApi.getVersion(os, { signal: version.next().signal }).then((result) =>
+      send({ type: 'versionRead', different: isDifferentVersion(result, appVersion) }),
+    );
+    return () => version.cancel();
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (state.language !== 'closing') return;
+    const timer = setTimeout(() => send({ type: 'languageGone' }), DIALOG_GONE_MS);
+    return () => clearTimeout(timer);
+  }, [state.language]);
+
+  const shown = shownDialog(state);
+  return (
+    <>
+      <LanguageDialog
+        visible={shown === 'language'}
+        current={currentLanguage}
+        mode={mode}
+        title={text('picklanguage')}
+        onChoose={(code: LanguageCode) => {
+          void dispatch(chooseLanguage(code));
+          send({ type: 'languageClosed' });
+        }}
+        // Closed without a choice: nothing is stored, and the next start asks again.
+        onClose={() => send({ type: 'languageClosed' })}
+        onGone={() => send({ type: 'languageGone' })}
+      />
+      <UpdateDialog
+        visible={shown === 'update'}
+        message={text('newPatchAvailable')}
+        updateLabel={text('update')}
+        closeLabel={text('close')}
+        onClose={() => send({ type: 'updateClosed' })}
+      />
+    </>
+  );
+}

@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { LocalStore, parseStoredValue, storageKey, type LocalStoreKey } from './LocalStore';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+describe('LocalStore', () => {
+  test('writes JSON text under the namespaced key and reads it back', async () => {
+    await LocalStore.write('record', ['1234']);
+    expect(await AsyncStorage.getItem('myapp:record')).toBe('["1234"]');
+    expect(await LocalStore.read('record')).toEqual(['1234']);
+
+    await LocalStore.write('language', 'Malay');
+    expect(await AsyncStorage.getItem('myapp:language')).toBe('"Malay"');
+    expect(await LocalStore.read('language')).toBe('Malay');
+  });
+
+  test('an empty list is kept, not read as nothing', async () => {
+    await LocalStore.write('record', []);
+    expect(await LocalStore.read('record')).toEqual([]);
+  });
+
+  test.each<LocalStoreKey>(['record', 'language', 'historyPlatform', 'NotificationToken', 'NotificationOnTopic'])(
+    'a never-written %s reads as undefined',
+    async (key) => {
+      expect(await LocalStore.read(key)).toBeUndefined();
+    },
+  );
+
+  test('a corrupted stored value reads as undefined', async () => {
+    await AsyncStorage.setItem(storageKey('historyPlatform'), '["showDMC",');
+    expect(await LocalStore.read('historyPlatform')).toBeUndefined();
+  });
+
+  test('storage that fails never rejects: reads give undefined, writes are quiet', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await expect(LocalStore.read('NotificationToken')).resolves.toBeUndefined();
+    await expect(LocalStore.write('NotificationToken', 'abc')).resolves.toBeUndefined();
+  });
+});
+
+describe('parseStoredValue', () => {
+  test.each<[LocalStoreKey, string | null, unknown]>([
+    ['record', '["1234","0000"]', ['1234', '0000']],
+    ['record', '[]', []],
+    ['record', '["1234",5678]', undefined],
+    ['record', '"1234"', undefined],
+    ['record', '{"0":"1234"}', undefined],
+    ['record', 'null', undefined],
+    ['language', '"en"', 'en'],
+    ['language', '"fr"', undefined],
+    ['language', '"EN"', undefined],
+    ['language', 'cn', undefined],
+    ['historyPlatform', '["showMAG","showDMC"]', ['showMAG', 'showDMC']],
+    ['historyPlatform', '[null]', undefined],
+    ['NotificationToken', '""', ''],
+    ['NotificationToken', '"ExponentPushToken[x]"', 'ExponentPushToken[x]'],
+    ['NotificationToken', '42', undefined],
+    ['NotificationToken', JSON.stringify('x'.repeat(100_000)), undefined],
+    ['NotificationOnTopic', '["magStart"]', ['magStart']],
+    ['NotificationOnTopic', '[["magStart"]]', undefined],
+    ['NotificationOnTopic', '', undefined],
+    ['NotificationOnTopic', null, undefined],
+  ])('%s stored as %j reads as %j', (key, stored, expected) => {
+    expect(parseStoredValue(key, stored)).toEqual(expected);
+  });
+});

@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { isLanguageCode, type LanguageCode } from '../i18n/language';
+
+/** The persisted keys and the form of each value. */
+export type LocalStoreValues = {
+  /** The favourite numbers, oldest first. */
+  record: string[];
+  language: LanguageCode;
+  /** Operator filter names of the history screen; a name present means its rows are shown. */
+  historyPlatform: string[];
+  NotificationToken: string;
+  /** The push topics the phone is subscribed to. */
+  NotificationOnTopic: string[];
+};
+
+export type LocalStoreKey = keyof LocalStoreValues;
+
+export const LOCAL_STORE_NAMESPACE = 'myapp';
+
+/** AsyncStorage on web is the origin's bare localStorage, so the namespace is part of each key. */
+export function storageKey(key: LocalStoreKey): string {
+  return `${LOCAL_STORE_NAMESPACE}:${key}`;
+}
+
+const MAX_TOKEN_LENGTH = 4096;
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+const VALIDATORS: { [K in LocalStoreKey]: (value: unknown) => value is LocalStoreValues[K] } = {
+  record: isTextList,
+  language: isLanguageCode,
+  historyPlatform: isTextList,
+  // Push tokens are a few hundred characters; anything far longer is damage, not a token.
+  NotificationToken: (value): value is string => typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH,
+  NotificationOnTopic: isTextList,
+};
+
+/**
+ * The value of a stored text, or undefined when nothing is stored, the text is not JSON or the
+ * value has the wrong form for its key; its reader then starts over as on a fresh install.
+ */
+export function parseStoredValue<K extends LocalStoreKey>(
+  key: K,
+  stored: string | null | undefined,
+): LocalStoreValues[K] | undefined {
+  if (typeof stored !== 'string') return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+  return VALIDATORS[key](value) ? value : undefined;
+}
+
+async function read<K extends LocalStoreKey>(key: K): Promise<LocalStoreValues[K] | undefined> {
+  try {
+    return parseStoredValue(key, await AsyncStorage.getItem(storageKey(key)));
+  } catch {
+    // An unreadable store is treated like an empty one.
+    return undefined;
+  }
+}
+
+async function write<K extends LocalStoreKey>(key: K, value: LocalStoreValues[K]): Promise<void> {
+  try {
+    await AsyncStorage.setItem(storageKey(key), JSON.stringify(value));
+  } catch {
+    // Failures are quiet: the value is written again at its next change.
+  }
+}
+
+/** The app's persistent key-value store. Neither operation ever rejects. */
+export const LocalStore = { read, write };

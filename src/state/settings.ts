@@ -1,0 +1,51 @@
+// The user's settings in the store: the interface language and the colour theme. The language
+// is also kept in the local store, through `chooseLanguage` only; the theme is never kept.
+import { createAction } from '@reduxjs/toolkit';
+
+import type { Theme } from '../theme/themes';
+import type { LanguageCode } from '../i18n/language';
+import { LocalStore } from './LocalStore';
+
+export const setLanguage = createAction<LanguageCode>('SET_LANGUAGE');
+
+export type SwitchThemeAction = { type: 'SWITCH_THEME'; theme: Theme };
+
+/** The theme action carries its record under `theme`, not `payload`, so it is written by hand. */
+export const switchThemeAction = Object.assign(
+  (theme: Theme): SwitchThemeAction => ({ type: 'SWITCH_THEME', theme }),
+  {
+    type: 'SWITCH_THEME' as const,
+    match: (action: { type: unknown }): action is SwitchThemeAction => action.type === 'SWITCH_THEME',
+  },
+);
+
+/** The dispatch a deferred action is run with; only plain actions are dispatched from one. */
+type Dispatch = (action: { type: string }) => unknown;
+
+/** A deferred action: dispatched, it sets the theme. */
+export function switchTheme(theme: Theme) {
+  return (dispatch: Dispatch): void => {
+    dispatch(switchThemeAction(theme));
+  };
+}
+
+/** Sets the language and keeps it for the next start: the one way the language is chosen. */
+export function chooseLanguage(code: LanguageCode) {
+  return (dispatch: Dispatch): Promise<void> => {
+    dispatch(setLanguage(code));
+    return LocalStore.write('language', code);
+  };
+}
+
+/**
+ * Puts the stored language into the store when it differs from the current one. Resolves to
+ * whether a language was stored at all: nothing stored means nothing was ever chosen.
+ */
+export function restoreLanguage() {
+  return async (dispatch: Dispatch, getState: () => { currentLanguage: LanguageCode }): Promise<boolean> => {
+    const stored = await LocalStore.read('language');
+    if (stored === undefined) return false;
+    if (stored !== getState().currentLanguage) dispatch(setLanguage(stored));
+    return true;
+  };
+}
