@@ -1,3 +1,5 @@
+// First: it sends the opening day's request before the rest of the code has loaded.
+import './src/shell/startup/earlyRequest';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -11,6 +11,7 @@ import { createAppStore, refreshTimestamp } from '../../state/AppStore';
 import { dialogs } from '../../platform/dialogs';
 import { ResultsApi } from '../../api/ResultsApi';
 import { openResultsFeed } from '../../api/ResultsFeed';
+import { startOpeningRequest, takeOpeningRequest } from './openingRequest';
 
 jest.mock('../../api/ResultsApi', () => ({ ResultsApi: { getDataByDate: jest.fn() } }));
 jest.mock('../../api/ResultsFeed', () => ({ openResultsFeed: jest.fn() }));
@@ -80,6 +81,8 @@ async function advance(ms: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  // No early request is left over from another test.
+  takeOpeningRequest('');
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -334,5 +337,64 @@ describe('useLiveResults: recovery after a failure', () => {
     await f.answer(1, {});
     await advance(60_000);
     expect(f.dates()).toEqual(['20210128', '20210127']);
+  });
+});
+
+describe('useLiveResults: the request sent as the app starts', () => {
+  it('an answer already in is shown from the first render, and the day is not asked again', async () => {
+    const f = fakes();
+    jest.setSystemTime(EVENING);
+    startOpeningRequest();
+    await f.answer(0, { mag: { P1: '1234' } });
+    const renders: unknown[] = [];
+    const store = createAppStore();
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    renderHook(
+      () => {
+        const live = useLiveResults();
+        renders.push(live.data);
+        return live;
+      },
+      { wrapper },
+    );
+    expect(renders[0]).toEqual({ mag: { P1: '1234' } });
+    expect(f.dates()).toEqual(['20210128']);
+    expect(f.feed.attachListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer still on its way is waited for, not asked again', async () => {
+    const f = fakes();
+    jest.setSystemTime(MORNING);
+    startOpeningRequest();
+    const { result } = mount(MORNING);
+    expect(result.current.load).toEqual({ status: 'loading' });
+    await f.answer(0, { mag: { P1: '4321' } });
+    expect(f.dates()).toEqual(['20210127']);
+    expect(result.current.data).toEqual({ mag: { P1: '4321' } });
+  });
+
+  it('a request for a day the screen no longer opens on is given up and the right day asked', async () => {
+    const f = fakes();
+    jest.setSystemTime(new Date('2021-01-28T17:59:59+08:00').getTime());
+    startOpeningRequest();
+    const signal = jest.mocked(ResultsApi.getDataByDate).mock.calls[0]![1]!.signal!;
+    const { result } = mount(EVENING);
+    expect(signal.aborted).toBe(true);
+    expect(f.dates()).toEqual(['20210127', '20210128']);
+    await f.answer(0, { mag: { P1: '1111' } });
+    await f.answer(1, { mag: { P1: '2222' } });
+    expect(result.current.data).toEqual({ mag: { P1: '2222' } });
+  });
+
+  it('a failed early answer is retried like any failed load', async () => {
+    const f = fakes();
+    jest.setSystemTime(EVENING);
+    startOpeningRequest();
+    await f.fail(0);
+    const { result } = mount(EVENING);
+    await act(async () => undefined);
+    expect(result.current.load.status).toBe('failed');
+    await advance(1000);
+    expect(f.dates()).toEqual(['20210128', '20210128']);
   });
 });

@@ -7,6 +7,7 @@ import { addDays, dateKey, todayKey } from '../../lib/dates';
 import { retryDelayMs } from '../../lib/backoff';
 import { isFeedEvent, NOTHING_SHOWN, shownDayReducer, todayEntry } from './feedMerge';
 import { renderOpenDay } from './openDay';
+import { takeOpeningRequest } from './openingRequest';
 import { setDate, type RootState } from '../../state/AppStore';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { dialogs } from '../../platform/dialogs';
@@ -41,18 +42,22 @@ export function useLiveResults(): LiveResults {
   const timestamp = useAppSelector((state) => state.timestamp);
   // One request for the selected day at a time: a newer one makes the older answer stale.
   const [requests] = useState(createLatestRequest);
-  // The opening day's request leaves in the first render, before the cards below are built, so
-  // that the answer is on its way while they are made. It is the one request of the start-up:
-  // the move to the opening day shares it.
+  // The opening day's request is the one the app sent as its code started to run, or else one
+  // sent in this first render, before the cards below are built. It is the one request of the
+  // start-up: the move to the opening day shares it. An answer already in is shown at once.
   const [opening] = useState(() => {
     const openDay = renderOpenDay(Date.now());
     const key = dateKey(openDay ?? store.getState().currentDate);
     const ticket = requests.next();
-    return { openDay, key, ticket, answer: ResultsApi.getDataByDate(key, { signal: ticket.signal }) };
+    const early = takeOpeningRequest(key);
+    if (early) ticket.signal.addEventListener('abort', early.abort);
+    const answer = early?.answer ?? ResultsApi.getDataByDate(key, { signal: ticket.signal });
+    return { openDay, key, ticket, answer, settled: early?.settled() ?? null };
   });
-  const [shown, send] = useReducer(shownDayReducer, opening.key, (key) =>
-    shownDayReducer(NOTHING_SHOWN, { type: 'requested', key }),
-  );
+  const [shown, send] = useReducer(shownDayReducer, opening, ({ key, settled }) => {
+    const asked = shownDayReducer(NOTHING_SHOWN, { type: 'requested', key });
+    return settled?.ok ? shownDayReducer(asked, { type: 'fetched', key, value: settled.value, sentAfter: 0 }) : asked;
+  });
   const feed = useRef<ResultsFeed | null>(null);
   // Numbers the live messages, so that an answer knows which of them came after it was asked for.
   const liveCount = useRef(0);
@@ -79,18 +84,25 @@ export function useLiveResults(): LiveResults {
     });
   }, [processListenerData]);
 
+  /** The feed is listened to from the first answer the server gives, whatever it holds. */
+  const listenAfter = useCallback(
+    (result: ApiResult<DayResults>) => {
+      if (result.ok || result.problem.kind === 'server' || result.problem.kind === 'bad-form') attachListener();
+    },
+    [attachListener],
+  );
+
   /** Applies the answer of a fetch of `key`, unless a later request was made meanwhile. */
   const settle = useCallback(
     (key: string, ticket: RequestTicket, sentAfter: number, answer: Promise<ApiResult<DayResults>>) => {
       void answer.then((result) => {
         if (!ticket.isCurrent()) return;
-        // The feed is listened to from the first answer the server gives, whatever it holds.
-        if (result.ok || result.problem.kind === 'server' || result.problem.kind === 'bad-form') attachListener();
+        listenAfter(result);
         if (result.ok) send({ type: 'fetched', key, value: result.value, sentAfter });
         else send({ type: 'failed', key, temporary: result.problem.temporary });
       });
     },
-    [attachListener],
+    [listenAfter],
   );
 
   /** Fetches the selected day; its answer counts only while no later request was made. */
@@ -122,7 +134,9 @@ export function useLiveResults(): LiveResults {
     const stopWatching = connection.onReconnect(() => {
       if (selectedKey() === todayKey()) fetchSelected();
     });
-    settle(opening.key, opening.ticket, 0, opening.answer);
+    // An answer shown from the first render needs only the feed; any other is still awaited.
+    if (opening.settled?.ok) listenAfter(opening.settled);
+    else settle(opening.key, opening.ticket, 0, opening.answer);
     return () => {
       stopWatching();
       requests.cancel();

@@ -1,0 +1,57 @@
+// The opening day's results are asked for as soon as the app's code starts to run, before the
+// rest of it is loaded and before any screen is built. Loading the code takes a few hundred
+// milliseconds on a phone or in a browser; the answer is then usually in by the first render,
+// whose first frame shows the numbers instead of a loading frame followed by a second pass.
+import { renderOpenDay } from './openDay';
+import { dateKey } from '../../lib/dates';
+import type { DayResults } from '../../api/dayResults';
+import { ResultsApi, type ApiResult } from '../../api/ResultsApi';
+
+export type OpeningRequest = {
+  /** The day asked for, "YYYYMMDD" of the Kuala Lumpur calendar. */
+  readonly key: string;
+  readonly answer: Promise<ApiResult<DayResults>>;
+  /** The answer once it has come, else null. */
+  settled(): ApiResult<DayResults> | null;
+  /** Gives up waiting for it. */
+  abort(): void;
+};
+
+let waiting: OpeningRequest | null = null;
+
+/** The day the results screen opens on at `nowMs`. */
+export function openingDayKey(nowMs: number): string {
+  return dateKey(renderOpenDay(nowMs) ?? nowMs);
+}
+
+/** Sends the opening day's request, once per run. */
+export function startOpeningRequest(nowMs: number = Date.now()): void {
+  if (waiting) return;
+  const key = openingDayKey(nowMs);
+  const controller = new AbortController();
+  let result: ApiResult<DayResults> | null = null;
+  const answer = ResultsApi.getDataByDate(key, { signal: controller.signal });
+  void answer.then((value) => {
+    result = value;
+  });
+  waiting = {
+    key,
+    answer,
+    settled: () => result,
+    abort: () => controller.abort(),
+  };
+}
+
+/**
+ * The early request, handed over once to the screen that opens on `key`. A request for another
+ * day (the clock passed 18:00 or midnight meanwhile) is given up, and null returned.
+ */
+export function takeOpeningRequest(key: string): OpeningRequest | null {
+  const taken = waiting;
+  waiting = null;
+  if (taken && taken.key !== key) {
+    taken.abort();
+    return null;
+  }
+  return taken;
+}
