@@ -11,6 +11,7 @@ import { takeOpeningRequest } from './openingRequest';
 import { setDate, type RootState } from '../../state/AppStore';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { dialogs } from '../../platform/dialogs';
+import { rendering } from '../../platform/renderNow';
 import type { DayResults } from '../../api/dayResults';
 import { createLatestRequest, type RequestTicket } from '../../api/latestRequest';
 import { ResultsApi, type ApiResult } from '../../api/ResultsApi';
@@ -71,7 +72,9 @@ export function useLiveResults(): LiveResults {
       const today = todayKey();
       if (selectedKey() !== today) return;
       liveCount.current += 1;
-      send({ type: 'live', today, entry: todayEntry(message, today), mark: liveCount.current });
+      const mark = liveCount.current;
+      // A live number is drawn in the turn it arrives in.
+      rendering.renderNow(() => send({ type: 'live', today, entry: todayEntry(message, today), mark }));
     },
     [selectedKey],
   );
