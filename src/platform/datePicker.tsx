@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { memo, useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -82,7 +82,8 @@ function openingMonth(value: DayKey, maxDate: DayKey): CalendarMonth {
   return monthOfKey(value) ?? monthOfKey(maxDate) ?? { year: now.getUTCFullYear(), month: now.getUTCMonth() + 1 };
 }
 
-function DatePickerModal({
+// Memoised: a card redraws for every live message, and its closed calendar need not.
+const DatePickerModal = memo(function DatePickerModal({
   visible,
   value,
   maxDate,
@@ -191,7 +192,7 @@ function DatePickerModal({
       </View>
     </Modal>
   );
-}
+});
 
 type StepButtonProps = {
   testID: string;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,9 +12,12 @@ const FOOTER_BACKGROUND = '#3A3A3A';
 const FOOTER_TEXT = 'white';
 
 /** How to reach the service, and the version line; drawn under every card and the history list. */
-export function ContactFooter() {
-  // Read at each draw so the year follows the phone's clock.
-  const year = new Date().getFullYear();
+export const ContactFooter = memo(function ContactFooter({
+  year = new Date().getFullYear(),
+}: {
+  /** The version line's year: the phone's, unless given. */
+  year?: number;
+}) {
   return (
     <View style={styles.block} testID="contact-footer">
       <View style={styles.titleRow}>
@@ -32,7 +36,7 @@ export function ContactFooter() {
       <Text style={styles.text} testID="footer-version">{`V ${appVersion} © ${year}`}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { backgroundColor: FOOTER_BACKGROUND, alignItems: 'center', paddingVertical: 16, gap: 6 },

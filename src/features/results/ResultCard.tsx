@@ -95,6 +95,19 @@ export function ResultCard({
     [operator],
   );
   const openPicker = useCallback(() => setDatePickerVisible(true), []);
+  const closePicker = useCallback(() => setDatePickerVisible(false), []);
+  const { dateComponentConfirm } = handlers;
+  const confirmPicked = useCallback(
+    (picked: string) => {
+      setDatePickerVisible(false);
+      // Whole days from the shown one keep the calendar dateKey reads and the time of day.
+      const shown = latest.current.currentDate;
+      dateComponentConfirm(addDays(shown, daysBetween(dateKey(shown), picked) ?? 0));
+    },
+    [dateComponentConfirm],
+  );
+  const closeHistory = useCallback(() => setModalVisible(false), []);
+
   const toggleMute = useCallback(() => setMute((muted) => !muted), []);
 
   const liveUrl = operator.liveDrawPageUrl;
@@ -158,7 +171,8 @@ export function ResultCard({
             {children}
           </>
         )}
-        <ContactFooter />
+        {/* The year follows the phone's clock; the footer is drawn again only when it changes. */}
+        <ContactFooter year={new Date().getFullYear()} />
       </ScrollView>
       <CopyButton code={operator.code} onPress={copyToClipboard} />
       <datePicker.DatePickerModal
@@ -168,17 +182,13 @@ export function ResultCard({
         isMarkedDay={isDrawDay}
         value={dateKey(currentDate)}
         maxDate={todayKey()}
-        onConfirm={(day) => {
-          setDatePickerVisible(false);
-          // Whole days from the shown one keep the calendar dateKey reads and the time of day.
-          handlers.dateComponentConfirm(addDays(currentDate, daysBetween(dateKey(currentDate), day) ?? 0));
-        }}
-        onCancel={() => setDatePickerVisible(false)}
+        onConfirm={confirmPicked}
+        onCancel={closePicker}
       />
       <HistoryDialog
         visible={modalVisible}
         valueToCheck={selectedNumber === undefined ? undefined : valueText(main[selectedNumber])}
-        onClose={() => setModalVisible(false)}
+        onClose={closeHistory}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NumberHistoryScreen } from '../../history/NumberHistoryScreen';
@@ -16,7 +16,7 @@ const UNMEASURED_TOP = 96;
  * and what lies below it, never the header above it (whose refresh and theme buttons stay
  * whole), and in a browser it keeps to the app's column rather than the whole window.
  */
-export function HistoryDialog({ visible, valueToCheck, onClose }: HistoryDialogProps) {
+export const HistoryDialog = memo(function HistoryDialog({ visible, valueToCheck, onClose }: HistoryDialogProps) {
   // An invisible stand-in for the card's area tells where the card sits in the window.
   const cardArea = useRef<View>(null);
   const [measured, setMeasured] = useState<Frame | null>(null);
@@ -44,7 +44,7 @@ export function HistoryDialog({ visible, valueToCheck, onClose }: HistoryDialogP
       </Modal>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: {
