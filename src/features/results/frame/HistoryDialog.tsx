@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NumberHistoryScreen } from '../../history/NumberHistoryScreen';
 import { useLayoutWidth } from '../../../ui/scale';
+import { windowFrame } from '../../../platform/windowFrame';
 
 type HistoryDialogProps = { visible: boolean; valueToCheck: unknown; onClose(): void };
 
@@ -25,12 +26,15 @@ export const HistoryDialog = memo(function HistoryDialog({ visible, valueToCheck
   const windowWidth = useWindowDimensions().width;
   const frame = measured ?? { x: Math.max(0, (windowWidth - layoutWidth) / 2), y: UNMEASURED_TOP, width: layoutWidth };
   const measure = useCallback(() => {
-    cardArea.current?.measureInWindow((x, y, width) => {
-      if ([x, y, width].every(Number.isFinite) && width > 0) setMeasured({ x, y, width });
+    windowFrame.measure(cardArea.current, ({ x, y, width }) => {
+      if ([x, y, width].every(Number.isFinite) && width > 0) {
+        setMeasured((last) => (last && last.x === x && last.y === y && last.width === width ? last : { x, y, width }));
+      }
     });
   }, []);
-  // The card may have moved without a new layout (a swipe to another tab): measure on opening.
-  useEffect(() => {
+  // The card may have moved without a new layout (a swipe to another tab): measure on opening,
+  // before the sheet's first frame where the platform can.
+  useLayoutEffect(() => {
     if (visible) measure();
   }, [visible, measure]);
 
