@@ -11,7 +11,6 @@ import { takeOpeningRequest } from './openingRequest';
 import { setDate, type RootState } from '../../state/AppStore';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { dialogs } from '../../platform/dialogs';
-import { rendering } from '../../platform/renderNow';
 import type { DayResults } from '../../api/dayResults';
 import { createLatestRequest, type RequestTicket } from '../../api/latestRequest';
 import { ResultsApi, type ApiResult } from '../../api/ResultsApi';
@@ -72,9 +71,7 @@ export function useLiveResults(): LiveResults {
       const today = todayKey();
       if (selectedKey() !== today) return;
       liveCount.current += 1;
-      const mark = liveCount.current;
-      // A live number is drawn in the turn it arrives in.
-      rendering.renderNow(() => send({ type: 'live', today, entry: todayEntry(message, today), mark }));
+      send({ type: 'live', today, entry: todayEntry(message, today), mark: liveCount.current });
     },
     [selectedKey],
   );
