@@ -8,15 +8,11 @@ import type { DictionaryForm, DictionarySection } from './dictionaryRules';
 import { useDictionarySearch } from './useDictionarySearch';
 import { useTheme } from '../../theme/useTheme';
 import type { MoreStackParamList } from '../routes';
-import type { ThemeMode } from '../../theme/themes';
 import { Text, TextInput } from '../../platform/Typography';
+import { RoundBackButton } from '../../ui/RoundBackButton';
 import { useText } from '../../i18n/useText';
 
 const PLACEHOLDER = '例子：老虎 / Tiger / 1234';
-const BACK_BUTTON: Readonly<Record<ThemeMode, { background: string; arrow: string }>> = {
-  light: { background: '#A7D8F5', arrow: '#0D3B66' },
-  dark: { background: '#000000', arrow: '#FFFFFF' },
-};
 const SEARCH_BUTTON = '#0095FF';
 const NO_SECTIONS: readonly DictionarySection[] = [];
 
@@ -28,7 +24,6 @@ export function DictionaryScreen({ navigation }: Props) {
   const theme = useTheme();
   const search = useDictionarySearch();
   const { results } = search;
-  const back = BACK_BUTTON[theme.mode];
   const form: DictionaryForm = results.shown ? results.form : 'list';
 
   const renderSection = useCallback<ListRenderItem<DictionarySection>>(
@@ -39,15 +34,7 @@ export function DictionaryScreen({ navigation }: Props) {
   const header = (
     <View>
       <View style={styles.header}>
-        <Pressable
-          style={[styles.back, { backgroundColor: back.background }]}
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="dictionary-back"
-        >
-          <FontAwesome name="arrow-left" size={22} color={back.arrow} />
-        </Pressable>
+        <RoundBackButton mode={theme.mode} onPress={() => navigation.goBack()} testID="dictionary-back" />
         <Text style={[styles.title, { color: theme.PRIMARY_TEXT_COLOR }]}>{text('dictionary')}</Text>
       </View>
       <Text style={[styles.prompt, { color: theme.PRIMARY_TEXT_COLOR }]}>{text('InsertNumberKey')}</Text>
@@ -98,7 +85,6 @@ export function DictionaryScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 14 },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: 'bold' },
   prompt: { fontSize: 16, paddingHorizontal: 16, paddingBottom: 8 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },

@@ -6,17 +6,13 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { useFavourites } from './useFavourites';
 import { useTheme } from '../../theme/useTheme';
 import type { MoreStackParamList } from '../routes';
-import type { ThemeMode } from '../../theme/themes';
 import { Text, TextInput } from '../../platform/Typography';
+import { RoundBackButton } from '../../ui/RoundBackButton';
 import { useText } from '../../i18n/useText';
 
 // The page stays light in both themes; only the back button follows the theme.
 const PAGE_BACKGROUND = '#FFFFFF';
 const PAGE_TEXT = '#212121';
-const BACK_BUTTON: Readonly<Record<ThemeMode, { background: string; arrow: string }>> = {
-  light: { background: '#A7D8F5', arrow: '#0D3B66' },
-  dark: { background: '#000000', arrow: '#FFFFFF' },
-};
 const ADD_BUTTON = '#0095FF';
 const BAR_GREY = '#E0E0E0';
 const HEART_RED = '#E53935';
@@ -33,7 +29,6 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
     [navigation],
   );
   const favourites = useFavourites(openHistory);
-  const back = BACK_BUTTON[mode];
 
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item }) => (
@@ -64,15 +59,7 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
   const header = (
     <View>
       <View style={styles.header}>
-        <Pressable
-          style={[styles.back, { backgroundColor: back.background }]}
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="favourites-back"
-        >
-          <FontAwesome name="arrow-left" size={22} color={back.arrow} />
-        </Pressable>
+        <RoundBackButton mode={mode} onPress={() => navigation.goBack()} testID="favourites-back" />
         <Text style={styles.title} numberOfLines={1}>
           {text('NumberWinningQuery')}
         </Text>
@@ -137,7 +124,6 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 14 },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   title: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: PAGE_TEXT },
   input: {
     marginHorizontal: 16,
