@@ -11,9 +11,13 @@ import { SettingsProviders } from './SettingsProviders';
 import { StartupChecks } from './startup/StartupChecks';
 import { dialogs } from '../platform/dialogs';
 import { PushRegistrar } from '../features/notifications/PushRegistrar';
+import { openingDate } from '../features/results/openDay';
 
-/** The one store of the process, created when this module first loads and never rebuilt. */
-export const AppStore = createAppStore();
+/**
+ * The one store of the process, created when this module first loads and never rebuilt. It
+ * starts on the day the results screen opens on, so that the first frame's date and numbers agree.
+ */
+export const AppStore = createAppStore({ currentDate: openingDate(Date.now()) });
 
 export function AppRoot() {
   return (

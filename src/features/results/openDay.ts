@@ -36,3 +36,8 @@ export function renderOpenDay(nowMs: number): number | null {
   }
   return null;
 }
+
+/** The moment the screen opens on: the latest draw day before today, or now from 18:00. */
+export function openingDate(nowMs: number): number {
+  return renderOpenDay(nowMs) ?? nowMs;
+}

@@ -2,7 +2,7 @@
 // rest of it is loaded and before any screen is built. Loading the code takes a few hundred
 // milliseconds on a phone or in a browser; the answer is then usually in by the first render,
 // whose first frame shows the numbers instead of a loading frame followed by a second pass.
-import { renderOpenDay } from './openDay';
+import { openingDate } from './openDay';
 import { dateKey } from '../../lib/dates';
 import type { DayResults } from '../../api/dayResults';
 import { ResultsApi, type ApiResult } from '../../api/ResultsApi';
@@ -21,7 +21,7 @@ let waiting: OpeningRequest | null = null;
 
 /** The day the results screen opens on at `nowMs`. */
 export function openingDayKey(nowMs: number): string {
-  return dateKey(renderOpenDay(nowMs) ?? nowMs);
+  return dateKey(openingDate(nowMs));
 }
 
 /** Sends the opening day's request, once per run. */

@@ -362,6 +362,27 @@ describe('useLiveResults: the request sent as the app starts', () => {
     expect(f.feed.attachListener).toHaveBeenCalledTimes(1);
   });
 
+  it("never shows the opening day's answer under another date, also before the move to that day", async () => {
+    const f = fakes();
+    jest.setSystemTime(MORNING);
+    startOpeningRequest();
+    await f.answer(0, { mag: { P1: '4321' } });
+    const seen: { date: string; load: string; data: unknown }[] = [];
+    const store = createAppStore();
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    renderHook(
+      () => {
+        const live = useLiveResults();
+        seen.push({ date: dateKey(store.getState().currentDate), load: live.load.status, data: live.data });
+        return live;
+      },
+      { wrapper },
+    );
+    await act(async () => undefined);
+    for (const { date, load } of seen) if (date !== '20210127') expect(load).toBe('loading');
+    expect(seen.at(-1)).toEqual({ date: '20210127', load: 'ready', data: { mag: { P1: '4321' } } });
+  });
+
   it('an answer still on its way is waited for, not asked again', async () => {
     const f = fakes();
     jest.setSystemTime(MORNING);

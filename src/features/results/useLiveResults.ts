@@ -171,10 +171,14 @@ export function useLiveResults(): LiveResults {
     return () => clearTimeout(timer);
   }, [status, failures, foreground, fetchSelected]);
 
-  const load = useMemo<DayLoad>(
-    () => (status === 'ready' ? READY : status === 'loading' ? LOADING : { status: 'failed', retry: fetchSelected }),
-    [status, fetchSelected],
-  );
+  // The numbers shown always belong to the day the date bar shows: until they do, that day is
+  // loading (the first render can come before the move to the opening day).
+  const selectedDay = useAppSelector((state) => dateKey(state.currentDate));
+  const showsSelected = shown.key === selectedDay;
+  const load = useMemo<DayLoad>(() => {
+    if (status === 'loading' || (status === 'ready' && !showsSelected)) return LOADING;
+    return status === 'ready' ? READY : { status: 'failed', retry: fetchSelected };
+  }, [status, showsSelected, fetchSelected]);
 
   const handlers = useMemo<DateHandlers>(
     () => ({
