@@ -1,4 +1,5 @@
 import * as Speech from 'expo-speech';
+import { Platform } from 'react-native';
 
 jest.mock('expo-speech', () => ({
   speak: jest.fn(),
@@ -27,9 +28,16 @@ function loadSpeech(installed: string[] | Error) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const platformOS = Platform.OS;
+
 beforeEach(() => {
   speak.mockReset();
   voices.mockReset();
+  Platform.OS = 'ios';
+});
+
+afterEach(() => {
+  Platform.OS = platformOS;
 });
 
 describe('speech on phones', () => {
@@ -45,8 +53,23 @@ describe('speech on phones', () => {
       language: 'en-US',
       volume: undefined,
       voice,
-      rate: 0.5,
+      // The engine's 0.5, as expo-speech on iOS scales the rate by that default.
+      rate: 1,
     });
+  });
+
+  it.each([
+    ['ios', 0.5, 1],
+    ['ios', 0.25, 0.5],
+    ['ios', undefined, undefined],
+    ['android', 0.5, 0.5],
+    ['android', undefined, undefined],
+  ] as const)('on %s an engine rate of %s is handed to expo-speech as %s', async (os, rate, handed) => {
+    Platform.OS = os;
+    const speech = loadSpeech([]);
+    speech.speak({ text: 'MagnumFirst 0123', language: 'en-US', rate });
+    await settle();
+    expect(speak).toHaveBeenLastCalledWith('MagnumFirst 0123', expect.objectContaining({ rate: handed }));
   });
 
   it('keeps the order of calls while the voice list loads', async () => {

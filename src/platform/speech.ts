@@ -1,4 +1,5 @@
 import * as Speech from 'expo-speech';
+import { Platform } from 'react-native';
 
 // iOS rejects an utterance whose voice identifier is not installed, and that rejection
 // cannot be caught through Speech.speak. So a voice is only passed on when the phone has it;
@@ -12,7 +13,7 @@ export type Utterance = {
   volume?: number;
   /** iOS only. */
   voice?: string;
-  /** iOS only. */
+  /** iOS only: the engine's own rate, where 0.5 is its normal speed. */
   rate?: number;
 };
 
@@ -31,10 +32,20 @@ function voiceIdentifiers(): Promise<ReadonlySet<string>> {
   return installedVoices;
 }
 
+// expo-speech on iOS multiplies the rate it is given by the engine's default rate (0.5), so
+// the engine's own rate is handed over as a multiple of that default.
+const IOS_ENGINE_DEFAULT_RATE = 0.5;
+
+/** The rate expo-speech expects for an engine rate, on the platform named. */
+export function speechRateFor(platform: string, rate: number | undefined): number | undefined {
+  if (rate === undefined || platform !== 'ios') return rate;
+  return rate / IOS_ENGINE_DEFAULT_RATE;
+}
+
 function say({ text, language, volume, voice, rate }: Utterance): void {
   if (text.length > Speech.maxSpeechInputLength) return;
   try {
-    Speech.speak(text, { language, volume, voice, rate });
+    Speech.speak(text, { language, volume, voice, rate: speechRateFor(Platform.OS, rate) });
   } catch {
     // Speech failures are quiet.
   }
