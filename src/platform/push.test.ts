@@ -1,3 +1,4 @@
+import { isRunningInExpoGo } from 'expo';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -11,7 +12,10 @@ jest.mock('expo-notifications', () => ({
   addPushTokenListener: jest.fn(),
 }));
 
+jest.mock('expo', () => ({ isRunningInExpoGo: jest.fn(() => false) }));
+
 const mocked = jest.mocked(Notifications);
+const inExpoGo = jest.mocked(isRunningInExpoGo);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let listener: (token: Notifications.DevicePushToken) => void = () => {};
 const remove = jest.fn();
@@ -42,6 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Platform.OS = 'ios';
+  inExpoGo.mockReturnValue(false);
 });
 
 describe('push on the phones', () => {
@@ -75,4 +80,15 @@ describe('push on the phones', () => {
     await settle();
     expect(onToken).not.toHaveBeenCalled();
   });
+
+  test('in Expo Go the push module is never used and no token is reported', async () => {
+    inExpoGo.mockReturnValue(true);
+    const onToken = jest.fn();
+    push.register(onToken);
+    await settle();
+    expect(onToken).not.toHaveBeenCalled();
+    expect(mocked.addPushTokenListener).not.toHaveBeenCalled();
+    expect(mocked.getDevicePushTokenAsync).not.toHaveBeenCalled();
+  });
+
 });

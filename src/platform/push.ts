@@ -1,4 +1,5 @@
-import * as Notifications from 'expo-notifications';
+import { isRunningInExpoGo } from 'expo';
+import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
 
 /**
@@ -10,11 +11,25 @@ export type PushService = {
   register(onToken: (token: string) => void): () => void;
 };
 
+type Notifications = typeof NotificationsModule;
+
 // Notifications without a channel of their own land here on Android 8 and later; the app
 // config names it as the default channel.
 const ANDROID_CHANNEL = 'default';
 
-async function fetchDeviceToken(): Promise<string | undefined> {
+// expo-notifications throws as it loads in Expo Go on Android (Expo Go has no remote push), so
+// it is loaded only when it is used, and never there: that client gets no token.
+function loadNotifications(): Notifications | undefined {
+  if (isRunningInExpoGo()) return undefined;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('expo-notifications') as Notifications;
+  } catch {
+    return undefined;
+  }
+}
+
+async function fetchDeviceToken(Notifications: Notifications): Promise<string | undefined> {
   try {
     if (Platform.OS === 'android') {
       // Android 13 shows the permission prompt only once a channel exists.
@@ -37,7 +52,7 @@ async function fetchDeviceToken(): Promise<string | undefined> {
   }
 }
 
-function tokenText(token: Notifications.DevicePushToken | undefined): string | undefined {
+function tokenText(token: NotificationsModule.DevicePushToken | undefined): string | undefined {
   return typeof token?.data === 'string' && token.data !== '' ? token.data : undefined;
 }
 
@@ -54,12 +69,15 @@ export const push = {
       onToken(token);
     };
     let subscription: Partial<{ remove(): void }> | undefined;
-    try {
-      subscription = Notifications.addPushTokenListener((token) => report(tokenText(token)));
-    } catch {
-      // A build without the native module has no listener to add.
+    const Notifications = loadNotifications();
+    if (Notifications !== undefined) {
+      try {
+        subscription = Notifications.addPushTokenListener((token) => report(tokenText(token)));
+      } catch {
+        // A build without the native module has no listener to add.
+      }
+      void fetchDeviceToken(Notifications).then(report);
     }
-    void fetchDeviceToken().then(report);
     return () => {
       active = false;
       if (typeof subscription?.remove === 'function') subscription.remove();
