@@ -10,9 +10,14 @@ npx tsc --noEmit
 npx tsc --noEmit -p server
 npx tsc --noEmit -p contract
 npx tsc --noEmit -p bench
+npx tsc --noEmit -p scripts
 
 step "lint"
 npx eslint . --max-warnings 0
+
+step "native modules"
+# The exports compile no native code: a second copy or another SDK's module shows only here.
+node --import tsx scripts/native/check.ts
 
 step "unit tests"
 npx jest --ci
