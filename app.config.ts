@@ -4,6 +4,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+// Expo evaluates this file alone; the settings rule (and the contract it reads) is TypeScript
+// of its own, loaded through tsx.
+const { assertProductionSettings } = requireTypeScript(
+  './scripts/build/productionSettings',
+  __filename,
+) as typeof import('./scripts/build/productionSettings');
 
 /** The sender number inside a google-services.json: the Firebase project's number. */
 function senderNumberOf(file: string): string | undefined {
@@ -38,6 +46,7 @@ function androidPushFile(): string | undefined {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  assertProductionSettings(process.env);
   const googleServicesFile = androidPushFile();
   // "production" for store and TestFlight builds; a development build signed for push sets
   // IOS_APS_ENVIRONMENT=development.

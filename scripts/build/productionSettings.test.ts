@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { DEV_TOKEN } from '../../contract/dev';
+import { assertProductionSettings, isDevelopmentHost, productionSettingProblems } from './productionSettings';
+
+const SOUND = {
+  EXPO_PUBLIC_SERVER_BASE_URL: 'https://results.tambrel.my',
+  EXPO_PUBLIC_API_TOKEN: 'a-real-access-key',
+  EXPO_PUBLIC_STORE_LISTING_URL_IOS: 'https://apps.apple.com/app/id1234567890',
+  EXPO_PUBLIC_STORE_LISTING_URL_ANDROID: 'https://play.google.com/store/apps/details?id=com.tambrel.mirvalo',
+  EXPO_PUBLIC_CONTACT_EMAIL: 'help@tambrel.my',
+  EXPO_PUBLIC_MAIL_PAGE_URL: 'https://www.tambrel.my/contact',
+  EXPO_PUBLIC_PUSH_SENDER_ID: '318274650912',
+  EXPO_PUBLIC_LIVE_DRAW_URL_MAGNUM: 'https://live.tambrel.my/magnum',
+  EXPO_PUBLIC_LIVE_DRAW_URL_DAMACAI: 'https://live.tambrel.my/damacai',
+  EXPO_PUBLIC_LIVE_DRAW_URL_TOTO: 'https://live.tambrel.my/toto',
+  EXPO_PUBLIC_LIVE_DRAW_URL_BOOMSTOWN: 'https://live.tambrel.my/boomstown',
+};
+
+describe('production build settings', () => {
+  test('sound settings pass; the feed and picture addresses may follow the server', () => {
+    assert.deepEqual(productionSettingProblems(SOUND), []);
+    assert.deepEqual(
+      productionSettingProblems({
+        ...SOUND,
+        EXPO_PUBLIC_LIVE_FEED_URL: 'wss://results.tambrel.my',
+        EXPO_PUBLIC_IMAGE_BASE_URL: 'https://img.tambrel.my/',
+      }),
+      [],
+    );
+  });
+
+  test('no settings at all names every one that must be set', () => {
+    const problems = productionSettingProblems({});
+    assert.deepEqual(
+      problems,
+      Object.keys(SOUND).map((name) => `${name} is not set`),
+    );
+  });
+
+  const cases: [string, string, RegExp][] = [
+    ['EXPO_PUBLIC_SERVER_BASE_URL', 'http://results.tambrel.my', /must start with https:\/\//],
+    ['EXPO_PUBLIC_SERVER_BASE_URL', 'https://localhost:8080', /localhost, a development or example host/],
+    ['EXPO_PUBLIC_SERVER_BASE_URL', 'http://10.0.2.2:8080', /must start with https/],
+    ['EXPO_PUBLIC_SERVER_BASE_URL', 'results', /is not an address/],
+    ['EXPO_PUBLIC_LIVE_FEED_URL', 'ws://results.tambrel.my', /https:\/\/ or wss:\/\//],
+    ['EXPO_PUBLIC_IMAGE_BASE_URL', 'https://192.168.1.20:8080/', /192\.168\.1\.20/],
+    ['EXPO_PUBLIC_API_TOKEN', DEV_TOKEN, /development server's token$/],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', 'support@tambrel.example', /example domain/],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', 'support', /not a mail address/],
+    ['EXPO_PUBLIC_MAIL_PAGE_URL', 'https://www.tambrel.example/contact', /development or example host/],
+    ['EXPO_PUBLIC_PUSH_SENDER_ID', '000000000000', /sender number/],
+    ['EXPO_PUBLIC_LIVE_DRAW_URL_TOTO', 'http://localhost:8080/live/toto', /must start with https/],
+  ];
+  for (const [name, value, expected] of cases) {
+    test(`${name}=${value} is refused`, () => {
+      const problems = productionSettingProblems({ ...SOUND, [name]: value });
+      assert.equal(problems.length, 1);
+      assert.ok(problems[0].startsWith(name), problems[0]);
+      assert.match(problems[0], expected);
+    });
+  }
+
+  test('the token is never repeated in a message', () => {
+    const [problem] = productionSettingProblems({ ...SOUND, EXPO_PUBLIC_API_TOKEN: DEV_TOKEN });
+    assert.ok(!problem.includes(DEV_TOKEN));
+  });
+
+  test('only a production build is stopped, with every problem in one message', () => {
+    assert.doesNotThrow(() => assertProductionSettings({ EAS_BUILD_PROFILE: 'preview' }));
+    assert.doesNotThrow(() => assertProductionSettings({}));
+    assert.doesNotThrow(() => assertProductionSettings({ ...SOUND, EAS_BUILD_PROFILE: 'production' }));
+    assert.throws(
+      () => assertProductionSettings({ ...SOUND, EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_PUSH_SENDER_ID: '' }),
+      /production build would ship development settings:\n {2}- EXPO_PUBLIC_PUSH_SENDER_ID is not set\n/,
+    );
+  });
+
+  test('development hosts', () => {
+    const hosts: [string, boolean][] = [
+      ['localhost', true],
+      ['127.0.0.1', true],
+      ['10.0.2.2', true],
+      ['172.20.1.1', true],
+      ['172.32.1.1', false],
+      ['[::1]', true],
+      ['tambrel.example', true],
+      ['example.com', true],
+      ['results.tambrel.my', false],
+      ['8.8.8.8', false],
+    ];
+    for (const [host, expected] of hosts) assert.equal(isDevelopmentHost(host), expected, host);
+  });
+});

@@ -1,0 +1,98 @@
+// A store build bakes its EXPO_PUBLIC_* settings into the bundle, and src/config.ts falls back
+// to the development server for any that is missing. A production build therefore checks them
+// all before it starts: one left at a development or example value would ship an app that
+// loads nothing, silently.
+import { DEV_TOKEN } from '../../contract/dev';
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+type Rule = {
+  name: string;
+  /** May be left unset: the app derives it from another setting that is checked itself. */
+  derived?: boolean;
+  kind: 'https' | 'feed' | 'token' | 'email' | 'sender';
+};
+
+const RULES: readonly Rule[] = [
+  { name: 'EXPO_PUBLIC_SERVER_BASE_URL', kind: 'https' },
+  { name: 'EXPO_PUBLIC_LIVE_FEED_URL', kind: 'feed', derived: true },
+  { name: 'EXPO_PUBLIC_IMAGE_BASE_URL', kind: 'https', derived: true },
+  { name: 'EXPO_PUBLIC_API_TOKEN', kind: 'token' },
+  { name: 'EXPO_PUBLIC_STORE_LISTING_URL_IOS', kind: 'https' },
+  { name: 'EXPO_PUBLIC_STORE_LISTING_URL_ANDROID', kind: 'https' },
+  { name: 'EXPO_PUBLIC_CONTACT_EMAIL', kind: 'email' },
+  { name: 'EXPO_PUBLIC_MAIL_PAGE_URL', kind: 'https' },
+  { name: 'EXPO_PUBLIC_PUSH_SENDER_ID', kind: 'sender' },
+  { name: 'EXPO_PUBLIC_LIVE_DRAW_URL_MAGNUM', kind: 'https' },
+  { name: 'EXPO_PUBLIC_LIVE_DRAW_URL_DAMACAI', kind: 'https' },
+  { name: 'EXPO_PUBLIC_LIVE_DRAW_URL_TOTO', kind: 'https' },
+  { name: 'EXPO_PUBLIC_LIVE_DRAW_URL_BOOMSTOWN', kind: 'https' },
+];
+
+/** Hosts that only a developer's machine, an emulator or an example can reach. */
+export function isDevelopmentHost(host: string): boolean {
+  const name = host.toLowerCase().replace(/^\[|\]$/g, '');
+  if (name === 'localhost' || name.endsWith('.localhost') || name === '::1' || name === '0.0.0.0') return true;
+  if (/\.(example|test|invalid|local)$/.test(name) || /(^|\.)example\.(com|net|org)$/.test(name)) return true;
+  const ip = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(name);
+  if (!ip) return false;
+  const [a, b] = [Number(ip[1]), Number(ip[2])];
+  return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31) || (a === 169 && b === 254);
+}
+
+function urlProblem(value: string, schemes: readonly string[]): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is not an address';
+  }
+  if (!schemes.includes(url.protocol)) return `must start with ${schemes.map((s) => `${s}//`).join(' or ')}`;
+  if (isDevelopmentHost(url.hostname)) return `points at ${url.hostname}, a development or example host`;
+  return undefined;
+}
+
+function problemOf(rule: Rule, value: string): string | undefined {
+  switch (rule.kind) {
+    case 'https':
+      return urlProblem(value, ['https:']);
+    case 'feed':
+      return urlProblem(value, ['https:', 'wss:']);
+    case 'token':
+      return value === DEV_TOKEN ? 'is the development server\'s token' : undefined;
+    case 'email': {
+      const domain = /^[^@\s]+@([^@\s]+\.[^@\s]+)$/.exec(value)?.[1];
+      if (domain === undefined) return 'is not a mail address';
+      return isDevelopmentHost(domain) ? `is at ${domain}, an example domain` : undefined;
+    }
+    case 'sender':
+      return /^[1-9]\d*$/.test(value) ? undefined : 'must be the push project\'s sender number';
+  }
+}
+
+/** One line for each setting a production build cannot ship with; empty when all are sound. */
+export function productionSettingProblems(env: Env): string[] {
+  const problems: string[] = [];
+  for (const rule of RULES) {
+    const value = env[rule.name]?.trim() ?? '';
+    if (value === '') {
+      if (!rule.derived) problems.push(`${rule.name} is not set`);
+      continue;
+    }
+    const problem = problemOf(rule, value);
+    // The token is an access key: its value is never repeated in a message.
+    if (problem !== undefined) problems.push(`${rule.name} ${problem}${rule.kind === 'token' ? '' : ` (${value})`}`);
+  }
+  return problems;
+}
+
+/** Throws, naming every unsound setting, when the build is a production build. */
+export function assertProductionSettings(env: Env): void {
+  if (env.EAS_BUILD_PROFILE !== 'production') return;
+  const problems = productionSettingProblems(env);
+  if (problems.length === 0) return;
+  throw new Error(
+    `This production build would ship development settings:\n${problems.map((p) => `  - ${p}`).join('\n')}\n` +
+      'Set them in the EAS environment "production" (see the README, "Phone builds").',
+  );
+}
