@@ -9,6 +9,7 @@ import { BackButtonGuard } from './BackButtonGuard';
 import { MainScreen } from './MainScreen';
 import { SettingsProviders } from './SettingsProviders';
 import { StartupChecks } from './startup/StartupChecks';
+import { ThemedStatusBar } from './ThemedStatusBar';
 import { dialogs } from '../platform/dialogs';
 import { PushRegistrar } from '../features/notifications/PushRegistrar';
 import { openingDate } from '../features/results/openDay';
@@ -27,6 +28,7 @@ export function AppRoot() {
         <Provider store={AppStore}>
           {/* The one place the layout width for sizes comes from: the window, or a browser's column. */}
           <SettingsProviders>
+            <ThemedStatusBar />
             <AppColumn>
               <MainScreen />
               <PushRegistrar />

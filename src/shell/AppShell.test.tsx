@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
 
 import { AppShell } from './AppShell';
 import { appHost } from '../platform/appHost';
@@ -21,6 +22,7 @@ jest.mock('../platform/appHost', () => ({
     exitApp: jest.fn(),
   },
 }));
+jest.mock('expo-status-bar', () => ({ StatusBar: jest.fn(() => null) }));
 jest.mock('../platform/dialogs', () => ({ dialogs: { showAlert: jest.fn(), DialogHost: jest.fn(() => null) } }));
 
 test('the shell keeps the screen awake and mounts the main screen, the back guard and the dialog host', () => {
@@ -29,4 +31,9 @@ test('the shell keeps the screen awake and mounts the main screen, the back guar
   expect(screen.getByTestId('main-screen')).toBeTruthy();
   expect(dialogs.DialogHost).toHaveBeenCalled();
   expect(appHost.onHardwareBack).toHaveBeenCalledTimes(1);
+});
+
+test('the shell sets the status bar for the theme it starts on, the light one', () => {
+  render(<AppShell />);
+  expect(jest.mocked(StatusBar).mock.calls.at(-1)?.[0]).toEqual({ style: 'dark' });
 });
