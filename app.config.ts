@@ -63,6 +63,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...config.android,
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
-    plugins: [...(config.plugins ?? []), ['expo-notifications', { mode: apsEnvironment, defaultChannel: 'default' }]],
+    plugins: [
+      ...(config.plugins ?? []),
+      [
+        'expo-notifications',
+        {
+          // Android draws the status-bar icon from its alpha alone, tinted with the app's accent.
+          icon: './assets/notification-icon.png',
+          color: '#ff2d55',
+          mode: apsEnvironment,
+          defaultChannel: 'default',
+        },
+      ],
+    ],
   };
 };

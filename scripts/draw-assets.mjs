@@ -5,6 +5,10 @@
 // The zodiac animals have one source each. The white set (dark theme) and the
 // Sports Toto set are made from it here: elements of class "cut" become holes in
 // the white silhouette, so eyes, nostrils and stripes still read on a dark ground.
+//
+// The phone build's own pictures (splash, adaptive icon foreground, notification icon) are
+// checked after drawing against the area the phone keeps of them, since a launcher or the
+// status bar cuts away whatever lies outside without a word.
 
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -42,9 +46,23 @@ const ZODIAC_VIEWBOX = 96;
 const TOTO_RED = '#e92d2c';
 const TOTO_RING = '#f6c544';
 
-/** One picture to draw: the SVG text and the PNG's size and path under assets/. */
-function job(out, width, height, svg) {
-  return { out, width, height, svg };
+// Android 12 shows the splash image in a 288 dp window and masks it to a 192 dp circle; the
+// image is drawn that wide (imageWidth in app.json), so the logo must stay inside its circle.
+const SPLASH_SIZE = 1024;
+const SPLASH_LOGO_SHARE = 0.92;
+// An adaptive icon's foreground is a 108 dp square of which every mask keeps a 66 dp circle.
+const ADAPTIVE_SAFE_REACH = 66 / 108;
+// A 24 dp status-bar icon is drawn in its inner 20 dp.
+const NOTIFICATION_SIZE = 96;
+const NOTIFICATION_REACH = 20 / 24;
+
+/**
+ * One picture to draw: the SVG text and the PNG's size and path under assets/, and what the
+ * phone keeps of it: `reach`, the share of the half-width from the centre that may be painted,
+ * and `monochrome`, white on transparent only.
+ */
+function job(out, width, height, svg, rule = {}) {
+  return { out, width, height, svg, rule };
 }
 
 async function source(name) {
@@ -107,6 +125,23 @@ function totoZodiac(animalSvg) {
   </svg>`;
 }
 
+/** The app's logo centred on a square transparent canvas, inside the circle the square holds. */
+function splashImage(logoSvg) {
+  const [, , logoWidth, logoHeight] = logoSvg
+    .match(/viewBox="([^"]+)"/)[1]
+    .split(/\s+/)
+    .map(Number);
+  const width = SPLASH_SIZE * SPLASH_LOGO_SHARE;
+  const height = (width * logoHeight) / logoWidth;
+  const x = (SPLASH_SIZE - width) / 2;
+  const y = (SPLASH_SIZE - height) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${SPLASH_SIZE} ${SPLASH_SIZE}">
+    <svg x="${x}" y="${y}" width="${width}" height="${height}" viewBox="0 0 ${logoWidth} ${logoHeight}">
+      ${innerMarkup(logoSvg)}
+    </svg>
+  </svg>`;
+}
+
 async function allJobs() {
   const jobs = [];
   for (const code of OPERATOR_CODES) {
@@ -115,6 +150,14 @@ async function allJobs() {
   jobs.push(job('app-logo.png', 960, 320, await source('app-logo.svg')));
   jobs.push(job('icon.png', 1024, 1024, await source('icon.svg')));
   jobs.push(job('favicon.png', 48, 48, await source('favicon.svg')));
+  jobs.push(job('splash.png', SPLASH_SIZE, SPLASH_SIZE, splashImage(await source('app-logo.svg')), { reach: 1 }));
+  jobs.push(job('adaptive-icon.png', 1024, 1024, await source('adaptive-icon.svg'), { reach: ADAPTIVE_SAFE_REACH }));
+  jobs.push(
+    job('notification-icon.png', NOTIFICATION_SIZE, NOTIFICATION_SIZE, await source('notification-icon.svg'), {
+      reach: NOTIFICATION_REACH,
+      monochrome: true,
+    }),
+  );
   jobs.push(job('day-mode.png', 80, 80, await source('day-mode.svg')));
   jobs.push(job('night-mode.png', 80, 80, await source('night-mode.svg')));
   jobs.push(job('live-badge.png', 160, 64, await source('live-badge.svg')));
@@ -138,6 +181,50 @@ function pngSize(buffer) {
   return { width: buffer.readUInt32BE(16), height: buffer.readUInt32BE(20) };
 }
 
+/**
+ * Reads a drawn PNG back in the page: how far from the centre it is painted, as a share of the
+ * half-width (counting pixels more than half covered, where a shape's edge lies), and whether
+ * every clearly painted pixel is white: a faint edge pixel's colour is rounded away by its alpha.
+ */
+async function measure(tab, png) {
+  return tab.evaluate(
+    async (dataUrl) => {
+      const image = new Image();
+      image.src = dataUrl;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
+      const half = width / 2;
+      let reach = 0;
+      let white = true;
+      for (let y = 0; y < height; y += 1) {
+        for (let x = 0; x < width; x += 1) {
+          const at = (y * width + x) * 4;
+          const alpha = data[at + 3];
+          if (alpha >= 128) reach = Math.max(reach, Math.hypot(x + 0.5 - half, y + 0.5 - height / 2) / half);
+          if (alpha >= 64 && Math.min(data[at], data[at + 1], data[at + 2]) < 240) white = false;
+        }
+      }
+      return { reach, white };
+    },
+    `data:image/png;base64,${png.toString('base64')}`,
+  );
+}
+
+function check(out, width, rule, { reach, white }) {
+  // A pixel's worth of smoothing is allowed past the edge.
+  if (rule.reach !== undefined && reach > rule.reach + 2 / width) {
+    throw new Error(
+      `${out}: painted out to ${reach.toFixed(3)} of its half-width, the phone keeps ${rule.reach.toFixed(3)}`,
+    );
+  }
+  if (rule.monochrome && !white) throw new Error(`${out}: not white on transparent`);
+}
+
 function page(svg) {
   return `<!doctype html><html><head><style>
     html, body { margin: 0; padding: 0; background: transparent; }
@@ -155,7 +242,7 @@ async function main() {
   try {
     const context = await browser.newContext({ deviceScaleFactor: 1 });
     const tab = await context.newPage();
-    for (const { out, width, height, svg } of jobs) {
+    for (const { out, width, height, svg, rule } of jobs) {
       await tab.setViewportSize({ width, height });
       await tab.setContent(page(sized(svg, width, height)));
       const png = await tab.screenshot({
@@ -166,6 +253,7 @@ async function main() {
       if (actual.width !== width || actual.height !== height) {
         throw new Error(`${out}: drawn at ${actual.width}x${actual.height}, wanted ${width}x${height}`);
       }
+      if (rule.reach !== undefined || rule.monochrome) check(out, width, rule, await measure(tab, png));
       const target = path.join(assetsDir, out);
       await mkdir(path.dirname(target), { recursive: true });
       await writeFile(target, png);
