@@ -6,7 +6,7 @@
 // Sports Toto set are made from it here: elements of class "cut" become holes in
 // the white silhouette, so eyes, nostrils and stripes still read on a dark ground.
 //
-// The phone build's own pictures (splash, adaptive icon foreground, notification icon) are
+// The phone build's own pictures (splash, adaptive icon, notification icon) are
 // checked after drawing against the area the phone keeps of them, since a launcher or the
 // status bar cuts away whatever lies outside without a word.
 
@@ -152,6 +152,12 @@ async function allJobs() {
   jobs.push(job('favicon.png', 48, 48, await source('favicon.svg')));
   jobs.push(job('splash.png', SPLASH_SIZE, SPLASH_SIZE, splashImage(await source('app-logo.svg')), { reach: 1 }));
   jobs.push(job('adaptive-icon.png', 1024, 1024, await source('adaptive-icon.svg'), { reach: ADAPTIVE_SAFE_REACH }));
+  jobs.push(
+    job('adaptive-icon-monochrome.png', 1024, 1024, await source('adaptive-icon-monochrome.svg'), {
+      reach: ADAPTIVE_SAFE_REACH,
+      monochrome: true,
+    }),
+  );
   jobs.push(
     job('notification-icon.png', NOTIFICATION_SIZE, NOTIFICATION_SIZE, await source('notification-icon.svg'), {
       reach: NOTIFICATION_REACH,

@@ -61,9 +61,10 @@ describe('the splash', () => {
   });
 });
 
-test("Android's adaptive icon is a square foreground on the app icon's own ground", () => {
+test("Android's adaptive icon is a square foreground and themed shape on the app icon's own ground", () => {
   const adaptive = config().android?.adaptiveIcon;
   expect(pngSize(adaptive?.foregroundImage)).toEqual([1024, 1024]);
+  expect(pngSize(adaptive?.monochromeImage)).toEqual([1024, 1024]);
   const iconGround = readFileSync(path.join(ROOT, 'assets/src/icon.svg'), 'utf8').match(
     /<rect width="1024" height="1024" fill="([^"]+)"/,
   )?.[1];
