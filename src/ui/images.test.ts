@@ -55,12 +55,16 @@ describe('images', () => {
   });
 
   it('uses every picture the app ships', () => {
-    const used = new Set(leaves(images).map(([, source]) => fileOf(source)));
+    // The icons, the splash and the notification icon are named by the app configuration, not by the code.
+    const configured = ['app.json', 'app.config.ts'].flatMap((file) =>
+      [...readFileSync(path.join(ROOT, file), 'utf8').matchAll(/\.\/(assets\/[\w/-]+\.png)/g)].map(([, name]) =>
+        path.join(ROOT, name),
+      ),
+    );
+    const used = new Set([...leaves(images).map(([, source]) => fileOf(source)), ...configured]);
     const shipped = readdirSync(path.join(ROOT, 'assets'), { recursive: true, encoding: 'utf8' })
       .filter((name) => name.endsWith('.png'))
-      .map((name) => path.join(ROOT, 'assets', name))
-      // The app icon and the favicon are named by the app configuration, not by the code.
-      .filter((file) => !/[/\\](icon|favicon)\.png$/.test(file));
+      .map((name) => path.join(ROOT, 'assets', name));
     expect(shipped.filter((file) => !used.has(file))).toEqual([]);
   });
 });
