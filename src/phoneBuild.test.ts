@@ -12,6 +12,12 @@ import { lightTheme, navigationColours } from './theme/themes';
 
 const ROOT = path.resolve(__dirname, '..');
 
+// The config loads its settings rule through tsx, whose loader does not run inside Jest; Jest's
+// own transform loads it here.
+jest.mock('tsx/cjs/api', () => ({
+  require: () => jest.requireActual('../scripts/build/productionSettings'),
+}));
+
 /** The config a build without push credentials sees. */
 function config(): ExpoConfig {
   return appConfig({ config: appJson.expo } as unknown as ConfigContext);
