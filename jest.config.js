@@ -2,11 +2,28 @@
 // day suites are run under phones' zones elsewhere in the world too.
 process.env.TZ = process.env.TZ || 'Asia/Kuala_Lumpur';
 
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|@socket.io/.*|immer|react-redux))',
+  ],
+};
+
+// The screens and the phone adapters run once more under each phone's own preset, where
+// Platform.OS, the `.ios`/`.android` files and the native component mocks are that phone's.
+const phoneSuites = ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/platform/**/*.test.ts'];
+const browserOnly = ['/node_modules/', '\\.web\\.test\\.tsx?$'];
+
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'app', preset: 'jest-expo' },
+    ...['ios', 'android'].map((platform) => ({
+      ...shared,
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      testMatch: phoneSuites,
+      testPathIgnorePatterns: browserOnly,
+    })),
   ],
 };

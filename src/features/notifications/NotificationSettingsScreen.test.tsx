@@ -39,7 +39,10 @@ describe('NotificationSettingsScreen', () => {
       ...TOPIC_CODES.flatMap((c) => [`${c}Start`, `${c}End`]),
     ];
     expect(switches.map((s) => s.props.testID)).toEqual(onScreen.map((topic) => `topic-${topic}`));
-    expect(switches.map((s) => s.props.value)).toEqual(onScreen.map((topic) => topic.endsWith('End') === false));
+    const on = onScreen.filter((topic) => !topic.endsWith('End'));
+    expect(screen.getAllByRole('switch', { checked: true }).map((s) => s.props.testID)).toEqual(
+      on.map((topic) => `topic-${topic}`),
+    );
     expect(screen.getByLabelText('Magnum Draw Over')).toBeTruthy();
     expect(screen.getByLabelText('America Draw Begin')).toBeTruthy();
     expect(screen.getAllByText('Special Draw Notice')).toHaveLength(2);
@@ -49,14 +52,14 @@ describe('NotificationSettingsScreen', () => {
   test('a change sends one request with the stored token and appends to the list', async () => {
     await openScreen({ token: 'tok-A' });
     turn('magEnd', true);
-    expect(screen.getByTestId('topic-magEnd').props.value).toBe(true);
+    expect(screen.getByTestId('topic-magEnd')).toBeChecked();
     await waitFor(() => expect(sent()).toEqual([{ token: 'tok-A', channel: 'magEnd', mode: 'add' }]));
     expect(await storedTopics()).toEqual([...DEFAULT_TOPICS, 'magEnd']);
   });
 
   test('quick changes build on one another, and a topic turned on again moves to the end', async () => {
     await openScreen({ token: 'tok-A', topics: ['legacyTopic', 'magStart', 'dmcStart'] });
-    expect(screen.getByTestId('topic-adsNotification').props.value).toBe(false);
+    expect(screen.getByTestId('topic-adsNotification')).not.toBeChecked();
     turn('magStart', false);
     turn('sgEnd', true);
     turn('magStart', true);
@@ -95,8 +98,8 @@ describe('NotificationSettingsScreen', () => {
     await AsyncStorage.setItem(storageKey('NotificationOnTopic'), '{"magStart":true}');
     renderWithProviders(<NotificationSettingsScreen />, { state: { theme: darkTheme } });
     await screen.findByTestId('notification-settings');
-    expect(screen.getByTestId('topic-magStart').props.value).toBe(true);
-    expect(screen.getByTestId('topic-magEnd').props.value).toBe(false);
+    expect(screen.getByTestId('topic-magStart')).toBeChecked();
+    expect(screen.getByTestId('topic-magEnd')).not.toBeChecked();
     expect(screen.getAllByText('开彩开始')).toHaveLength(9);
   });
 });

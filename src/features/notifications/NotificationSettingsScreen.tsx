@@ -31,6 +31,9 @@ function TopicSwitchRow({ row, context, values, textColor, onChange }: RowProps)
         testID={`topic-${row.topic}`}
         accessibilityLabel={`${context} ${label}`.trim()}
         value={values[row.topic]}
+        // Android's switch view keeps its position in a native prop; stated here, it reads the same on both phones.
+        accessible
+        accessibilityState={{ checked: values[row.topic] }}
         onValueChange={(on) => onChange(row.topic, on)}
       />
     </View>

@@ -50,14 +50,14 @@ describe('SettingsScreen', () => {
   test('the night-mode switch goes to the other theme each time', async () => {
     const { store } = await openSettings();
     const nightSwitch = () => screen.getByTestId('settings-night-mode');
-    expect(nightSwitch().props.value).toBe(false);
+    expect(nightSwitch()).not.toBeChecked();
     fireEvent(nightSwitch(), 'valueChange', true);
     expect(store.getState().theme).toEqual(darkTheme);
-    expect(nightSwitch().props.value).toBe(true);
+    expect(nightSwitch()).toBeChecked();
     // A report of the old position still switches: the theme decides, not the switch.
     fireEvent(nightSwitch(), 'valueChange', true);
     expect(store.getState().theme).toEqual(lightTheme);
-    expect(nightSwitch().props.value).toBe(false);
+    expect(nightSwitch()).not.toBeChecked();
     expect(await AsyncStorage.getItem(storageKey('language'))).toBeNull();
   });
 

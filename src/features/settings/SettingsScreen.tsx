@@ -87,6 +87,9 @@ export function SettingsScreen() {
           testID="settings-night-mode"
           accessibilityLabel={text('NightMode').trim()}
           value={dark}
+          // Android's switch view keeps its position in a native prop; stated here, it reads the same on both phones.
+          accessible
+          accessibilityState={{ checked: dark }}
           // Whatever the switch reports, a change goes to the other theme.
           onValueChange={() => dispatch(switchTheme(dark ? lightTheme : darkTheme))}
           trackColor={NIGHT_TRACK}
