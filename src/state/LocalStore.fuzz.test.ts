@@ -19,6 +19,8 @@ const KEYS: readonly LocalStoreKey[] = [
   'NotificationOnTopic',
 ];
 
+const LIST_KEYS: readonly LocalStoreKey[] = ['record', 'historyPlatform', 'NotificationOnTopic'];
+
 /** What may be found under a key: JSON of any value, valid values, cut-off or foreign text. */
 const storedText: fc.Arbitrary<string> = fc.oneof(
   { weight: 3, arbitrary: junkJson.map((value) => JSON.stringify(value) ?? 'null') },
@@ -45,12 +47,17 @@ async function seed(key: LocalStoreKey, text: string): Promise<void> {
 }
 
 describe('a stored value of any form', () => {
-  test('reads as a value of its key’s form, or as nothing', () => {
+  test('reads as a value of its key’s form, or as nothing; a list keeps its texts, in order', () => {
     fc.assert(
       fc.property(fc.constantFrom(...KEYS), storedText, (key, text) => {
         const value = parseStoredValue(key, text);
+        const parsed = safeParse(text);
         if (value !== undefined) expect(forms[key](value)).toBe(true);
-        expect(value === undefined).toBe(!forms[key](safeParse(text)));
+        if (LIST_KEYS.includes(key) && Array.isArray(parsed)) {
+          expect(value).toEqual(parsed.filter((item) => typeof item === 'string'));
+        } else {
+          expect(value === undefined).toBe(!forms[key](parsed));
+        }
       }),
       FUZZ,
     );

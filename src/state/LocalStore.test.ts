@@ -47,7 +47,9 @@ describe('parseStoredValue', () => {
   test.each<[LocalStoreKey, string | null, unknown]>([
     ['record', '["1234","0000"]', ['1234', '0000']],
     ['record', '[]', []],
-    ['record', '["1234",5678]', undefined],
+    // A damaged entry costs only itself: the good ones around it keep their order.
+    ['record', '["1111","2222",3333,"4444"]', ['1111', '2222', '4444']],
+    ['record', '[null,{"n":"1"},["5"]]', []],
     ['record', '"1234"', undefined],
     ['record', '{"0":"1234"}', undefined],
     ['record', 'null', undefined],
@@ -56,13 +58,15 @@ describe('parseStoredValue', () => {
     ['language', '"EN"', undefined],
     ['language', 'cn', undefined],
     ['historyPlatform', '["showMAG","showDMC"]', ['showMAG', 'showDMC']],
-    ['historyPlatform', '[null]', undefined],
+    ['historyPlatform', '[null,"showMAG",1]', ['showMAG']],
+    ['historyPlatform', '{"0":"showMAG"}', undefined],
     ['NotificationToken', '""', ''],
     ['NotificationToken', '"ExponentPushToken[x]"', 'ExponentPushToken[x]'],
     ['NotificationToken', '42', undefined],
     ['NotificationToken', JSON.stringify('x'.repeat(100_000)), undefined],
     ['NotificationOnTopic', '["magStart"]', ['magStart']],
-    ['NotificationOnTopic', '[["magStart"]]', undefined],
+    ['NotificationOnTopic', '[["magStart"],"magEnd",false,"odd"]', ['magEnd', 'odd']],
+    ['NotificationOnTopic', '"magStart"', undefined],
     ['NotificationOnTopic', '', undefined],
     ['NotificationOnTopic', null, undefined],
   ])('%s stored as %j reads as %j', (key, stored, expected) => {

@@ -25,22 +25,34 @@ export function storageKey(key: LocalStoreKey): string {
 
 const MAX_TOKEN_LENGTH = 4096;
 
-function isTextList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+/**
+ * The texts of a stored list, in order. An entry of another form is damage to that entry only:
+ * dropping the whole list would lose every good entry with it, and its owner would then write
+ * its defaults over them. Anything but a list is not a list of texts at all.
+ */
+function textEntries(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
 }
 
-const VALIDATORS: { [K in LocalStoreKey]: (value: unknown) => value is LocalStoreValues[K] } = {
-  record: isTextList,
-  language: isLanguageCode,
-  historyPlatform: isTextList,
+function isLanguage(value: unknown): LanguageCode | undefined {
+  return isLanguageCode(value) ? value : undefined;
+}
+
+/** Each key's value from parsed JSON, repaired where an entry is damaged; undefined when unusable. */
+const READERS: { [K in LocalStoreKey]: (value: unknown) => LocalStoreValues[K] | undefined } = {
+  record: textEntries,
+  language: isLanguage,
+  historyPlatform: textEntries,
   // Push tokens are a few hundred characters; anything far longer is damage, not a token.
-  NotificationToken: (value): value is string => typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH,
-  NotificationOnTopic: isTextList,
+  NotificationToken: (value) => (typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH ? value : undefined),
+  NotificationOnTopic: textEntries,
 };
 
 /**
  * The value of a stored text, or undefined when nothing is stored, the text is not JSON or the
- * value has the wrong form for its key; its reader then starts over as on a fresh install.
+ * value has the wrong form for its key; its reader then starts over as on a fresh install. A list
+ * keeps its texts and loses only its other entries; the key's owner drops the texts it cannot
+ * use, and the repaired list is written at the next change the player makes.
  */
 export function parseStoredValue<K extends LocalStoreKey>(
   key: K,
@@ -53,7 +65,7 @@ export function parseStoredValue<K extends LocalStoreKey>(
   } catch {
     return undefined;
   }
-  return VALIDATORS[key](value) ? value : undefined;
+  return READERS[key](value);
 }
 
 async function read<K extends LocalStoreKey>(key: K): Promise<LocalStoreValues[K] | undefined> {

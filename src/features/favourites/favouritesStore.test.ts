@@ -1,4 +1,6 @@
-import { createFavouritesStore, type RecordStorage } from './favouritesStore';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createFavouritesStore, favouritesStore, type RecordStorage } from './favouritesStore';
 
 /** An in-memory `record` whose reads and writes take their time, in an order given per call. */
 function slowStorage(initial: unknown, delays: number[] = []) {
@@ -94,5 +96,14 @@ describe('favourites store', () => {
     const store = createFavouritesStore(storage);
     await expect(store.add('5678')).resolves.toEqual({ list: undefined, saved: false });
     await expect(store.add('9999')).resolves.toEqual({ list: ['1234', '9999'], saved: true });
+  });
+
+  it('keeps the good numbers of a list with one damaged entry, and writes the repair only at the next change', async () => {
+    const damaged = '["1111","2222",3333,"4444"]';
+    await AsyncStorage.setItem('myapp:record', damaged);
+    await expect(favouritesStore.load()).resolves.toEqual(['1111', '2222', '4444']);
+    expect(await AsyncStorage.getItem('myapp:record')).toBe(damaged);
+    await expect(favouritesStore.add('5555')).resolves.toEqual({ list: ['1111', '2222', '4444', '5555'], saved: true });
+    expect(await AsyncStorage.getItem('myapp:record')).toBe('["1111","2222","4444","5555"]');
   });
 });

@@ -185,7 +185,7 @@ describe('a search', () => {
     expect(screen.getAllByTestId('history-dictionary-row').map((row) => texts(row)[1])).toEqual(['fresh']);
   });
 
-  it('clears an earlier number\'s wins and counts when the statistic answer for another number fails', async () => {
+  it("clears an earlier number's wins and counts when the statistic answer for another number fails", async () => {
     await renderScreen();
     await search('1234');
     expect(rowTexts('straight')).toHaveLength(4);
@@ -306,6 +306,23 @@ describe('the stored filter', () => {
       fireEvent.press(screen.getByTestId('history-filter-showMAG'));
     });
     await waitFor(async () => expect((await LocalStore.read('historyPlatform'))?.at(-1)).toBe('showMAG'));
+  });
+
+  it('keeps the boxes of a list with damaged entries, and drops the damage at the next toggle', async () => {
+    const damaged = '["showDMC",7,"showXYZ",null,"showTOTO"]';
+    await AsyncStorage.setItem('myapp:historyPlatform', damaged);
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('history-filter-toggle'));
+    const checked = (name: string) => screen.getByTestId(`history-filter-${name}`).props.accessibilityState.checked;
+    expect(['showDMC', 'showTOTO', 'showMAG'].map(checked)).toEqual([true, true, false]);
+    expect(await AsyncStorage.getItem('myapp:historyPlatform')).toBe(damaged);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-filter-showMAG'));
+    });
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('myapp:historyPlatform')).toBe('["showDMC","showTOTO","showMAG"]'),
+    );
   });
 });
 

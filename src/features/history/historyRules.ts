@@ -91,6 +91,11 @@ export function isPrizeKey(value: unknown): value is PrizeKey {
   return typeof value === 'string' && (PRIZE_KEYS as readonly string[]).includes(value);
 }
 
+/** The stored list's filter names, in order: anything else in it is damage and is left out. */
+export function storedFilterNames(list: readonly string[]): FilterName[] {
+  return list.filter(isFilterName);
+}
+
 /** A box is ticked exactly when its name is in the stored list. */
 export function boxesFromStored(list: readonly string[]): FilterBoxes {
   const boxes = {} as Record<FilterName, boolean>;

@@ -12,6 +12,7 @@ import {
   permutationRows,
   sortByDateDesc,
   statisticFor,
+  storedFilterNames,
   straightRows,
   toggleStoredFilter,
   type DictionaryRow,
@@ -152,7 +153,7 @@ export function useNumberHistory(initialNumber: string): NumberHistory {
       if (stored === undefined) {
         await LocalStore.write('historyPlatform', [...DEFAULT_HISTORY_PLATFORM]);
       } else if (aliveRef.current && pendingTogglesRef.current === 0) {
-        applyBoxes(boxesFromStored(stored));
+        applyBoxes(boxesFromStored(storedFilterNames(stored)));
       }
     });
     if (firstNumberRef.current !== '') void search(firstNumberRef.current);
@@ -179,7 +180,11 @@ export function useNumberHistory(initialNumber: string): NumberHistory {
       void enqueueStoreWork(async () => {
         try {
           const stored = await LocalStore.read('historyPlatform');
-          const next = toggleStoredFilter(stored ?? DEFAULT_HISTORY_PLATFORM, name);
+          // The list is repaired here, at the player's change, and not when it is read.
+          const next = toggleStoredFilter(
+            stored === undefined ? DEFAULT_HISTORY_PLATFORM : storedFilterNames(stored),
+            name,
+          );
           await LocalStore.write('historyPlatform', next);
           // Once the queue is idle, show what was stored, which is what the next opening restores.
           if (pendingTogglesRef.current === 1 && aliveRef.current) applyBoxes(boxesFromStored(next));

@@ -94,6 +94,16 @@ describe('NotificationSettingsScreen', () => {
     await waitFor(() => expect(sent()).toEqual([{ token: 'tok-late', channel: 'dmcEnd', mode: 'add' }]));
   });
 
+  test('a damaged entry in the stored list costs only itself', async () => {
+    await AsyncStorage.setItem(storageKey('NotificationOnTopic'), '["magEnd",{"x":1},"sgStart"]');
+    await openScreen({ token: 'tok-A' });
+    expect(screen.getByTestId('topic-magEnd')).toBeChecked();
+    expect(screen.getByTestId('topic-sgStart')).toBeChecked();
+    expect(screen.getByTestId('topic-magStart')).not.toBeChecked();
+    turn('dmcEnd', true);
+    await waitFor(async () => expect(await storedTopics()).toEqual(['magEnd', 'sgStart', 'dmcEnd']));
+  });
+
   test('junk under the topic key shows the defaults', async () => {
     await AsyncStorage.setItem(storageKey('NotificationOnTopic'), '{"magStart":true}');
     renderWithProviders(<NotificationSettingsScreen />, { state: { theme: darkTheme } });

@@ -126,6 +126,16 @@ describe('registering a reported token', () => {
     expect(await stored()).toEqual({ token: 'tok-A', topics: DEFAULT_TOPICS });
   });
 
+  test('one damaged entry in the stored list neither brings back the defaults nor sends anything', async () => {
+    const damaged = '["magEnd",7,"sgStart"]';
+    await LocalStore.write('NotificationToken', 'tok-A');
+    await AsyncStorage.setItem(storageKey('NotificationOnTopic'), damaged);
+    const api = recordingClient();
+    await createRegistrar({ store: LocalStore, api })('tok-A');
+    expect(api.sent).toEqual([]);
+    expect(await AsyncStorage.getItem(storageKey('NotificationOnTopic'))).toBe(damaged);
+  });
+
   test('the same token reported twice at once is registered once; a second start sends nothing', async () => {
     const api = recordingClient();
     const register = createRegistrar({ store: LocalStore, api });
