@@ -6,7 +6,8 @@ import { LocalStore, parseStoredValue, storageKey, type LocalStoreKey } from './
 import { restoreLanguage } from './settings';
 import { createFavouritesStore } from '../features/favourites/favouritesStore';
 import { ALL_BOXES_TICKED, boxesFromStored, DEFAULT_HISTORY_PLATFORM } from '../features/history/historyRules';
-import { registerDevice } from '../features/notifications/registration';
+import { createTopicOutbox } from '../features/notifications/topicOutbox';
+import { createTopicSubscriptions } from '../features/notifications/topicSubscriptions';
 import { preferencesFrom } from '../features/notifications/topicCache';
 import { isLanguageCode } from '../i18n/language';
 import { FUZZ, junkJson, junkList, junkText } from '../testing/junk';
@@ -17,6 +18,7 @@ const KEYS: readonly LocalStoreKey[] = [
   'historyPlatform',
   'NotificationToken',
   'NotificationOnTopic',
+  'NotificationOutbox',
 ];
 
 const LIST_KEYS: readonly LocalStoreKey[] = ['record', 'historyPlatform', 'NotificationOnTopic'];
@@ -39,6 +41,18 @@ const forms: Record<LocalStoreKey, (value: unknown) => boolean> = {
   historyPlatform: (value) => Array.isArray(value) && value.every((item) => typeof item === 'string'),
   NotificationToken: (value) => typeof value === 'string',
   NotificationOnTopic: (value) => Array.isArray(value) && value.every((item) => typeof item === 'string'),
+  NotificationOutbox: (value) =>
+    Array.isArray(value) &&
+    value.every(
+      (item) =>
+        typeof item === 'object' &&
+        item !== null &&
+        Object.keys(item).sort().join() === 'mode,token,topic' &&
+        typeof item.token === 'string' &&
+        item.token !== '' &&
+        PUSH_TOPICS.includes(item.topic) &&
+        ['add', 'remove'].includes(item.mode),
+    ),
 };
 
 async function seed(key: LocalStoreKey, text: string): Promise<void> {
@@ -55,6 +69,9 @@ describe('a stored value of any form', () => {
         if (value !== undefined) expect(forms[key](value)).toBe(true);
         if (LIST_KEYS.includes(key) && Array.isArray(parsed)) {
           expect(value).toEqual(parsed.filter((item) => typeof item === 'string'));
+        } else if (key === 'NotificationOutbox') {
+          // Entries of another form are left out one by one.
+          expect(value === undefined).toBe(!Array.isArray(parsed));
         } else {
           expect(value === undefined).toBe(!forms[key](parsed));
         }
@@ -135,10 +152,15 @@ describe('each key’s owner, after damage, behaves as on a fresh install or on 
         await AsyncStorage.setItem(storageKey('NotificationToken'), tokenText);
         await AsyncStorage.setItem(storageKey('NotificationOnTopic'), topicsText);
         const sent: [string, string, string][] = [];
-        await registerDevice('device-token', {
-          store: LocalStore,
-          api: { registerToken: (token: string, channel: string, mode: string) => sent.push([token, channel, mode]) },
-        });
+        const api = {
+          registerToken: async (token: string, channel: string, mode: string) => {
+            sent.push([token, channel, mode]);
+            return { ok: true as const, value: {} };
+          },
+        };
+        const outbox = createTopicOutbox({ store: LocalStore, api });
+        await createTopicSubscriptions({ store: LocalStore, outbox }).register('device-token');
+        await new Promise((resolve) => setTimeout(resolve, 0));
         for (const [token, channel, mode] of sent) {
           expect(token).toBe('device-token');
           expect(PUSH_TOPICS).toContain(channel);

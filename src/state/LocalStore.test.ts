@@ -23,12 +23,16 @@ describe('LocalStore', () => {
     expect(await LocalStore.read('record')).toEqual([]);
   });
 
-  test.each<LocalStoreKey>(['record', 'language', 'historyPlatform', 'NotificationToken', 'NotificationOnTopic'])(
-    'a never-written %s reads as undefined',
-    async (key) => {
-      expect(await LocalStore.read(key)).toBeUndefined();
-    },
-  );
+  test.each<LocalStoreKey>([
+    'record',
+    'language',
+    'historyPlatform',
+    'NotificationToken',
+    'NotificationOnTopic',
+    'NotificationOutbox',
+  ])('a never-written %s reads as undefined', async (key) => {
+    expect(await LocalStore.read(key)).toBeUndefined();
+  });
 
   test('a corrupted stored value reads as undefined', async () => {
     await AsyncStorage.setItem(storageKey('historyPlatform'), '["showDMC",');
@@ -68,6 +72,12 @@ describe('parseStoredValue', () => {
     ['NotificationOnTopic', '[["magStart"],"magEnd",false,"odd"]', ['magEnd', 'odd']],
     ['NotificationOnTopic', '"magStart"', undefined],
     ['NotificationOnTopic', '', undefined],
+    [
+      'NotificationOutbox',
+      '[{"token":"t","topic":"magEnd","mode":"add","x":1},{"token":"","topic":"magEnd","mode":"add"},{"token":"t","topic":"magEnd","mode":"on"},{"token":"t","topic":"odd","mode":"add"},"t"]',
+      [{ token: 't', topic: 'magEnd', mode: 'add' }],
+    ],
+    ['NotificationOutbox', '{}', undefined],
     ['NotificationOnTopic', null, undefined],
   ])('%s stored as %j reads as %j', (key, stored, expected) => {
     expect(parseStoredValue(key, stored)).toEqual(expected);

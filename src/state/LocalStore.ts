@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isPushTopic, SUBSCRIPTION_MODES, type PushTopic, type SubscriptionMode } from '../../contract';
 import { isLanguageCode, type LanguageCode } from '../i18n/language';
+
+/** A topic change for the results server that has not been answered yet. */
+export type PendingTopicRequest = { token: string; topic: PushTopic; mode: SubscriptionMode };
 
 /** The persisted keys and the form of each value. */
 export type LocalStoreValues = {
@@ -12,6 +16,8 @@ export type LocalStoreValues = {
   NotificationToken: string;
   /** The push topics the phone is subscribed to. */
   NotificationOnTopic: string[];
+  /** Topic changes not answered yet, oldest first; sent again at the next start. */
+  NotificationOutbox: PendingTopicRequest[];
 };
 
 export type LocalStoreKey = keyof LocalStoreValues;
@@ -38,6 +44,24 @@ function isLanguage(value: unknown): LanguageCode | undefined {
   return isLanguageCode(value) ? value : undefined;
 }
 
+function isPendingTopicRequest(value: unknown): value is PendingTopicRequest {
+  if (typeof value !== 'object' || value === null) return false;
+  const { token, topic, mode } = value as Record<string, unknown>;
+  return (
+    typeof token === 'string' &&
+    token !== '' &&
+    token.length <= MAX_TOKEN_LENGTH &&
+    isPushTopic(topic) &&
+    (SUBSCRIPTION_MODES as readonly unknown[]).includes(mode)
+  );
+}
+
+function pendingRequests(value: unknown): PendingTopicRequest[] | undefined {
+  return Array.isArray(value)
+    ? value.filter(isPendingTopicRequest).map(({ token, topic, mode }) => ({ token, topic, mode }))
+    : undefined;
+}
+
 /** Each key's value from parsed JSON, repaired where an entry is damaged; undefined when unusable. */
 const READERS: { [K in LocalStoreKey]: (value: unknown) => LocalStoreValues[K] | undefined } = {
   record: textEntries,
@@ -46,6 +70,7 @@ const READERS: { [K in LocalStoreKey]: (value: unknown) => LocalStoreValues[K] |
   // Push tokens are a few hundred characters; anything far longer is damage, not a token.
   NotificationToken: (value) => (typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH ? value : undefined),
   NotificationOnTopic: textEntries,
+  NotificationOutbox: pendingRequests,
 };
 
 /**

@@ -112,4 +112,48 @@ describe('NotificationSettingsScreen', () => {
     expect(screen.getByTestId('topic-magEnd')).not.toBeChecked();
     expect(screen.getAllByText('开彩开始')).toHaveLength(9);
   });
+
+  test('on, then off before the first answer: the server ends unsubscribed', async () => {
+    const subscribed = new Set<string>();
+    // A slow add and a quick remove: sent together, the server would apply the remove first.
+    registerToken.mockImplementation(
+      (_token, channel, mode) =>
+        new Promise((resolve) =>
+          setTimeout(
+            () => {
+              if (mode === 'add') subscribed.add(channel);
+              else subscribed.delete(channel);
+              resolve({ ok: true, value: {} });
+            },
+            mode === 'add' ? 60 : 5,
+          ),
+        ),
+    );
+    await openScreen({ token: 'tok-A' });
+    turn('magEnd', true);
+    turn('magEnd', false);
+    await waitFor(() => expect(sent().map(({ mode }) => mode)).toEqual(['add', 'remove']));
+    await waitFor(() => expect(subscribed.has('magEnd')).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(subscribed.has('magEnd')).toBe(false);
+    expect(screen.getByTestId('topic-magEnd')).not.toBeChecked();
+  });
+
+  test('a change the server failed is kept and sent again, with nothing shown', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    registerToken
+      .mockResolvedValueOnce({ ok: false, problem: { kind: 'server', status: 503, temporary: true } })
+      .mockResolvedValue({ ok: true, value: {} });
+    await openScreen({ token: 'tok-A' });
+    turn('magEnd', true);
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await waitFor(async () =>
+      expect(await LocalStore.read('NotificationOutbox')).toEqual([{ token: 'tok-A', topic: 'magEnd', mode: 'add' }]),
+    );
+    await waitFor(() => expect(sent()).toHaveLength(2), { timeout: 2000 });
+    expect(sent()[1]).toEqual({ token: 'tok-A', channel: 'magEnd', mode: 'add' });
+    await waitFor(async () => expect(await LocalStore.read('NotificationOutbox')).toEqual([]));
+    expect(screen.getByTestId('topic-magEnd')).toBeChecked();
+    jest.mocked(Math.random).mockRestore();
+  });
 });

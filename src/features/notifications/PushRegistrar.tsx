@@ -1,18 +1,16 @@
 import { useEffect } from 'react';
 
-import { ResultsApi } from '../../api/ResultsApi';
 import { push } from '../../platform/push';
-import { LocalStore } from '../../state/LocalStore';
-import { createRegistrar } from './registration';
+import { topicSubscriptions } from './topicSubscriptions';
 
 /**
  * Configures the push service once, after the first display, and registers each device token
- * it reports. Shows nothing.
+ * it reports; topic changes an earlier run could not deliver are sent again. Shows nothing.
  */
 export function PushRegistrar() {
   useEffect(() => {
-    const register = createRegistrar({ store: LocalStore, api: ResultsApi });
-    return push.register((token) => void register(token));
+    void topicSubscriptions.resume();
+    return push.register((token) => void topicSubscriptions.register(token));
   }, []);
   return null;
 }

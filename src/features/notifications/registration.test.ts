@@ -2,17 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEFAULT_TOPICS, END_TOPICS, PUSH_TOPICS } from '../../../contract';
 import { LocalStore, storageKey } from '../../state/LocalStore';
-import {
-  createRegistrar,
-  planRegistration,
-  subscriptionRequests,
-  topicChanges,
-  type TopicClient,
-} from './registration';
+import { planRegistration, subscriptionRequests } from './registration';
+import { createTopicOutbox, type TopicClient } from './topicOutbox';
+import { createTopicSubscriptions, type SubscriptionDeps } from './topicSubscriptions';
 
 type Sent = { token: string; channel: string; mode: string };
 
-/** A results client that only records what it is asked to send. */
+/** A results client that only records what it is asked to send, and answers at once. */
 function recordingClient(): TopicClient & { sent: Sent[] } {
   const sent: Sent[] = [];
   return {
@@ -21,6 +17,16 @@ function recordingClient(): TopicClient & { sent: Sent[] } {
       sent.push({ token, channel, mode });
       return Promise.resolve({ ok: true, value: {} });
     },
+  };
+}
+
+/** The registration of a fresh start, through an outbox of its own. */
+function createRegistrar({ store, api }: { store: SubscriptionDeps['store']; api: TopicClient }) {
+  const { register } = createTopicSubscriptions({ store, outbox: createTopicOutbox({ store, api }) });
+  return async (token: string) => {
+    await register(token);
+    // Lets the outbox send everything it holds: the recording client answers at once.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   };
 }
 
@@ -43,30 +49,6 @@ describe('subscriptionRequests', () => {
     const requests = subscriptionRequests(['magEnd', 'adminNotification', 'not-a-topic']);
     expect(requests.map((r) => r.topic)).toEqual(PUSH_TOPICS);
     expect(requests.filter((r) => r.mode === 'add').map((r) => r.topic)).toEqual(['adminNotification', 'magEnd']);
-  });
-});
-
-describe('topicChanges', () => {
-  test.each([
-    [['magStart'], ['magStart'], []],
-    [
-      ['magStart', 'odd'],
-      ['odd', 'magEnd'],
-      [
-        { topic: 'magStart', mode: 'remove' },
-        { topic: 'magEnd', mode: 'add' },
-      ],
-    ],
-    [
-      [],
-      ['stcEnd', 'adsNotification'],
-      [
-        { topic: 'adsNotification', mode: 'add' },
-        { topic: 'stcEnd', mode: 'add' },
-      ],
-    ],
-  ])('from %j to %j', (before, after, expected) => {
-    expect(topicChanges(before, after)).toEqual(expected);
   });
 });
 
@@ -151,46 +133,35 @@ describe('registering a reported token', () => {
     expect(await stored()).toEqual({ token: undefined, topics: undefined });
   });
 
-  test('the token is stored only after the requests went out', async () => {
-    const order: string[] = [];
-    const api: TopicClient = { registerToken: (_t, channel) => order.push(channel) };
+  test('the token is stored only once the 21 requests are kept in the outbox, in table order', async () => {
+    const order: unknown[] = [];
+    const api: TopicClient = { registerToken: () => new Promise(() => {}) };
     const store = {
       read: LocalStore.read,
       write: ((key, value) => {
-        order.push(`write ${key}`);
+        order.push(key === 'NotificationOutbox' ? value : key);
         return LocalStore.write(key, value);
       }) as typeof LocalStore.write,
     };
     await createRegistrar({ store, api })('tok-A');
-    expect(order).toEqual(['write NotificationOnTopic', ...PUSH_TOPICS, 'write NotificationToken']);
-  });
-
-  test('a switch turned while the token was being stored is sent as well', async () => {
-    const api = recordingClient();
-    const store = {
-      read: LocalStore.read,
-      write: (async (key, value) => {
-        await LocalStore.write(key, value);
-        // The player turns magEnd on just as the registration stores the token.
-        if (key === 'NotificationToken') await LocalStore.write('NotificationOnTopic', [...DEFAULT_TOPICS, 'magEnd']);
-      }) as typeof LocalStore.write,
-    };
-    await createRegistrar({ store, api })('tok-A');
-    expect(api.sent.slice(21)).toEqual([{ token: 'tok-A', channel: 'magEnd', mode: 'add' }]);
+    expect(order).toEqual([
+      'NotificationOnTopic',
+      FIRST_RUN.map(({ channel, mode }) => ({ token: 'tok-A', topic: channel, mode })),
+      'NotificationToken',
+    ]);
   });
 
   test('a registration that fails half-way does not block the next report', async () => {
     const api = recordingClient();
     let broken = true;
-    const register = createRegistrar({
-      store: LocalStore,
-      api: {
-        registerToken(...args) {
-          if (broken) throw new Error('client fault');
-          return api.registerToken(...args);
-        },
-      },
-    });
+    const store = {
+      read: LocalStore.read,
+      write: (async (key, value) => {
+        if (broken) throw new Error('disk full');
+        await LocalStore.write(key, value);
+      }) as typeof LocalStore.write,
+    };
+    const register = createRegistrar({ store, api });
     await expect(register('tok-A')).resolves.toBeUndefined();
     broken = false;
     // The token was not stored, so the next report registers it in full.
