@@ -47,6 +47,8 @@ describe('NotificationSettingsScreen', () => {
     expect(screen.getByLabelText('America Draw Begin')).toBeTruthy();
     expect(screen.getAllByText('Special Draw Notice')).toHaveLength(2);
     expect(await AsyncStorage.getItem(storageKey('NotificationOnTopic'))).toBeNull();
+    // Only the browser build, which has no push, says so.
+    expect(screen.queryByTestId('notification-web-notice')).toBeNull();
   });
 
   test('a change sends one request with the stored token and appends to the list', async () => {

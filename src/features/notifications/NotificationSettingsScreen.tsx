@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import type { PushTopic } from '../../../contract';
 import { operatorOf } from '../../operators/registry';
@@ -10,6 +10,9 @@ import type { TopicValues } from './topicCache';
 import { useTopicPreferences } from './useTopicPreferences';
 
 const DIVIDER = '#cccccc';
+
+// A browser gets no push token here, so the switches only keep the player's choices.
+const PUSH_REACHES_THIS_BUILD = Platform.OS !== 'web';
 
 type RowProps = {
   row: TopicRow;
@@ -52,6 +55,11 @@ export function NotificationSettingsScreen() {
   const textColor = theme.PRIMARY_TEXT_COLOR;
   return (
     <ScrollView testID="notification-settings" style={[styles.page, page]} contentContainerStyle={styles.content}>
+      {PUSH_REACHES_THIS_BUILD ? null : (
+        <Text testID="notification-web-notice" style={[styles.notice, { color: textColor }]}>
+          {text('PushNeedsPhoneApp')}
+        </Text>
+      )}
       <Text accessibilityRole="header" style={[styles.heading, { color: textColor }]}>
         {text('Specialdrawnotice')}
       </Text>
@@ -95,6 +103,7 @@ export function NotificationSettingsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
+  notice: { fontSize: 14, fontStyle: 'italic', marginBottom: 8 },
   heading: { fontSize: 18, fontWeight: 'bold', marginVertical: 8 },
   block: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: DIVIDER, paddingTop: 8 },
   blockHeading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
