@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dev, klTime, openApp, sharedBrowser } from './harness';
+import { dayResults, dev, klTime, openApp, prizeCells, sharedBrowser, waitForCells } from './harness';
 
 const browser = sharedBrowser();
 
@@ -77,6 +77,7 @@ async function switchShows(page: Page, testId: string, colour: string): Promise<
 
 beforeEach(async () => {
   await dev('subscriptions/reset', {});
+  await dev('faults/reset', {});
 });
 
 describe('notification preferences', () => {
@@ -112,6 +113,60 @@ describe('notification preferences', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('a date change stays quick while the server hangs on many switch changes', async () => {
+    const token = 'e2e-token-slow';
+    const before = await dayResults('20210126');
+    const { context, page, errors } = await openApp(browser(), {
+      time: TIME,
+      storage: { 'myapp:language': '"en"', 'myapp:NotificationToken': JSON.stringify(token) },
+    });
+    await page.getByTestId('cell-mag-P1').first().waitFor();
+    await openTab(page, 'Notification');
+    await page.getByTestId('notification-settings').waitFor();
+    // Longer than a date change may take, shorter than the app's own time limit for a call.
+    await dev('faults', { operation: 'registerToken', kind: 'delay', delayMs: 12_000, count: 30 });
+    const topics = ['mag', 'dmc', 'toto', 'sg', 'bt', 'gd', 'swk', 'sbh', 'stc'].map((code) => `${code}End`);
+    for (const topic of topics) await page.getByTestId(`topic-${topic}`).click();
+    await page.waitForTimeout(300);
+
+    await openTab(page, 'Result');
+    const asked = Date.now();
+    await page.getByTestId('date-prev-mag').first().click();
+    await waitForCells(page, prizeCells(before), 15_000);
+    const took = Date.now() - asked;
+    assert.ok(took < 5000, `the date change took ${took} ms behind the hanging requests`);
+    // The changes still reach the server, each once; a slow one may be answered after later ones.
+    await dev('faults/reset', {});
+    for (let i = 0; i < 100 && (await recordedFor(token)).length < topics.length; i++) await page.waitForTimeout(300);
+    assert.deepEqual(
+      (await recordedFor(token)).map(({ channel, mode }) => `${mode} ${channel}`).sort(),
+      topics.map((topic) => `add ${topic}`).sort(),
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const [language, notice] of [
+    ['en', 'Push notices need the phone app; your choices are kept'],
+    ['cn', '推送通知需要手机应用；您的选择会被保存'],
+    ['Malay', 'Notis tolak memerlukan aplikasi telefon; pilihan anda disimpan'],
+  ] as const) {
+    it(`says in ${language} that a browser gets no push notices, and keeps the switches working`, async () => {
+      const { context, page, errors } = await openApp(browser(), {
+        time: TIME,
+        storage: { 'myapp:language': JSON.stringify(language) },
+      });
+      await openTab(page, 'Notification');
+      await page.getByTestId('notification-settings').waitFor();
+      assert.equal(await page.getByTestId('notification-web-notice').textContent(), notice);
+      await page.getByTestId('topic-magEnd').click();
+      await page.waitForFunction(() => localStorage.getItem('myapp:NotificationOnTopic')?.includes('magEnd'));
+      assert.equal(await isOn(page, 'magEnd'), true);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 
   for (const [name, storage] of [
     ['without a token', {}],
