@@ -117,3 +117,34 @@ test('a failed start says so on the cards and recovers by itself, never showing 
   expect(screen.getByTestId('cell-mag-P1', hidden)).toHaveTextContent('1111');
   jest.useRealTimers();
 });
+
+test('only the shown card is in the accessibility tree; the others stay built and take the feed', async () => {
+  jest.useFakeTimers({ now: EVENING });
+  let listener: ((event: string, arg: unknown) => void) | undefined;
+  (openResultsFeed as jest.Mock).mockReturnValue({
+    attachListener: (fn: typeof listener) => {
+      listener = fn;
+    },
+    hasListener: () => listener !== undefined,
+    onReconnect: () => () => undefined,
+    close: jest.fn(),
+  });
+  (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
+  renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
+  await act(async () => {});
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  const reachable = (code: string) => screen.queryByTestId(`date-prev-${code}`) !== null;
+  expect(['mag', 'dmc', 'sdk'].map(reachable)).toEqual([true, false, false]);
+
+  fireEvent.press(screen.getByTestId('tab-DMC'));
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  expect(['mag', 'dmc', 'sdk'].map(reachable)).toEqual([false, true, false]);
+  // The card just left is hidden, not gone: a live number still reaches it.
+  act(() => listener?.('resultListener', { '20210127': { mag: { ...DAY.mag, P2: '0123' } } }));
+  expect(screen.getByTestId('cell-mag-P2', { includeHiddenElements: true })).toHaveTextContent('0123');
+  jest.useRealTimers();
+});

@@ -11,6 +11,7 @@ import {
   useDeferredValue,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -26,6 +27,7 @@ import type { ThemeMode } from '../../theme/themes';
 import type { Operator } from '../../operators/registry';
 import { useLayoutWidth } from '../../ui/scale';
 import { FlashShown } from '../../platform/flash';
+import { pager } from '../../platform/pager';
 
 /** Behind the icon of the selected operator. */
 const SELECTED_TAB_PILL = 'rgb(60, 252, 60)';
@@ -37,6 +39,7 @@ const styles = StyleSheet.create({
   pill: { paddingVertical: 3, borderRadius: 14 },
   selected: { backgroundColor: SELECTED_TAB_PILL },
   icon: { resizeMode: 'contain' },
+  fill: { flex: 1 },
 });
 
 const TopTabs = createMaterialTopTabNavigator();
@@ -77,6 +80,7 @@ const NO_INPUTS = () => null;
 // every change of its records, and announces them. The cards of the other tabs are built at a
 // lower priority than the one shown, so that the shown card's first numbers are not kept
 // waiting behind eight hidden cards; they are built at once after that, in the background.
+// A hidden card stays mounted but out of the focus order and the accessibility tree.
 function cardScreen(Card: ComponentType<CardProps>): ComponentType {
   return function CardScreen() {
     const store = useContext(CardInputs);
@@ -84,9 +88,11 @@ function cardScreen(Card: ComponentType<CardProps>): ComponentType {
     const shown = useIsFocused();
     const built = useDeferredValue(true, false);
     return inputs && (shown || built) ? (
-      <FlashShown.Provider value={shown}>
-        <Card {...inputs} />
-      </FlashShown.Provider>
+      <View style={styles.fill} {...pager.hiddenPageProps(!shown)}>
+        <FlashShown.Provider value={shown}>
+          <Card {...inputs} />
+        </FlashShown.Provider>
+      </View>
     ) : null;
   };
 }
@@ -148,17 +154,31 @@ export function LiveResultsScreen() {
   );
   const [store] = useState(() => createInputsStore(inputs));
   useLayoutEffect(() => store.set(inputs), [store, inputs]);
+  // Whatever the browser scrolls to show something, the pager and its tab bar stay on the page.
+  const frame = useRef<View>(null);
+  const settle = pager.useHeldInPlace(frame);
   // The same navigator element while the theme stays: new results reach the cards through the
   // store alone, and each card redraws only for its own records.
   const tabs = useMemo(
     () => (
-      <TopTabs.Navigator initialLayout={{ width: layoutWidth }} screenOptions={SCREEN_OPTIONS[mode]} tabBar={TabBar}>
+      <TopTabs.Navigator
+        initialLayout={{ width: layoutWidth }}
+        screenOptions={SCREEN_OPTIONS[mode]}
+        screenListeners={{ focus: settle }}
+        tabBar={TabBar}
+      >
         {SCREENS.map(({ name, screen, options }) => (
           <TopTabs.Screen key={name} name={name} component={screen} options={options} />
         ))}
       </TopTabs.Navigator>
     ),
-    [mode, layoutWidth],
+    [mode, layoutWidth, settle],
   );
-  return <CardInputs.Provider value={store}>{tabs}</CardInputs.Provider>;
+  return (
+    <CardInputs.Provider value={store}>
+      <View ref={frame} style={styles.fill}>
+        {tabs}
+      </View>
+    </CardInputs.Provider>
+  );
 }

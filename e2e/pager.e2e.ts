@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { klTime, openApp, sharedBrowser } from './harness';
+
+const browser = sharedBrowser();
+
+const TIME = klTime('20210127', 20);
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(page: Page, testId: string): Promise<Box> {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(found, `${testId} is laid out`);
+  return found;
+}
+
+async function openWithAllCards(width = 414, height = 896) {
+  const opened = await openApp(browser(), { time: TIME });
+  await opened.page.setViewportSize({ width, height });
+  await opened.page.getByTestId('cell-mag-P1').waitFor();
+  // The other tabs' cards mount a moment after the first.
+  await opened.page.getByTestId('copy-sdk').waitFor({ state: 'attached' });
+  return opened;
+}
+
+/** Two frames: the browser sends scroll events, and the page answers them, before the next one. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+}
+
+/**
+ * Where the pager stands once it has stopped sliding: the shown card's date bar and the first
+ * tab against the column, and every offset of the views around the card that the player cannot
+ * scroll (any sideways one, and a clipping view's downward one).
+ */
+async function placement(page: Page, code: string) {
+  let last = '';
+  for (let attempt = 0; attempt < 40; attempt++) {
+    await nextFrames(page);
+    const column = await box(page, 'app-column');
+    const prev = await box(page, `date-prev-${code}`);
+    const tab = await box(page, 'tab-MAGNUM');
+    const offsets = await page.getByTestId(`date-prev-${code}`).evaluate((control) => {
+      const found: string[] = [];
+      for (let up = control.parentElement; up !== null; up = up.parentElement) {
+        const scrolls = ['auto', 'scroll'].includes(getComputedStyle(up).overflowY);
+        if (up.scrollLeft !== 0) found.push(`sideways ${up.scrollLeft}`);
+        if (!scrolls && up.scrollTop !== 0) found.push(`down ${up.scrollTop}`);
+      }
+      return found;
+    });
+    const now = { prevX: Math.round(prev.x - column.x), tabX: tab.x - column.x, tabY: tab.y, offsets };
+    if (JSON.stringify(now) === last) return now;
+    last = JSON.stringify(now);
+  }
+  throw new Error('the pager never stopped moving');
+}
+
+/** The focused element, and whether it lies in a page hidden from the player; null for none. */
+async function focused(page: Page): Promise<{ id: string; hidden: boolean } | null> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return null;
+    return {
+      id: active.getAttribute('data-testid') ?? active.getAttribute('aria-label') ?? active.tagName,
+      hidden: active.closest('[aria-hidden="true"], [inert]') !== null,
+    };
+  });
+}
+
+describe('the results pager in a browser', () => {
+  for (const [tab, code] of [
+    ['MAGNUM', 'mag'],
+    ['DMC', 'dmc'],
+  ] as const) {
+    it(`takes Tab from the ${tab} card's last control out of the card, never into a hidden one`, async () => {
+      const { context, page, errors } = await openWithAllCards();
+      const home = await placement(page, 'mag');
+      if (tab !== 'MAGNUM') {
+        await page.getByTestId(`tab-${tab}`).click();
+        await page.getByTestId(`date-prev-${code}`).waitFor();
+      }
+      await page.getByTestId(`copy-${code}`).focus();
+      assert.equal((await focused(page))?.id, `copy-${code}`, 'the shown card takes focus');
+      for (let step = 1; step <= 6; step++) {
+        await page.keyboard.press('Tab');
+        const now = await focused(page);
+        assert.ok(!now?.hidden, `Tab ${step} from copy-${code} reached ${now?.id} in a hidden card`);
+      }
+      assert.deepEqual(await placement(page, code), home, 'the pager stays on its page');
+      // Only the shown card is in the accessibility tree.
+      assert.equal(await page.getByRole('button', { name: 'Previous day' }).count(), 1);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('is back on its page after anything scrolls it, with or without the history sheet open', async () => {
+    const { context, page, errors } = await openWithAllCards();
+    const home = await placement(page, 'mag');
+    const forced: [string, () => Promise<unknown>][] = [
+      // What a browser does to show a control it moves focus to.
+      ['a hidden card scrolled into view', () => page.getByTestId('date-prev-dmc').evaluate((e) => e.scrollIntoView())],
+      [
+        'every view around the card set sideways',
+        () =>
+          page.getByTestId('date-prev-mag').evaluate((control) => {
+            for (let up = control.parentElement; up !== null; up = up.parentElement) up.scrollLeft = 231;
+          }),
+      ],
+    ];
+    for (const [what, force] of forced) {
+      await force();
+      assert.deepEqual(await placement(page, 'mag'), home, `after ${what}`);
+    }
+
+    await page.getByTestId('cell-mag-P1').click();
+    await page.getByTestId('history-dialog').waitFor();
+    await page.getByTestId('tab-SDK').evaluate((e) => e.scrollIntoView({ block: 'end', inline: 'end' }));
+    await page.getByTestId('date-open-sdk').evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await nextFrames(page);
+    await page.getByTestId('history-back').click();
+    await page.getByTestId('history-dialog').waitFor({ state: 'detached' });
+    assert.deepEqual(await placement(page, 'mag'), home, 'after scrolls under the history sheet');
+
+    // A tab tap and a window resize find the pager where it belongs too.
+    await page.getByTestId('date-prev-dmc').evaluate((e) => e.scrollIntoView());
+    await page.getByTestId('tab-DMC').click();
+    await page.getByTestId('date-prev-dmc').waitFor();
+    assert.deepEqual(await placement(page, 'dmc'), home, 'on the next tab');
+    await page.setViewportSize({ width: 390, height: 844 });
+    const resized = await placement(page, 'dmc');
+    assert.deepEqual(resized.offsets, [], 'after a resize');
+    assert.equal(resized.prevX, home.prevX);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
