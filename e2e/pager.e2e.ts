@@ -8,6 +8,17 @@ import { klTime, openApp, sharedBrowser } from './harness';
 const browser = sharedBrowser();
 
 const TIME = klTime('20210127', 20);
+const CARDS = [
+  ['MAGNUM', 'mag'],
+  ['DMC', 'dmc'],
+  ['TOTO', 'toto'],
+  ['SG4', 'sg4'],
+  ['BT4', 'bt4'],
+  ['GDL', 'gd'],
+  ['SWK', 'swk'],
+  ['SBH', 'sbh'],
+  ['SDK', 'sdk'],
+] as const;
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -140,4 +151,42 @@ describe('the results pager in a browser', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+});
+
+describe('the copy button over a card', () => {
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 800],
+  ]) {
+    it(`lets every number of every card, and the page's last row, be scrolled clear of it at ${width} × ${height}`, async () => {
+      const { context, page } = await openWithAllCards(width, height);
+      for (const [tab, code] of CARDS) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await page.getByTestId(`date-prev-${code}`).waitFor();
+        // Scrolled to the end, each thing lies as high above the button as it can get.
+        const covered = await page.getByTestId(`copy-${code}`).evaluate((button, card) => {
+          const scroller = (() => {
+            let up = document.querySelector(`[data-testid="date-prev-${card}"]`)?.parentElement ?? null;
+            while (up && !['auto', 'scroll'].includes(getComputedStyle(up).overflowY)) up = up.parentElement;
+            return up;
+          })();
+          if (!scroller) return ['no scrolling page'];
+          scroller.scrollTop = scroller.scrollHeight;
+          const over = button.getBoundingClientRect();
+          const things = [
+            ...Array.from(scroller.querySelectorAll('[data-testid^="cell-"]')),
+            ...Array.from(scroller.querySelectorAll('[data-testid="contact-footer"]')),
+          ];
+          return things
+            .filter((thing) => {
+              const at = thing.getBoundingClientRect();
+              return at.right > over.left && at.left < over.right && at.bottom > over.top && at.top < over.bottom;
+            })
+            .map((thing) => thing.getAttribute('data-testid') ?? '');
+        }, code);
+        assert.deepEqual(covered, [], `on the ${tab} card`);
+      }
+      await context.close();
+    });
+  }
 });

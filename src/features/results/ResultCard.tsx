@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { clipboardText, drawNoText, isLiveBadgeTime, loadFailedText } from './cardRules';
 import type { DateHandlers, DayLoad } from './cardTypes';
 import { addDays, cardDate, dateKey, todayKey } from '../../lib/dates';
-import { CopyButton } from './frame/CopyButton';
+import { COPY_BUTTON_ROOM, CopyButton } from './frame/CopyButton';
 import { DateBar } from './frame/DateBar';
 import { HeaderBand, VoiceSwitch } from './frame/HeaderBand';
 import { HistoryDialog } from './frame/HistoryDialog';
@@ -196,5 +196,5 @@ export function ResultCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: COPY_BUTTON_ROOM },
 });

@@ -5,6 +5,14 @@ import { Text } from '../../../platform/Typography';
 
 /** Light green: the same in both themes. */
 const COPY_BUTTON_COLOUR = '#98FB98';
+const SIZE = 52;
+const MARGIN = 16;
+
+/**
+ * The room a card's scrolling page leaves under its last row, so that the last row, and every
+ * number above it, can be scrolled clear of the button that floats over the page's corner.
+ */
+export const COPY_BUTTON_ROOM = MARGIN + SIZE + MARGIN;
 
 /** The floating button that copies the day's 4D results as text. */
 export const CopyButton = memo(function CopyButton({ code, onPress }: { code: string; onPress(): void }) {
@@ -24,11 +32,11 @@ export const CopyButton = memo(function CopyButton({ code, onPress }: { code: st
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 52,
-    height: 52,
-    borderRadius: 26,
+    right: MARGIN,
+    bottom: MARGIN,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: COPY_BUTTON_COLOUR,
     alignItems: 'center',
     justifyContent: 'center',
