@@ -3,6 +3,7 @@ import { cardDate, clipboardDate, drawZoneHour, shortDrawDate } from '../../lib/
 import type { TextKey } from '../../i18n/language';
 import type { Operator, SpecialList } from '../../operators/registry';
 import { BLANK, isPresent, shownValue, valueText, type DrawResult } from '../../api/dayResults';
+import { plainDecimal } from '../../lib/decimal';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVW';
 
@@ -32,20 +33,8 @@ export function readDecimal(value: unknown): number {
   return DECIMAL.test(text) ? Number(text) : NaN;
 }
 
-/** The shortest decimal text of a number, never in exponent form (1e21 gives 1 and 21 zeros). */
-function plainDecimal(n: number): string {
-  const shortest = String(n);
-  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
-  if (!match) return shortest;
-  const [, sign, lead, rest = '', exp] = match;
-  const digits = lead + rest;
-  const point = 1 + Number(exp);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
-}
-
-function groupThousands(decimal: string): string {
+/** Commas between each group of three digits of the integer part of a plain decimal text. */
+export function groupThousands(decimal: string): string {
   const [whole, fraction] = decimal.split('.');
   const sign = whole.startsWith('-') ? '-' : '';
   const grouped = whole.slice(sign.length).replace(/\B(?=(\d{3})+$)/g, ',');

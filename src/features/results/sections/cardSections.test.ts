@@ -224,6 +224,21 @@ describe('poolBlock', () => {
     ['a negative count as a number shares nothing', { bonus: 800, unitpercent: '50', people: -0.5 }, 'USD 0.00/unit'],
     ['one decimal stays one', { bonus: 25, unitpercent: '50', people: 5 }, 'USD 2.5/unit'],
     ['a large share is grouped and rounded', { bonus: '9876543', unitpercent: '30', people: 7 }, 'USD 423,280.41/unit'],
+    // Exact decimals, rounded half up, and two decimals once rounded.
+    ['a tiny share shows 0.00', { bonus: 3, unitpercent: '1', people: 100 }, 'USD 0.00/unit'],
+    ['a half cent rounds up', { bonus: 201, unitpercent: '50', people: 100 }, 'USD 1.01/unit'],
+    ['2.675 rounds up, where its double lies below', { bonus: '5.35', unitpercent: '50', people: 1 }, 'USD 2.68/unit'],
+    [
+      'a share rounded to whole dollars keeps its cents',
+      { bonus: '1.999', unitpercent: '100', people: 1 },
+      'USD 2.00/unit',
+    ],
+    ['two decimals are no rounding', { bonus: '12.34', unitpercent: '100', people: 1 }, 'USD 12.34/unit'],
+    [
+      'a pool beyond double precision stays exact',
+      { bonus: '123456789012345678', unitpercent: '100', people: 1 },
+      'USD 123,456,789,012,345,678/unit',
+    ],
   ])('%s', (_, bt4, perUnit) => {
     expect(poolBlock(bt4).perUnit).toBe(perUnit);
   });

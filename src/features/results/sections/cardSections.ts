@@ -1,7 +1,8 @@
 // What the cards' own sections show, derived from their records.
 import type { TextKey } from '../../../i18n/language';
 import { BLANK, shownValue, valueText, type DrawResult } from '../../../api/dayResults';
-import { filterJackpotNumber, readDecimal } from '../cardRules';
+import { filterJackpotNumber, groupThousands } from '../cardRules';
+import { centsText, dividedBy, HUNDRED_PERCENT, readFraction, times } from '../../../lib/decimal';
 
 /** A labelled value: the label is a text-table key, the value is shown as it stands. */
 export type LabelledText = { labelKey: TextKey; text: string };
@@ -129,13 +130,18 @@ function positionA(bt4: DrawResult): string {
 }
 
 function perUnitAmount(bt4: DrawResult): string {
-  const people = readDecimal(bt4.people);
+  const people = readFraction(bt4.people);
   // No winners, however the count is written ("0", "0.0", "00", or below zero), share nothing.
-  if (valueText(bt4.people) === '' || people <= 0 || valueText(bt4.bonus) === '') return '0.00';
-  const share = (readDecimal(bt4.bonus) * readDecimal(bt4.unitpercent)) / 100 / people;
-  if (!Number.isFinite(share)) return '';
-  // At most two decimals: 100 stays 100, 34.2857... reads 34.29.
-  return filterJackpotNumber(Math.round(share * 100) / 100);
+  if (valueText(bt4.people) === '' || (people !== undefined && people.num <= 0) || valueText(bt4.bonus) === '') {
+    return '0.00';
+  }
+  const bonus = readFraction(bt4.bonus);
+  const percent = readFraction(bt4.unitpercent);
+  if (bonus === undefined || percent === undefined || people === undefined) return '';
+  // In exact decimals: 1.005 is 1.01 and 0.0003 is 0.00, where doubles give 1 and 0.
+  const share = dividedBy(times(bonus, percent), times(people, HUNDRED_PERCENT));
+  // A share of at most two decimals stays as it is (100, 12.5); any other shows exactly two.
+  return share === undefined ? '' : groupThousands(centsText(share));
 }
 
 /** Booms Town's jackpot pool: the pool, the prize position A stands for, the winners and their share. */
