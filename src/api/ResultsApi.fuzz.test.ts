@@ -76,7 +76,12 @@ function expectProblemForm(result: ApiResult<unknown>, outcomeOf: Outcome, bodyF
     expect(problem.kind).toBe('bad-form');
   } else if (outcomeOf.status < 200 || outcomeOf.status > 299) {
     const { status } = outcomeOf;
-    expect(problem).toEqual({ kind: 'server', status, temporary: status >= 500 || status === 408 || status === 429 });
+    const temporary = status >= 500 || status === 408 || status === 429;
+    // The day's error status carries the JSON sent with it, for its `error` field.
+    const body = !bodyFails && parses(outcomeOf.body) ? JSON.parse(outcomeOf.body) : undefined;
+    expect(problem).toEqual(
+      body === undefined ? { kind: 'server', status, temporary } : { kind: 'server', status, temporary, body },
+    );
   } else if (bodyFails) {
     expect(problem).toEqual({ kind: 'offline', temporary: true });
   } else {
@@ -152,16 +157,20 @@ describe('the results client, whatever the server answers', () => {
       { weight: 3, arbitrary: matches.map((value) => JSON.stringify(value)) },
       { weight: 1, arbitrary: bodyText },
     );
+    const status = fc.oneof(fc.constant(200), fc.constantFrom(404, 429, 500, 502));
     await fc.assert(
-      fc.asyncProperty(body, async (text) => {
-        const answer = await client({ kind: 'answer', status: 200, body: text, url: `${BASE}/x` }).getByKeyword('1234');
+      fc.asyncProperty(body, status, async (text, code) => {
+        const answer = await client({ kind: 'answer', status: code, body: text, url: `${BASE}/x` }).getByKeyword(
+          '1234',
+        );
+        // Whatever the status, only a body that is not JSON is no answer.
+        expect(answer.ok).toBe(parses(text));
         if (!answer.ok) {
-          expect(answer.problem.kind).toBe('bad-form');
-          expect(Array.isArray(parses(text) ? JSON.parse(text) : undefined)).toBe(false);
+          expect(answer.problem).toMatchObject(code === 200 ? { kind: 'bad-form' } : { kind: 'server', status: code });
           return;
         }
-        const sent = JSON.parse(text) as unknown[];
-        expect(answer.value.length).toBeLessThanOrEqual(sent.length);
+        const sent: unknown = JSON.parse(text);
+        expect(answer.value.length).toBeLessThanOrEqual(Array.isArray(sent) ? sent.length : 0);
         for (const { item, platform } of answer.value) {
           for (const field of [item.type, item.cn, item.en, item.img]) {
             expect(typeof field).toBe('string');

@@ -183,10 +183,16 @@ describe('ResultsApi against a local server', () => {
 
   it.each<[string, Handler, (a: ResultsApiClient) => Promise<ApiResult<unknown>>, unknown]>([
     [
-      'an error status, with its body',
+      "a day's error status, with its body",
       json(500, '{"error":"x"}'),
       (a) => a.getDataByDate('20210126'),
-      { kind: 'server', status: 500, temporary: true },
+      { kind: 'server', status: 500, temporary: true, body: { error: 'x' } },
+    ],
+    [
+      "a day's error status without JSON",
+      json(503, '<html>busy</html>'),
+      (a) => a.getDataByDate('20210126'),
+      { kind: 'server', status: 503, temporary: true },
     ],
     [
       'a refused token',
@@ -216,12 +222,6 @@ describe('ResultsApi against a local server', () => {
       'a day that is a list',
       json(200, '[]'),
       (a) => a.getDataByDate('20210126'),
-      { kind: 'bad-form', temporary: false },
-    ],
-    [
-      'keyword matches that are a record',
-      json(200, '{"error":"x"}'),
-      (a) => a.getByKeyword('0123'),
       { kind: 'bad-form', temporary: false },
     ],
     [
@@ -255,6 +255,26 @@ describe('ResultsApi against a local server', () => {
   ])('answers %s as a problem', async (_case, handler, call, problem) => {
     server.answerWith(handler);
     await expect(call(api())).resolves.toEqual({ ok: false, problem });
+  });
+
+  // The keyword search looks at no status: any JSON answer is an answer, and one that is not
+  // a list holds no match, so the screens say so instead of keeping another keyword's entries.
+  it.each<[string, Handler]>([
+    ['a record', json(200, '{"error":"x"}')],
+    ['a text', json(200, '"Tiger"')],
+    ['null', json(200, 'null')],
+    ['a number', json(200, '5')],
+    ['an empty list under an error status', json(404, '[]')],
+    ['an error record under an error status', json(500, '{"error":"x"}')],
+  ])('answers a keyword search with %s as no match', async (_case, handler) => {
+    server.answerWith(handler);
+    await expect(api().getByKeyword('Tiger')).resolves.toEqual({ ok: true, value: [] });
+  });
+
+  it('reads the matches of a keyword answer under an error status', async () => {
+    const match = { item: { type: 'toto', number: '0123', cn: '龍', en: 'dragon', img: 'd.png' } };
+    server.answerWith(json(404, JSON.stringify([match])));
+    await expect(api().getByKeyword('dragon')).resolves.toEqual({ ok: true, value: [match] });
   });
 
   it('answers a refused connection as offline', async () => {

@@ -54,6 +54,13 @@ export type ResultsApiOptions = {
 /** Turns the JSON of an answer into its typed form; undefined when it has the wrong form. */
 type Parse<T> = (json: unknown) => T | undefined;
 
+/**
+ * What a JSON body under an error status is to the caller: a problem (the body unread), a
+ * problem that carries the body (the day's `error` field), or the answer itself, the status
+ * not looked at (the keyword search: any JSON answer that lists nothing means no record).
+ */
+type ErrorStatus = 'problem' | 'problem-with-body' | 'answer';
+
 /** A day's answer must be a record; one with an `error` field says the day has nothing. */
 function dayAnswer(json: unknown): DayResults | undefined {
   return isRecord(json) ? toDayResults(json) : undefined;
@@ -74,6 +81,7 @@ export function createResultsApi({
     body: OperationBodies[K],
     parse: Parse<T>,
     { signal }: RequestOptions = {},
+    errorStatus: ErrorStatus = 'problem',
   ): Promise<ApiResult<T>> {
     const send = fetchImpl ?? fetch;
     return new Promise((resolve) => {
@@ -112,20 +120,23 @@ export function createResultsApi({
         if (typeof response.url === 'string' && response.url !== '' && !isOnOrigin(response.url, origin)) {
           return problem(BAD_FORM);
         }
-        if (response.status < 200 || response.status > 299) return problem(serverProblem(response.status));
+        const refused = response.status < 200 || response.status > 299;
+        if (refused && errorStatus === 'problem') return problem(serverProblem(response.status));
         let text: string;
         try {
           text = await response.text();
         } catch {
           // The connection broke while the body was coming in.
-          return problem(OFFLINE);
+          return problem(refused ? serverProblem(response.status) : OFFLINE);
         }
         let json: unknown;
         try {
           json = JSON.parse(text);
         } catch {
-          return problem(BAD_FORM);
+          // A proxy's error page is the refusal it reports, not an answer of the wrong form.
+          return problem(refused ? serverProblem(response.status) : BAD_FORM);
         }
+        if (refused && errorStatus === 'problem-with-body') return problem(serverProblem(response.status, json));
         const value = parse(json);
         finish(value === undefined ? failed(BAD_FORM) : answered(value));
       })();
@@ -134,8 +145,8 @@ export function createResultsApi({
 
   return {
     // Each body lists its fields in the order the server documents them.
-    getDataByDate: (date, options) => post('byDate', { date }, dayAnswer, options),
-    getByKeyword: (keyword, options) => post('byKeyword', { number: keyword }, toKeywordAnswer, options),
+    getDataByDate: (date, options) => post('byDate', { date }, dayAnswer, options, 'problem-with-body'),
+    getByKeyword: (keyword, options) => post('byKeyword', { number: keyword }, toKeywordAnswer, options, 'answer'),
     getByStatistic: (number, showPermutation, options) =>
       post('byStatistic', { number, showPermutation }, toStatisticResponse, options),
     registerToken: (token, channel, mode) => post('registerToken', { token, channel, mode }, anyJson),

@@ -70,10 +70,11 @@ function toKeywordMatch(value: unknown): KeywordMatch | undefined {
 /**
  * The matches of a keyword answer, each entry's fields as text (a JSON number becomes its
  * text; an overlong or missing field the empty text); elements without an entry are dropped.
- * Undefined when the answer is not a list at all, such as an error record.
+ * Any JSON that is not a list (an error record, a text, null) holds no match: both screens
+ * take it as they take an empty list.
  */
-export function toKeywordAnswer(value: unknown): KeywordAnswer | undefined {
-  if (!Array.isArray(value)) return undefined;
+export function toKeywordAnswer(value: unknown): KeywordAnswer {
+  if (!Array.isArray(value)) return [];
   return value.flatMap((match) => toKeywordMatch(match) ?? []);
 }
 

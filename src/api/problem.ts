@@ -4,7 +4,13 @@
 
 export type ApiProblem =
   | { kind: 'offline' | 'timeout'; temporary: true }
-  | { kind: 'server'; status: number; temporary: boolean }
+  | {
+      kind: 'server';
+      status: number;
+      temporary: boolean;
+      /** The JSON the server sent with the error status, for calls whose callers read it. */
+      body?: unknown;
+    }
   | { kind: 'bad-form'; temporary: false };
 
 export type ApiResult<T> = { ok: true; value: T } | { ok: false; problem: ApiProblem };
@@ -14,8 +20,9 @@ export const TIMEOUT: ApiProblem = Object.freeze({ kind: 'timeout', temporary: t
 export const BAD_FORM: ApiProblem = Object.freeze({ kind: 'bad-form', temporary: false });
 
 /** Server errors and "too many requests" or "request timeout" pass; other refusals stay. */
-export function serverProblem(status: number): ApiProblem {
-  return { kind: 'server', status, temporary: status >= 500 || status === 408 || status === 429 };
+export function serverProblem(status: number, body?: unknown): ApiProblem {
+  const temporary = status >= 500 || status === 408 || status === 429;
+  return body === undefined ? { kind: 'server', status, temporary } : { kind: 'server', status, temporary, body };
 }
 
 export function answered<T>(value: T): ApiResult<T> {

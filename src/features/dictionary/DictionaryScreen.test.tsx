@@ -132,6 +132,51 @@ describe('the dictionary search', () => {
     expect(bands()).toEqual([]);
   });
 
+  describe('through the results client', () => {
+    const { createResultsApi } = jest.requireActual<typeof import('../../api/ResultsApi')>('../../api/ResultsApi');
+    /** The real client over a server that answers each search with the next of `answers`. */
+    function serverAnswers(...answers: [status: number, body: string][]) {
+      const fetchImpl = (async () => {
+        const [status, body] = answers.shift() ?? [500, ''];
+        return { status, url: '', text: async () => body } as unknown as Response;
+      }) as unknown as typeof fetch;
+      const client = createResultsApi({ baseUrl: 'http://results.test', token: 't', fetchImpl });
+      getByKeyword.mockImplementation(client.getByKeyword);
+    }
+    afterEach(() => getByKeyword.mockReset());
+    const earlier: [number, string] = [200, JSON.stringify([entry('magnum', '1', 'enA')])];
+
+    it.each<[string, number, string]>([
+      ['an error record', 200, '{"error":"no data"}'],
+      ['a text', 200, '"Tiger"'],
+      ['null', 200, 'null'],
+      ['a number', 200, '5'],
+      ['an empty list under an error status', 404, '[]'],
+      ['an error record under an error status', 500, '{"error":"x"}'],
+    ])('says no record was found for %s, and hides the earlier results', async (_, status, body) => {
+      serverAnswers(earlier, [status, body]);
+      await openScreen();
+      await search('a');
+      expect(shown('card', 'magnum')).toEqual(['enA']);
+      await search('b');
+      expect(dialogs.showAlert).toHaveBeenCalledWith('No Record Found !!!');
+      expect(bands()).toEqual([]);
+    });
+
+    it.each<[string, number, string]>([
+      ['a proxy error page', 502, '<html>bad gateway</html>'],
+      ['a body that is not JSON', 200, '<html>busy</html>'],
+      ['an empty body', 200, ''],
+    ])('leaves the screen as it was for %s', async (_, status, body) => {
+      serverAnswers(earlier, [status, body]);
+      await openScreen();
+      await search('a');
+      await search('b');
+      expect(shown('card', 'magnum')).toEqual(['enA']);
+      expect(dialogs.showAlert).not.toHaveBeenCalled();
+    });
+  });
+
   it('leaves the screen as it was when the search fails', async () => {
     getByKeyword.mockResolvedValueOnce(ok([entry('toto', '1', 'enA')]));
     await openScreen();

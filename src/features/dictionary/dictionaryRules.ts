@@ -50,7 +50,7 @@ export function dictionaryForm(count: number): DictionaryForm {
  */
 export function dictionaryResults(answer: unknown): DictionaryResults {
   const matches = toKeywordAnswer(answer);
-  if (matches === undefined || matches.length === 0) return NOTHING_SHOWN;
+  if (matches.length === 0) return NOTHING_SHOWN;
   const byType = new Map<DictionaryType, DictionaryCard[]>(DICTIONARY_TYPES.map((type) => [type, []]));
   for (const { item } of matches) {
     if (isDictionaryType(item.type)) {
