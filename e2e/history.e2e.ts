@@ -55,6 +55,28 @@ describe('the number history', () => {
     await context.close();
   });
 
+  it('centres the number fields, and the history field takes only what a number pad types', async () => {
+    const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+    const textAlign = (testId: string) =>
+      page.getByTestId(testId).evaluate((input) => getComputedStyle(input).textAlign);
+    await page.getByTestId('bottom-tab-Home').click();
+    await page.getByTestId('menu-history').click();
+    const input = page.getByTestId('history-input');
+    await input.waitFor();
+    assert.equal(await textAlign('history-input'), 'center');
+    await input.pressSequentially('12a45');
+    assert.equal(await input.inputValue(), '1245');
+    await input.fill('');
+    await input.pressSequentially('1.x2-3');
+    assert.equal(await input.inputValue(), '1.23');
+
+    await page.getByTestId('history-back').click();
+    await page.getByTestId('menu-favourites').click();
+    await page.getByTestId('favourites-input').waitFor();
+    assert.equal(await textAlign('favourites-input'), 'center');
+    await context.close();
+  });
+
   it('keeps the operator filter across a reload', async () => {
     const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
     await page.getByTestId('bottom-tab-Home').click();

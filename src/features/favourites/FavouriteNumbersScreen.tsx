@@ -71,7 +71,6 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
         onChangeText={favourites.handledata}
         keyboardType="numeric"
         maxLength={4}
-        textAlign="center"
         placeholder={text('example')}
         placeholderTextColor="#9E9E9E"
         accessibilityLabel={text('example')}
@@ -125,7 +124,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 14 },
   title: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: PAGE_TEXT },
+  // Centred in the style rather than by a prop: the browser build reads only the style.
   input: {
+    textAlign: 'center',
     marginHorizontal: 16,
     marginTop: 8,
     borderWidth: 1,

@@ -16,6 +16,7 @@ import {
   type ColumnTitles,
 } from './HistoryParts';
 import { PRIZE_KEYS, isPrizeKey, type HistoryRow, type PrizeKey } from './historyRules';
+import { numberPadText } from './numberPad';
 import { useNumberHistory } from './useNumberHistory';
 import { useTheme } from '../../theme/useTheme';
 import type { MoreStackParamList } from '../routes';
@@ -100,10 +101,9 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
         <TextInput
           style={[styles.input, { color: textColor, borderColor: textColor }]}
           value={history.number}
-          onChangeText={history.handledata}
+          onChangeText={(typed) => history.handledata(numberPadText(typed))}
           keyboardType="numeric"
           maxLength={4}
-          textAlign="center"
           placeholder="Search!"
           placeholderTextColor="#9E9E9E"
           onSubmitEditing={history.getStatistic}
@@ -199,7 +199,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
   title: { fontSize: 20, fontWeight: 'bold' },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
-  input: { flex: 1, borderWidth: 1, borderRadius: 6, paddingVertical: 8, fontSize: 18 },
+  // In the style rather than as a prop: the browser build reads only the style.
+  input: { flex: 1, borderWidth: 1, borderRadius: 6, paddingVertical: 8, fontSize: 18, textAlign: 'center' },
   searchButton: {
     flexDirection: 'row',
     alignItems: 'center',
