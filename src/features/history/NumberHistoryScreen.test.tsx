@@ -115,6 +115,17 @@ describe('the number check', () => {
 });
 
 describe('a search', () => {
+  it('draws a long dictionary answer a window at a time, its counts whole', async () => {
+    const long = Array.from({ length: 1000 }, (_, at) => entry('magnum', '1234', `word ${at}`));
+    getByKeyword.mockResolvedValue(answer(long));
+    await renderScreen();
+    await search('1234');
+    const drawn = screen.getAllByTestId('history-dictionary-row');
+    expect(texts(drawn[0])[1]).toBe('word 0');
+    expect(drawn.length).toBeLessThan(100);
+    expect(['first', 'special', 'consolation'].map(figure)).toEqual(['1', '2', '1']);
+  });
+
   it('shows the counts, the dictionary by operator and the wins latest first', async () => {
     await renderScreen();
     await search('1234');

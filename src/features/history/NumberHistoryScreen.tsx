@@ -15,7 +15,7 @@ import {
   HistoryRowView,
   type ColumnTitles,
 } from './HistoryParts';
-import { PRIZE_KEYS, isPrizeKey, type HistoryRow, type PrizeKey } from './historyRules';
+import { PRIZE_KEYS, isPrizeKey, type DictionaryRow, type HistoryRow, type PrizeKey } from './historyRules';
 import { numberPadText } from './numberPad';
 import { useNumberHistory } from './useNumberHistory';
 import { useTheme } from '../../theme/useTheme';
@@ -28,6 +28,7 @@ import { valueText } from '../../api/dayResults';
 
 const CHIP_COLOUR = '#0095FF';
 const NO_ROWS: readonly HistoryRow[] = [];
+const FIRST_ROWS = 20;
 
 export type NumberHistoryProps = {
   /** From a result card: the number of the tapped cell, searched at once unless empty. */
@@ -39,7 +40,12 @@ export type NumberHistoryProps = {
   onBack?: () => void;
 };
 
-type WinSection = { key: 'straight' | 'permutation'; title: TextKey; data: readonly HistoryRow[] };
+// The dictionary rows are a section of the list too: a keyword answer can hold thousands of
+// entries, and only the rows near the screen are drawn, as for the wins.
+type ListSection =
+  | { key: 'dictionary'; title: TextKey; data: readonly DictionaryRow[] }
+  | { key: 'straight' | 'permutation'; title: TextKey; data: readonly HistoryRow[] };
+type ListRow = DictionaryRow | HistoryRow;
 
 /** When, with which operator and at which prize a four-digit number has won. */
 export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, onBack }: NumberHistoryProps) {
@@ -59,24 +65,28 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
   );
   const columnTitles: ColumnTitles = [text('PlatForm'), '4D', text('Prize'), text('Date')];
 
-  const sections = useMemo<WinSection[]>(
+  const sections = useMemo<ListSection[]>(
     () => [
+      { key: 'dictionary', title: 'NumberDictionary', data: view.result },
       { key: 'straight', title: 'WinningHistory', data: view.straightResult },
       { key: 'permutation', title: 'Permutation', data: view.showPermutation ? view.permutationsResult : NO_ROWS },
     ],
-    [view.straightResult, view.permutationsResult, view.showPermutation],
+    [view.result, view.straightResult, view.permutationsResult, view.showPermutation],
   );
 
-  const renderItem = useCallback<SectionListRenderItem<HistoryRow, WinSection>>(
-    ({ item, section }) => (
-      <HistoryRowView
-        row={item}
-        prizeLabel={prizeLabel(item.position)}
-        fontSize={fontSize}
-        textColor={textColor}
-        testID={`history-row-${section.key}`}
-      />
-    ),
+  const renderItem = useCallback<SectionListRenderItem<ListRow, ListSection>>(
+    ({ item, section }) =>
+      section.key === 'dictionary' ? (
+        <DictionaryRowView entry={item as DictionaryRow} fontSize={fontSize} textColor={textColor} />
+      ) : (
+        <HistoryRowView
+          row={item as HistoryRow}
+          prizeLabel={prizeLabel((item as HistoryRow).position)}
+          fontSize={fontSize}
+          textColor={textColor}
+          testID={`history-row-${section.key}`}
+        />
+      ),
     [prizeLabel, fontSize, textColor],
   );
 
@@ -160,16 +170,11 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
 
       <Band title={text('Numberof4DWinnings')} {...colours} />
       <CountsView winResult={view.winResult} prizeTitles={prizeTitles} fontSize={fontSize} {...colours} />
-
-      <Band title={text('NumberDictionary')} {...colours} />
-      {view.result.map((entry, at) => (
-        <DictionaryRowView key={at} entry={entry} fontSize={fontSize} textColor={textColor} />
-      ))}
     </View>
   );
 
   return (
-    <SectionList<HistoryRow, WinSection>
+    <SectionList<ListRow, ListSection>
       style={{ backgroundColor: theme.PRIMARY_BACKGROUND_COLOR }}
       sections={sections}
       keyExtractor={(_, at) => String(at)}
@@ -177,14 +182,16 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
       renderSectionHeader={({ section }) => (
         <View>
           <Band title={text(section.title)} {...colours} />
-          <ColumnHeads titles={columnTitles} fontSize={fontSize} textColor={textColor} />
+          {section.key !== 'dictionary' && (
+            <ColumnHeads titles={columnTitles} fontSize={fontSize} textColor={textColor} />
+          )}
         </View>
       )}
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={header}
       ListFooterComponent={<ContactFooter />}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={20}
+      initialNumToRender={FIRST_ROWS}
       windowSize={11}
     />
   );
