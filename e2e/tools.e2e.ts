@@ -184,7 +184,7 @@ describe('the number dictionary', () => {
     await context.close();
   });
 
-  it('keeps what it showed when the search fails, and finds again once the server answers', async () => {
+  it('keeps what it showed when no JSON comes back, says no record for an error record, and finds again', async () => {
     const { context, page, errors } = await openApp(browser(), { storage: EN });
     const rejections: string[] = [];
     page.on('console', (message) => {
@@ -200,7 +200,6 @@ describe('the number dictionary', () => {
 
     // The browser sends a POST once more on a connection cut before any answer, so a drop is queued twice.
     const faults = [
-      { kind: 'status500', count: 1 },
       { kind: 'html', status: 502, count: 1 },
       { kind: 'nonjson', count: 1 },
       { kind: 'drop', count: 20 },
@@ -213,9 +212,20 @@ describe('the number dictionary', () => {
       assert.deepEqual(await shownEntries(page, 'card'), before, `after ${fault.kind}`);
       assert.equal(await page.getByTestId('dialog').count(), 0, `no alert after ${fault.kind}`);
     }
+    // A JSON record under an error status is an answer that lists nothing.
+    await dev('faults/reset', {});
+    await dev('faults', { operation: 'byKeyword', kind: 'status500', count: 1 });
+    await searchDictionary(page, 'Dragon');
+    assert.equal(await dialogTitle(page), 'No Record Found !!!');
+    await answer(page, 'OK');
+    assert.equal(await page.getByTestId(/^dictionary-section-/).count(), 0);
     await dev('faults/reset', {});
 
     await searchDictionary(page, 'Dragon');
+    await page
+      .getByTestId(/^dictionary-card-/)
+      .first()
+      .waitFor();
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('[data-testid^="dictionary-card-"]')).every((card) =>
         card.textContent?.includes('Dragon'),
