@@ -27,7 +27,6 @@ const OPERATORS = ['mag', 'dmc', 'toto', 'sg', 'bt', 'gd', 'swk', 'sbh', 'stc'];
 const DAMAGE: readonly [string, string][] = [
   ['text that is not JSON', '{"cut off'],
   ['JSON of another form', '{"0":"1234","length":1}'],
-  ['lists of the wrong things', '[1,null,{},["showMAG"]]'],
   ['a number', '12345'],
   ['a megabyte of unfinished text', `["${'9'.repeat(1_000_000)}`],
 ];
@@ -101,4 +100,65 @@ describe('junk under every key of the store before the app starts', () => {
       await context.close();
     });
   }
+});
+
+describe('a stored list with damaged entries', () => {
+  it('loses only those entries: the favourites, the filter and the topics keep the rest', async () => {
+    const day = await dayResults(TODAY);
+    const { context, page, errors } = await openApp(browser(), {
+      time: klTime(TODAY, 20),
+      storage: {
+        'myapp:language': '"en"',
+        'myapp:record': '["1111",3333,null,"2222",{}]',
+        'myapp:historyPlatform': '["showMAG",1,"showNOPE",["showDMC"],"showTOTO"]',
+        'myapp:NotificationOnTopic': '["magEnd",5,null,"dmcStart"]',
+      },
+    });
+    await waitForCells(page, prizeCells(day));
+
+    await page.getByTestId('bottom-tab-Home').click();
+    await page.getByTestId('menu-favourites').click();
+    await page.getByTestId('favourite-number-2222').waitFor();
+    const numbers = await page
+      .locator('[data-testid^="favourite-number-"]')
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid')));
+    assert.deepEqual(numbers, ['favourite-number-1111', 'favourite-number-2222']);
+    // Nothing is written until the player changes the list.
+    assert.equal(await stored(page, 'record'), '["1111",3333,null,"2222",{}]');
+    await page.getByTestId('favourites-back').click();
+
+    await page.getByTestId('menu-history').click();
+    await page.getByTestId('history-filter-toggle').click();
+    await page.getByTestId('history-filter-showMAG').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="history-filter-showMAG"]')?.getAttribute('aria-checked') === 'true',
+    );
+    for (const box of DEFAULT_FILTER) {
+      const ticked = box === 'showMAG' || box === 'showTOTO';
+      assert.equal(await page.getByTestId(`history-filter-${box}`).getAttribute('aria-checked'), String(ticked), box);
+    }
+    await page.getByTestId('history-back').click();
+
+    await page.getByTestId('bottom-tab-Notification').click();
+    await page.getByTestId('notification-settings').waitFor();
+    await page.waitForFunction(() =>
+      Boolean(document.querySelector<HTMLInputElement>('[data-testid="topic-magEnd"] input')?.checked),
+    );
+    for (const code of OPERATORS) {
+      assert.equal(
+        await page.getByTestId(`topic-${code}Start`).locator('input').isChecked(),
+        code === 'dmc',
+        `${code}Start`,
+      );
+      assert.equal(
+        await page.getByTestId(`topic-${code}End`).locator('input').isChecked(),
+        code === 'mag',
+        `${code}End`,
+      );
+    }
+
+    assert.deepEqual(errors, []);
+    assert.deepEqual(await unhandledRejections(page), []);
+    await context.close();
+  });
 });
