@@ -393,7 +393,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       http.once('error', failed);
       http.listen(port, host, () => http.off('error', failed));
     }, durationMs);
-    outageTimer.unref();
+    // Not unref'd: while the listener is closed this timer is all that keeps the process alive.
   }
 
   return {
