@@ -91,6 +91,9 @@ application/json (403, or 415 for another content type):
   POST /dev/feed/start                     accept them again
   POST /dev/outage {durationMs}            stop listening and cut every connection, then
                                            listen again after durationMs (at most ${MAX_OUTAGE_MS})
+GET /live/magnum, /live/damacai, /live/toto, /live/boomstown: stand-ins of the operators'
+live-draw pages, where a development build's LIVE links point (EXPO_PUBLIC_LIVE_DRAW_URL_*
+point a build at the real ones).
 While the web export is being built, the app's pages are a page that says so and reloads itself
 when the build is done (GET /__build-status answers {"state": "building"|"ready"|"failed"}).
 `;

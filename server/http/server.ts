@@ -35,6 +35,7 @@ import {
   sendText,
   tokenMatches,
 } from './helpers';
+import { LIVE_DRAW_PREFIX, sendLiveDrawPage } from './liveDrawPage';
 import { namesFile, serveStatic } from './staticFiles';
 
 export type ServerOptions = {
@@ -310,11 +311,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.end(req.method === 'HEAD' ? undefined : picture);
       return;
     }
+    const page = req.method === 'GET' || req.method === 'HEAD';
+    if (page && pathname.startsWith(LIVE_DRAW_PREFIX)) {
+      sendLiveDrawPage(res, pathname, url, req.method === 'HEAD');
+      return;
+    }
     if (pathname === BUILD_STATUS_PATH) {
       sendBuildStatus(res, webBuild);
       return;
     }
-    const page = req.method === 'GET' || req.method === 'HEAD';
     if (webBuild !== 'ready' && page) {
       // The export is being replaced: neither its old page nor its files are served meanwhile.
       if (namesFile(pathname) && !pathname.endsWith('.html')) sendNotYetBuilt(res);

@@ -1,0 +1,65 @@
+// The operators' live-draw pages as a development build links them (`/live/<operator>` on this
+// server): a stand-in that says what opens there, so that the link does not load the app itself.
+import type { ServerResponse } from 'node:http';
+
+import { sendText } from './helpers';
+
+export const LIVE_DRAW_PREFIX = '/live/';
+
+/** The operators whose cards link a live-draw page, by the last segment of its address. */
+export const LIVE_DRAW_OPERATORS: Readonly<Record<string, string>> = {
+  magnum: 'Magnum',
+  damacai: 'Damacai',
+  toto: 'Sports Toto',
+  boomstown: 'Booms Town',
+};
+
+/** The operator's name for a stand-in path, or null for any other path. */
+export function liveDrawOperator(pathname: string): string | null {
+  if (!pathname.startsWith(LIVE_DRAW_PREFIX)) return null;
+  const site = pathname.slice(LIVE_DRAW_PREFIX.length).replace(/\/$/, '');
+  return Object.hasOwn(LIVE_DRAW_OPERATORS, site) ? LIVE_DRAW_OPERATORS[site] : null;
+}
+
+/** `appUrl` is where the app is served, so that the way back keeps its origin and its choices. */
+export function liveDrawPage(operator: string, appUrl: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${operator} live draw</title>
+<style>
+  body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center;
+         font-family: system-ui, sans-serif; background: #f4f4f4; color: #222; }
+  main { max-width: 24rem; padding: 1.5rem; text-align: center; }
+  h1 { font-size: 1.4rem; }
+</style>
+</head>
+<body>
+<main>
+<h1>${operator}</h1>
+<p>Live draw: the operator's live-draw page opens here in a production build.</p>
+<p><a href="${appUrl}/">Back to Tambrel 4D Live</a></p>
+</main>
+</body>
+</html>
+`;
+}
+
+/** Answers a GET or HEAD of a stand-in path, or a 404 for an operator without a live-draw page. */
+export function sendLiveDrawPage(res: ServerResponse, pathname: string, appUrl: string, head: boolean): void {
+  const operator = liveDrawOperator(pathname);
+  if (operator === null) {
+    sendText(res, 404, 'text/plain; charset=utf-8', 'No live-draw page of that name.\n');
+    return;
+  }
+  const page = liveDrawPage(operator, appUrl);
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(page),
+    'Cache-Control': 'no-cache',
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+  });
+  res.end(head ? undefined : page);
+}
