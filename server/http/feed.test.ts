@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createServer as createTcpServer, type Server as TcpServer } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import { io, type Socket } from 'socket.io-client';
@@ -243,6 +244,39 @@ describe('feed and server outages', () => {
       assert.ok(seen.failures >= 1, 'attempts failed while it was down');
     } finally {
       socket.close();
+    }
+  });
+
+  test('a port taken during an outage is logged once, request log or not, and listened on once it is free', async () => {
+    const lines: string[] = [];
+    const logged = await startTestServer({ quiet: false, requestLog: false, log: (line) => lines.push(line) });
+    let blocker: TcpServer | null = null;
+    try {
+      assert.equal((await callApi(logged, 'getVersion', { os: 'ios' })).status, 200);
+      await callDev(logged, 'outage', { durationMs: 300 });
+      await until(async () => {
+        const taker = createTcpServer();
+        const took = await new Promise<boolean>((resolve) => {
+          taker.once('error', () => resolve(false));
+          taker.listen(logged.port, '127.0.0.1', () => resolve(true));
+        });
+        if (took) blocker = taker;
+        return took;
+      }, 'the port, free during the outage');
+      await until(() => lines.length > 0, 'the failure to listen again');
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await new Promise((resolve) => blocker?.close(resolve));
+      blocker = null;
+      await until(
+        async () => (await callApi(logged, 'getVersion', { os: 'ios' }).catch(() => null))?.status === 200,
+        'the API answering again',
+      );
+      assert.equal(lines.length, 2, lines.join('\n'));
+      assert.match(lines[0], /^could not listen again after the outage: .*EADDRINUSE/);
+      assert.equal(lines[1], `listening again on ${logged.url}`);
+    } finally {
+      (blocker as TcpServer | null)?.close();
+      await logged.close();
     }
   });
 });

@@ -54,8 +54,11 @@ export type ServerOptions = {
   simDurationMs?: number;
   /** Turns the /dev/ endpoints on (for clients on this machine only). */
   dev?: boolean;
-  /** Writes no request lines. */
+  /** Writes nothing: neither request lines nor errors. */
   quiet?: boolean;
+  /** Writes a line per request (on unless false); errors are written all the same. */
+  requestLog?: boolean;
+  /** Where the lines go; by default requests to stdout and errors to stderr. */
   log?: (line: string) => void;
   /** Pins the server's today ("YYYYMMDD", from the archive's start to a year past the real date). */
   today?: string | null;
@@ -87,6 +90,7 @@ export type RunningServer = {
 
 const EXPO_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 const DAY_CHANGE_CHECK_MS = 60_000;
+const RELISTEN_RETRY_MS = 1000;
 
 /** Waits, but no longer than the client stays: there is no one to answer after it has gone. */
 function pause(ms: number, res: ServerResponse): Promise<void> {
@@ -187,8 +191,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       : options.staticDir && path.resolve(options.staticDir);
   const dev = options.dev ?? process.env.NODE_ENV !== 'production';
   const write = options.log ?? ((line: string) => console.log(line));
+  const writeError = options.log ?? ((line: string) => console.error(line));
   const redact = redactor(token);
-  const log = options.quiet ? () => {} : (line: string) => write(redact(line));
+  const log = options.quiet || options.requestLog === false ? () => {} : (line: string) => write(redact(line));
+  const logError = options.quiet ? () => {} : (line: string) => writeError(redact(line));
   let webBuild: WebBuildState = options.webBuild ?? 'ready';
   // Known once listening.
   let url = '';
@@ -341,7 +347,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       log(`${req.method} ${pathname} ${outcome} ${Math.round(performance.now() - started)}ms`);
     });
     route(req, res, pathname).catch((error: unknown) => {
-      log(`error in ${req.method} ${pathname}: ${error instanceof Error ? error.message : String(error)}`);
+      logError(`error in ${req.method} ${pathname}: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
       else res.destroy();
     });
@@ -380,7 +386,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const dayCheck = setInterval(() => book.todayResults(), DAY_CHANGE_CHECK_MS);
   dayCheck.unref();
   if (options.warmIndex ?? true) {
-    index.ensure(clock.today()).catch((error: unknown) => log(`index build failed: ${String(error)}`));
+    index.ensure(clock.today()).catch((error: unknown) => logError(`index build failed: ${String(error)}`));
   }
 
   let closing: Promise<void> | null = null;
@@ -391,14 +397,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (closing || outageTimer) return;
     http.close();
     http.closeAllConnections();
-    outageTimer = setTimeout(() => {
+    let told = false;
+    const listenAgain = (): void => {
       outageTimer = null;
       if (closing) return;
-      const failed = (error: Error): void => log(`could not listen again after the outage: ${error.message}`);
+      // Both outcomes are listened for and both taken off, so a failed try leaves nothing behind.
+      const listening = (): void => {
+        http.off('error', failed);
+        if (told) logError(`listening again on ${url}`);
+      };
+      const failed = (error: Error): void => {
+        http.off('listening', listening);
+        // Someone took the port meanwhile: said once, then tried again until it is free.
+        if (!told) logError(`could not listen again after the outage: ${error.message}; retrying every second`);
+        told = true;
+        outageTimer = setTimeout(listenAgain, RELISTEN_RETRY_MS);
+      };
       http.once('error', failed);
-      http.listen(port, host, () => http.off('error', failed));
-    }, durationMs);
+      http.once('listening', listening);
+      http.listen(port, host);
+    };
     // Not unref'd: while the listener is closed this timer is all that keeps the process alive.
+    outageTimer = setTimeout(listenAgain, durationMs);
   }
 
   return {
