@@ -24,6 +24,7 @@ describe('command line and environment', () => {
       dev: true,
       today: null,
       corsOrigins: [],
+      verbose: false,
     });
   });
 
@@ -42,12 +43,12 @@ describe('command line and environment', () => {
       [9000, 0.5, '2.0.0', 'abc', false, '20210126'],
     );
     const fromFlags = settingsOf(
-      ['--port', '0', '--sim-minutes=2', '--no-sim', '--no-build', '--host', '0.0.0.0'],
+      ['--port', '0', '--sim-minutes=2', '--no-sim', '--no-build', '--host', '0.0.0.0', '--verbose'],
       env,
     );
     assert.deepEqual(
-      [fromFlags.port, fromFlags.simMinutes, fromFlags.simulate, fromFlags.build, fromFlags.host],
-      [0, 2, false, false, '0.0.0.0'],
+      [fromFlags.port, fromFlags.simMinutes, fromFlags.simulate, fromFlags.build, fromFlags.host, fromFlags.verbose],
+      [0, 2, false, false, '0.0.0.0', true],
     );
   });
 

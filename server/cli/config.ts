@@ -17,6 +17,8 @@ export type Settings = {
   today: string | null;
   /** Browser origins allowed to call the API and the feed, besides the built-in ones. */
   corsOrigins: string[];
+  /** A line per request; errors are printed either way. */
+  verbose: boolean;
 };
 
 export type ParsedCommand =
@@ -52,6 +54,7 @@ Options (environment variable in brackets; a flag wins over the variable):
   --static-dir D       the web export to serve, relative to the repository
                                                                    [STATIC_DIR, default ${DEFAULTS.staticDir}]
   --server-version V   the version that getVersion answers         [SERVER_VERSION, default ${DEFAULTS.version}]
+  --verbose            print a line per request (errors are always printed)
   --today YYYYMMDD     pin the server's today, from ${ARCHIVE_START} to a year past the real date
                                                     [SERVER_TODAY, default: the date in Kuala Lumpur]
   --help               show this text
@@ -135,12 +138,14 @@ export function parseCommand(argv: readonly string[], env: Env, nowMs: number = 
   };
   let simulate = true;
   let build = true;
+  let verbose = false;
   const corsFlags: string[] = [];
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--help' || arg === '-h') return { kind: 'help' };
     if (arg === '--no-sim') simulate = false;
     else if (arg === '--no-build') build = false;
+    else if (arg === '--verbose') verbose = true;
     else if (arg.startsWith('--')) {
       const [name, inline] = arg.slice(2).split(/=(.*)/s, 2);
       if (!(name in values) && name !== 'cors-origin') return usage(`unknown option ${arg} (see --help)`);
@@ -193,6 +198,7 @@ export function parseCommand(argv: readonly string[], env: Env, nowMs: number = 
       dev: !production,
       today,
       corsOrigins,
+      verbose,
     },
   };
 }

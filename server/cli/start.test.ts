@@ -128,4 +128,28 @@ describe('npm start', () => {
     assert.equal(cli.exitCode(), undefined, `the process ended during the outage:\n${cli.stderr()}`);
     assert.equal(await getVersion(cli), 200);
   });
+
+  test('prints its banner last, and a line per request only with --verbose', async () => {
+    const requestLine = /^(GET|POST) \/\S* \d{3} \d+ms$/m;
+    const play = async (cli: Cli): Promise<void> => {
+      assert.equal(await getVersion(cli), 200);
+      await (await fetch(`${cli.origin}/`)).text();
+      await (await fetch(`${cli.origin}/missing.js`)).text();
+      // A request's line is written when its answer has closed.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    };
+
+    const quiet = await startCli();
+    await play(quiet);
+    assert.doesNotMatch(quiet.stdout(), requestLine);
+    assert.equal(quiet.stderr(), '');
+    const lines = quiet.stdout().trim().split('\n');
+    assert.match(lines[0], new RegExp(`^Tambrel 4D Live development server: open ${quiet.origin}$`));
+    assert.match(lines.at(-1) ?? '', /--verbose/, 'the banner is the last thing printed');
+
+    const verbose = await startCli(['--verbose']);
+    await play(verbose);
+    assert.match(verbose.stdout(), /^POST \/resultMix\/getVersion 200 \d+ms$/m);
+    assert.match(verbose.stdout(), /^GET \/missing\.js 404 \d+ms$/m);
+  });
 });

@@ -2,23 +2,32 @@
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../http/server';
-import { HELP, parseCommand } from './config';
+import { HELP, parseCommand, type Settings } from './config';
 import { runWebBuild, webBuildReason } from './webBuild';
 
 const root = path.resolve(__dirname, '..', '..');
 
-function banner(server: RunningServer, simulation: string, dev: boolean, building: boolean): string {
+type BannerState = 'ready' | 'failed';
+
+/** The address and what is served there: printed last, so that nothing scrolls it away. */
+function banner(server: RunningServer, settings: Settings, web: BannerState): string {
+  const simulation = settings.simulate
+    ? `today's draw plays live over ${settings.simMinutes} minute(s)`
+    : "no simulated draw (today's results are complete, and sent on the feed, from 19:00 Kuala Lumpur time)";
   const lines = [
     '',
     `Tambrel 4D Live development server: open ${server.url}` +
-      (building ? ' (the web app is being built first: the page reloads itself once it is done)' : ''),
+      (web === 'failed' ? ' (the web export failed, see above: the API and the feed keep running)' : ''),
   ];
   if (server.lanUrls.length > 0) {
     lines.push(`  On the local network: ${server.lanUrls.join(', ')} (the web app there still talks to localhost).`);
   }
   lines.push(
     `  API ${server.url}/resultMix/..., live feed on the same port; ${simulation}.`,
-    `  Development endpoints ${dev ? `at ${server.url}/dev/ (from this machine only)` : 'off (NODE_ENV=production)'}.`,
+    `  Development endpoints ${settings.dev ? `at ${server.url}/dev/ (from this machine only)` : 'off (NODE_ENV=production)'}.`,
+    settings.verbose
+      ? '  Every request is listed below.'
+      : '  Requests are not listed (--verbose lists them); errors are.',
     '',
   );
   return lines.join('\n');
@@ -50,6 +59,7 @@ async function main(): Promise<void> {
     dev: settings.dev,
     today: settings.today,
     corsOrigins: settings.corsOrigins,
+    requestLog: settings.verbose,
   });
   const stop = (): void => {
     void server.close().then(() => process.exit(0));
@@ -57,28 +67,24 @@ async function main(): Promise<void> {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 
-  const simulation = settings.simulate
-    ? `today's draw plays live over ${settings.simMinutes} minute(s)`
-    : "no simulated draw (today's results are complete, and sent on the feed, from 19:00 Kuala Lumpur time)";
   const reason = settings.build ? webBuildReason(root, staticDir, server.url, settings.token) : null;
   if (reason === null) {
-    console.log(banner(server, simulation, settings.dev, false));
+    console.log(banner(server, settings, 'ready'));
     return;
   }
   // Set before anyone is told the address, so that no one is served the old export meanwhile.
   server.setWebBuild('building');
-  console.log(banner(server, simulation, settings.dev, true));
-
-  console.log(`Building the web app, since ${reason}...`);
+  console.log(`Building the web app, since ${reason}; meanwhile ${server.url} shows a page that waits for it.\n`);
   try {
     await runWebBuild(root, staticDir, server.url, settings.token);
     server.setWebBuild('ready');
     const still = webBuildReason(root, staticDir, server.url, settings.token);
     if (still) console.error(`The web export is still not right for this server: ${still}.`);
-    else console.log(`\nThe web app is ready: open ${server.url}\n`);
+    console.log(banner(server, settings, 'ready'));
   } catch (error) {
     server.setWebBuild('failed');
-    console.error(`The web export failed (${String(error)}); the API and the feed keep running.`);
+    console.error(`The web export failed (${String(error)}).`);
+    console.log(banner(server, settings, 'failed'));
   }
 }
 

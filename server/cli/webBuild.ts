@@ -6,6 +6,8 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { exportSummary } from './exportSummary';
+
 /** What the export is made from, relative to the repository. */
 export const SOURCE_PATHS = [
   'src',
@@ -114,8 +116,17 @@ export function webBuildEnv(
   };
 }
 
-/** Runs Expo's web export offline, pointed at this server, and stamps it when it succeeds. */
-export function runWebBuild(root: string, outDir: string, origin: string, token: string): Promise<void> {
+/**
+ * Runs Expo's web export offline, pointed at this server, and stamps it when it succeeds. Its
+ * output goes to `print` as a summary; what it writes to stderr is passed on as it is.
+ */
+export function runWebBuild(
+  root: string,
+  outDir: string,
+  origin: string,
+  token: string,
+  print: (line: string) => void = (line) => console.log(line),
+): Promise<void> {
   const env = webBuildEnv(process.env, origin, token);
   const cacheDir = bundlerCacheDir(env);
   mkdirSync(cacheDir, { recursive: true });
@@ -127,9 +138,13 @@ export function runWebBuild(root: string, outDir: string, origin: string, token:
   rmSync(path.join(outDir, STAMP_FILE), { force: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, outDir)];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: root, stdio: 'inherit', env });
+    const child = spawn('npx', args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env });
+    const summary = exportSummary(print);
+    child.stdout.setEncoding('utf8').on('data', (chunk: string) => summary.write(chunk));
     child.on('error', reject);
-    child.on('exit', (code) => {
+    // 'close' rather than 'exit': the last of the output has been read by then.
+    child.on('close', (code) => {
+      summary.end();
       if (code !== 0) {
         reject(new Error(`expo export exited with ${code}`));
         return;
