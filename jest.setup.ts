@@ -1,3 +1,5 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+
 // GestureHandlerRootView and the stack navigator need the library's own Jest set-up.
 import 'react-native-gesture-handler/jestSetup';
 
@@ -6,3 +8,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Icons load their font on first mount and redraw once it is in, after the test that rendered
+// them may have finished (React's "not wrapped in act(...)" warning). Loading it here, before
+// any test renders, leaves nothing to redraw.
+void FontAwesome.loadFont();
