@@ -5,6 +5,7 @@ process.env.TZ = process.env.TZ || 'Asia/Kuala_Lumpur';
 const shared = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/actGuard.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|@socket.io/.*|immer|react-redux))',
   ],
