@@ -56,7 +56,12 @@ async function startCli(flags: string[] = []): Promise<Cli> {
       web,
       ...flags,
     ],
-    { cwd: root, env: { ...process.env, NODE_ENV: 'development' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: root,
+      // Settings of the calling environment that would change what the test expects.
+      env: { ...process.env, NODE_ENV: 'development', RESULTS_API_TOKEN: '', SERVER_TODAY: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
   );
   let out = '';
   let err = '';
