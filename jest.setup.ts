@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-
 // GestureHandlerRootView and the stack navigator need the library's own Jest set-up.
 import 'react-native-gesture-handler/jestSetup';
 
@@ -10,6 +8,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Icons load their font on first mount and redraw once it is in, after the test that rendered
-// them may have finished (React's "not wrapped in act(...)" warning). Loading it here, before
-// any test renders, leaves nothing to redraw.
-void FontAwesome.loadFont();
+// them may have finished (React's "not wrapped in act(...)" warning). Fonts count as loaded from
+// the start here, so there is nothing to redraw. (Loading the real one in this file would bring
+// in expo-modules-core before a test can mock a native module of its own.)
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

@@ -41,7 +41,9 @@ test('the shell keeps the screen awake and mounts the main screen, the back guar
   expect(ResultsApi.getVersion).toHaveBeenCalledTimes(1);
 });
 
-test('the shell sets the status bar for the theme it starts on, the light one', () => {
+test('the shell sets the status bar for the theme it starts on, the light one', async () => {
   render(<AppShell />);
   expect(jest.mocked(StatusBar).mock.calls.at(-1)?.[0]).toEqual({ style: 'dark' });
+  // Let the start-up checks finish inside the test.
+  expect(await screen.findByTestId('language-dialog')).toBeTruthy();
 });
