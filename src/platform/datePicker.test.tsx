@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { datePicker } from './datePicker';
 import type { DatePickerProps } from './datePicker';
+import { SURFACE_GONE_MS } from './surfaceLine';
 
 const { DatePickerModal } = datePicker;
 
@@ -86,8 +87,12 @@ describe('DatePickerModal', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
 
+    jest.useFakeTimers();
     setVisible(false);
     setVisible(true);
+    // It opens again once the closed one has slid away.
+    act(() => jest.advanceTimersByTime(SURFACE_GONE_MS));
+    jest.useRealTimers();
     expect(shownMonth()).toHaveTextContent('January 2021');
     press('picker-confirm');
     expect(onConfirm).toHaveBeenCalledWith(VALUE);

@@ -13,6 +13,7 @@ import {
   type GridDay,
 } from './datePickerGrid';
 import { Text } from './Typography';
+import { useSurfaceTurn } from './useSurfaceTurn';
 
 export type { DayKey } from './datePickerGrid';
 
@@ -110,9 +111,11 @@ const DatePickerModal = memo(function DatePickerModal({
   const latestMonth = monthOfKey(maxDate);
   const grid = monthGrid({ month: shown, latest: maxDate, selected: chosen, isMarked: isMarkedDay });
   const step = (count: number) => setShown((month) => stepMonth(month, count, latestMonth));
+  // Opened in its turn, after any other top-level surface has closed.
+  const turn = useSurfaceTurn(visible);
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onCancel}>
+    <Modal transparent animationType="slide" visible={turn.shown} onRequestClose={onCancel} onDismiss={turn.onGone}>
       <View style={styles.backdrop}>
         <View style={[styles.card, { backgroundColor: colours.card, borderColor: colours.edge }]} testID={testID}>
           <View style={styles.header}>

@@ -1,4 +1,5 @@
 import { createDialogStore, enqueueDialog, removeDialog, shownDialog } from './dialogQueue';
+import { createSurfaceLine } from './surfaceLine';
 
 describe('enqueueDialog', () => {
   it.each([
@@ -41,18 +42,33 @@ describe('the queue', () => {
 });
 
 describe('createDialogStore', () => {
-  it('notifies on every change and closes each dialog once', () => {
-    const store = createDialogStore();
+  it('shows one dialog at a time, notifies when the shown one changes and closes each once', () => {
+    const store = createDialogStore(createSurfaceLine());
     const onChange = jest.fn();
     store.subscribe(onChange);
     store.show('First');
     store.show('Second', 'Text', [{ text: 'Yes' }, { text: 'No' }], { cancelable: false });
     expect(store.getQueue().map((dialog) => dialog.title)).toEqual(['First', 'Second']);
+    expect(store.getShown()?.title).toBe('First');
 
-    const { id } = shownDialog(store.getQueue())!;
+    const { id } = store.getShown()!;
     expect(store.close(id)).toBe(true);
     expect(store.close(id)).toBe(false);
-    expect(onChange).toHaveBeenCalledTimes(3);
-    expect(shownDialog(store.getQueue())).toMatchObject({ title: 'Second', cancelable: false });
+    expect(onChange).toHaveBeenCalledTimes(2);
+    expect(store.getShown()).toMatchObject({ title: 'Second', cancelable: false });
+  });
+
+  it('holds a dialog from the background until the open surface has gone', () => {
+    const line = createSurfaceLine();
+    const store = createDialogStore(line);
+    const sheet = line.enter(false);
+    store.show('Raised by the sheet');
+    store.show('From the background', undefined, undefined, { background: true });
+    expect(store.getShown()?.title).toBe('Raised by the sheet');
+    store.close(store.getShown()!.id);
+    expect(store.getShown()).toBeUndefined();
+    line.leave(sheet);
+    line.gone(sheet);
+    expect(store.getShown()?.title).toBe('From the background');
   });
 });

@@ -1,5 +1,7 @@
-// The web dialog host's queue: dialogs open one at a time, in the order they were asked for.
+// The web dialog host's queue: dialogs open one at a time, in the order they were asked for,
+// each when its turn in the line of top-level surfaces has come.
 import type { DialogButton, DialogOptions } from './dialogs';
+import type { SurfaceLine } from './surfaceLine';
 
 export type QueuedDialog = {
   id: number;
@@ -32,9 +34,12 @@ export function enqueueDialog(
   return [...queue, dialog];
 }
 
-/** The dialog on screen, if any. */
-export function shownDialog(queue: DialogQueue): QueuedDialog | undefined {
-  return queue[0];
+/** The dialog on screen, if any: the oldest of those whose turn has come. */
+export function shownDialog(
+  queue: DialogQueue,
+  mayShow: (id: number) => boolean = () => true,
+): QueuedDialog | undefined {
+  return queue.find((dialog) => mayShow(dialog.id));
 }
 
 /** Removes the dialog with that id; the queue is returned unchanged when it is not there. */
@@ -44,34 +49,45 @@ export function removeDialog(queue: DialogQueue, id: number): DialogQueue {
 
 export type DialogStore = {
   getQueue(): DialogQueue;
+  /** The dialog to draw now, if any. */
+  getShown(): QueuedDialog | undefined;
   subscribe(onChange: () => void): () => void;
   show(title: string, message?: string, buttons?: readonly DialogButton[], options?: DialogOptions): void;
   /** Closes the dialog; false when it was already closed (a second press on the same button). */
   close(id: number): boolean;
 };
 
-export function createDialogStore(): DialogStore {
+export function createDialogStore(line: SurfaceLine): DialogStore {
   let queue: DialogQueue = [];
-  let nextId = 1;
+  let shown: QueuedDialog | undefined;
   const listeners = new Set<() => void>();
-  const update = (next: DialogQueue) => {
-    if (next === queue) return;
-    queue = next;
+  const refresh = () => {
+    const next = shownDialog(queue, line.isShown);
+    if (next === shown) return;
+    shown = next;
     listeners.forEach((listener) => listener());
   };
+  line.subscribe(refresh);
   return {
     getQueue: () => queue,
+    getShown: () => shown,
     subscribe(onChange) {
       listeners.add(onChange);
       return () => listeners.delete(onChange);
     },
     show(title, message, buttons, options) {
-      update(enqueueDialog(queue, nextId++, title, message, buttons, options));
+      // The line's id names the dialog too, so its turn and its place in the queue agree.
+      const id = line.enter(options?.background !== true);
+      queue = enqueueDialog(queue, id, title, message, buttons, options);
+      refresh();
     },
     close(id) {
       const next = removeDialog(queue, id);
       if (next === queue) return false;
-      update(next);
+      queue = next;
+      // The host removes a closed dialog with its backdrop at once: nothing is left to go.
+      line.drop(id);
+      refresh();
       return true;
     },
   };

@@ -1,6 +1,8 @@
 import { Alert } from 'react-native';
 import type { ComponentType } from 'react';
 
+import { surfaceLine } from './surfaceLine';
+
 export type DialogButton = {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -10,6 +12,11 @@ export type DialogButton = {
 export type DialogOptions = {
   /** When false, a tap outside the dialog does not close it. Defaults to true. */
   cancelable?: boolean;
+  /**
+   * Raised by work in the background (an answer arriving) rather than by the surface on top:
+   * the dialog waits until the surfaces open now have closed. Otherwise it opens over them.
+   */
+  background?: boolean;
 };
 
 /** Alert dialogs. react-native-web's Alert.alert does nothing, so web has a host of its own. */
@@ -20,13 +27,28 @@ export type DialogService = {
   DialogHost: ComponentType;
 };
 
+const OK_BUTTON: DialogButton = { text: 'OK' };
+
 export const dialogs = {
   showAlert(title, message?, buttons?, options?) {
-    try {
-      Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? true });
-    } catch {
-      // Dialogs never break the screen that asked for them.
-    }
+    // The alert stays native; the line only holds the next surface back while it is up.
+    const id = surfaceLine.enter(options?.background !== true);
+    surfaceLine.whenShown(id, () => {
+      const closed = () => surfaceLine.leave(id);
+      const shown = (buttons !== undefined && buttons.length > 0 ? buttons : [OK_BUTTON]).map((button) => ({
+        ...button,
+        onPress: () => {
+          closed();
+          button.onPress?.();
+        },
+      }));
+      try {
+        Alert.alert(title, message, shown, { cancelable: options?.cancelable ?? true, onDismiss: closed });
+      } catch {
+        // Dialogs never break the screen that asked for them.
+        surfaceLine.drop(id);
+      }
+    });
   },
   // Phones draw their own alerts.
   DialogHost: () => null,

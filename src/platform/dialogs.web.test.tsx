@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { dialogs } from './dialogs.web';
+import { surfaceLine } from './surfaceLine';
 
 function renderHost() {
   return render(<dialogs.DialogHost />);
@@ -102,5 +103,21 @@ describe('the web DialogHost', () => {
     fireEvent(UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(onOk).not.toHaveBeenCalled();
+  });
+
+  it('opens a dialog raised over an open surface at once, and one from the background once it has gone', () => {
+    renderHost();
+    const sheet = surfaceLine.enter(false);
+    act(() => dialogs.showAlert('A newer build is ready', undefined, undefined, { background: true }));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    act(() => dialogs.showAlert('Only allow 4 digit number!!!!'));
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Only allow 4 digit number!!!!');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+
+    act(() => surfaceLine.leave(sheet));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    act(() => surfaceLine.gone(sheet));
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('A newer build is ready');
   });
 });

@@ -1,12 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { createDialogStore, shownDialog, type QueuedDialog } from './dialogQueue';
+import { createDialogStore, type QueuedDialog } from './dialogQueue';
 import type { DialogButton, DialogService } from './dialogs';
+import { surfaceLine } from './surfaceLine';
 import { Text } from './Typography';
 
 // react-native-web's Alert.alert does nothing, so the web draws its own dialogs.
-const store = createDialogStore();
+const store = createDialogStore(surfaceLine);
 
 function press(dialog: QueuedDialog, button: DialogButton) {
   // Close first, so the button's action may open the next dialog; a second click is ignored.
@@ -14,8 +15,7 @@ function press(dialog: QueuedDialog, button: DialogButton) {
 }
 
 function DialogHost() {
-  const queue = useSyncExternalStore(store.subscribe, store.getQueue, store.getQueue);
-  const dialog = shownDialog(queue);
+  const dialog = useSyncExternalStore(store.subscribe, store.getShown, store.getShown);
   return (
     <Modal
       transparent

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Typography';
 import type { LanguageCode } from '../../i18n/language';
 import { LANGUAGE_CHOICES } from '../../i18n/languageChoices';
+import { useSurfaceTurn } from '../../platform/useSurfaceTurn';
 
 type LanguageDialogProps = {
   visible: boolean;
@@ -12,15 +13,14 @@ type LanguageDialogProps = {
   title: string;
   onChoose(code: LanguageCode): void;
   onClose(): void;
-  /** Called once the dialog has slid away (where the platform reports it). */
-  onGone?(): void;
 };
 
 /** Asks for the interface language on a fresh installation. */
-export function LanguageDialog({ visible, current, mode, title, onChoose, onClose, onGone }: LanguageDialogProps) {
+export function LanguageDialog({ visible, current, mode, title, onChoose, onClose }: LanguageDialogProps) {
   const colour = mode === 'light' ? 'black' : 'white';
+  const turn = useSurfaceTurn(visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onDismiss={onGone}>
+    <Modal visible={turn.shown} transparent animationType="slide" onRequestClose={onClose} onDismiss={turn.onGone}>
       <View style={styles.backdrop}>
         <View
           testID="language-dialog"

@@ -1,14 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable } from 'react-native';
 
-import { DIALOG_GONE_MS, StartupChecks } from './StartupChecks';
+import { StartupChecks } from './StartupChecks';
+import { SURFACE_GONE_MS as DIALOG_GONE_MS } from '../../platform/surfaceLine';
 import { ResultsApi } from '../../api/ResultsApi';
+import { HistoryDialog } from '../../features/results/frame/HistoryDialog';
 import { links } from '../../platform/links';
 import { LocalStore } from '../../state/LocalStore';
 import { renderWithProviders } from '../../testing/render';
 
-jest.mock('../../api/ResultsApi', () => ({ ResultsApi: { getVersion: jest.fn() } }));
+// The history sheet's own searches never answer: only its presence matters here.
+jest.mock('../../api/ResultsApi', () => ({
+  ResultsApi: {
+    getVersion: jest.fn(),
+    getByKeyword: jest.fn(() => new Promise(() => {})),
+    getByStatistic: jest.fn(() => new Promise(() => {})),
+  },
+}));
 jest.mock('../../platform/links', () => ({ links: { openUrl: jest.fn() } }));
 jest.mock('../../platform/appHost', () => ({
   appHost: { platformName: () => 'ios', windowWidth: () => 390, onHardwareBack: jest.fn(), exitApp: jest.fn() },
@@ -107,5 +117,38 @@ describe('StartupChecks', () => {
     fireEvent.press(screen.getByTestId('language-Malay'));
     await settle(DIALOG_GONE_MS);
     expect(updateOpen()).toBe(false);
+  });
+
+  it('with the history sheet open, a newer version waits until the sheet has closed and gone', async () => {
+    await LocalStore.write('language', 'en');
+    let answer: (value: typeof NEWER) => void = () => {};
+    getVersion.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    function CardAndStartup() {
+      const [sheet, setSheet] = useState(true);
+      return (
+        <>
+          <HistoryDialog visible={sheet} valueToCheck="1234" onClose={() => setSheet(false)} />
+          <Pressable testID="close-sheet" onPress={() => setSheet(false)} />
+          <StartupChecks />
+        </>
+      );
+    }
+    renderWithProviders(<CardAndStartup />, { navigation: false });
+    const sheetOpen = () => screen.queryByTestId('history-dialog') !== null;
+    await settle();
+    expect(sheetOpen()).toBe(true);
+
+    await act(async () => answer(NEWER));
+    await settle(DIALOG_GONE_MS * 4);
+    expect(sheetOpen()).toBe(true);
+    expect(updateOpen()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('close-sheet'));
+    await settle();
+    expect(sheetOpen()).toBe(false);
+    // The sheet is sliding away: the notice is not presented over it.
+    expect(updateOpen()).toBe(false);
+    await settle(DIALOG_GONE_MS);
+    expect(updateOpen()).toBe(true);
   });
 });

@@ -14,14 +14,10 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useTheme } from '../../theme/useTheme';
 
 /**
- * Longer than the dialog's slide: where the platform does not report that the language dialog
- * has gone, the update notice waits this long after it was closed.
- */
-export const DIALOG_GONE_MS = 500;
-
-/**
  * Once per start: restores the stored language or asks for one, and offers the update when the
- * server publishes a different version, always after the language dialog has gone.
+ * server publishes a different version, after the language has been asked.
+ * Each dialog opens in its turn among the app's top-level surfaces, so the update notice waits
+ * until the language dialog (or the history sheet, or an alert) has closed and gone.
  */
 export function StartupChecks() {
   const dispatch = useAppDispatch();
@@ -41,12 +37,6 @@ export function StartupChecks() {
     return () => version.cancel();
   }, [dispatch]);
 
-  useEffect(() => {
-    if (state.language !== 'closing') return;
-    const timer = setTimeout(() => send({ type: 'languageGone' }), DIALOG_GONE_MS);
-    return () => clearTimeout(timer);
-  }, [state.language]);
-
   const shown = shownDialog(state);
   return (
     <>
@@ -61,7 +51,6 @@ export function StartupChecks() {
         }}
         // Closed without a choice: nothing is stored, and the next start asks again.
         onClose={() => send({ type: 'languageClosed' })}
-        onGone={() => send({ type: 'languageGone' })}
       />
       <UpdateDialog
         visible={shown === 'update'}

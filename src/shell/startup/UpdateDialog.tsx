@@ -4,6 +4,7 @@ import { Text } from '../../platform/Typography';
 import { storeListingUrlFor } from '../../config';
 import { appHost } from '../../platform/appHost';
 import { links } from '../../platform/links';
+import { useSurfaceTurn } from '../../platform/useSurfaceTurn';
 
 const UPDATE_GREEN = '#80C904';
 const CLOSE_RED = '#ff0000';
@@ -18,8 +19,9 @@ type UpdateDialogProps = {
 
 /** Offers the store page when a different version is published. */
 export function UpdateDialog({ visible, message, updateLabel, closeLabel, onClose }: UpdateDialogProps) {
+  const turn = useSurfaceTurn(visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={turn.shown} transparent animationType="slide" onRequestClose={onClose} onDismiss={turn.onGone}>
       <View style={styles.backdrop}>
         <View testID="update-dialog" style={styles.box}>
           <Text style={styles.message}>{message}</Text>

@@ -54,7 +54,6 @@ describe('the update notice, whatever the version answer', () => {
     const event: fc.Arbitrary<StartupEvent> = fc.oneof(
       fc.boolean().map((stored) => ({ type: 'languageRead' as const, stored })),
       fc.constant({ type: 'languageClosed' as const }),
-      fc.constant({ type: 'languageGone' as const }),
       versionResult.map((result) => ({
         type: 'versionRead' as const,
         different: isDifferentVersion(result, appVersion),

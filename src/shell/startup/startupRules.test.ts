@@ -3,7 +3,6 @@ import { isDifferentVersion, shownDialog, STARTUP_BEGINS, startupReducer, type S
 const read = (stored: boolean): StartupEvent => ({ type: 'languageRead', stored });
 const version = (different: boolean): StartupEvent => ({ type: 'versionRead', different });
 const closed: StartupEvent = { type: 'languageClosed' };
-const gone: StartupEvent = { type: 'languageGone' };
 const updateClosed: StartupEvent = { type: 'updateClosed' };
 
 /** The dialog shown after each event, starting from the first display. */
@@ -18,24 +17,23 @@ function dialogsAlong(events: StartupEvent[]) {
 describe('the start-up dialogs', () => {
   test.each<[string, StartupEvent[], ReturnType<typeof shownDialog>[]]>([
     [
-      'fresh install, a new version known early: the update waits until the language dialog has gone',
-      [version(true), read(false), closed, gone, updateClosed],
-      [null, 'language', null, 'update', null],
+      'fresh install, a new version known early: the update waits until the language is chosen',
+      [version(true), read(false), closed, updateClosed],
+      [null, 'language', 'update', null],
     ],
     [
       'fresh install, the version answer comes while the language is asked',
-      [read(false), version(true), closed, gone],
-      ['language', 'language', null, 'update'],
+      [read(false), version(true), closed],
+      ['language', 'language', 'update'],
     ],
-    ['fresh install, same version', [read(false), version(false), closed, gone], ['language', 'language', null, null]],
+    ['fresh install, same version', [read(false), version(false), closed], ['language', 'language', null]],
     ['stored language, new version', [read(true), version(true), updateClosed], [null, 'update', null]],
     ['stored language, the version read first', [version(true), read(true)], [null, 'update']],
     ['stored language, same version', [read(true), version(false)], [null, null]],
-    // A late report that the dialog has gone changes nothing once it is settled.
     [
       'repeated and stray events',
-      [gone, read(false), gone, closed, closed, gone, gone],
-      [null, 'language', 'language', null, null, null, null],
+      [closed, read(false), read(true), closed, closed, read(false)],
+      [null, 'language', 'language', null, null, null],
     ],
     ['a second version answer is ignored', [read(true), version(false), version(true)], [null, null, null]],
     [

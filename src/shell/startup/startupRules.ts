@@ -1,11 +1,12 @@
-// The order of the two start-up dialogs: the language is asked first; the update notice waits
-// until that dialog is gone, since a phone may not show a second dialog while one is still up.
+// The order of the two start-up dialogs: the language is asked first, then the update is
+// offered. (That the notice also waits for the language dialog to slide away is the surface
+// line's business, as for every top-level surface.)
 import type { ApiResult } from '../../api/ResultsApi';
 import type { VersionAnswer } from '../../api/historyTypes';
 
 export type StartupState = {
-  /** checking the store, asking the user, the dialog sliding away, or settled. */
-  readonly language: 'checking' | 'asking' | 'closing' | 'done';
+  /** checking the store, asking the user, or settled. */
+  readonly language: 'checking' | 'asking' | 'done';
   /** waiting for the server, a different version published, or nothing to offer. */
   readonly version: 'checking' | 'different' | 'none';
   readonly updateClosed: boolean;
@@ -14,7 +15,6 @@ export type StartupState = {
 export type StartupEvent =
   | { type: 'languageRead'; stored: boolean }
   | { type: 'languageClosed' }
-  | { type: 'languageGone' }
   | { type: 'versionRead'; different: boolean }
   | { type: 'updateClosed' };
 
@@ -25,9 +25,7 @@ export function startupReducer(state: StartupState, event: StartupEvent): Startu
     case 'languageRead':
       return state.language === 'checking' ? { ...state, language: event.stored ? 'done' : 'asking' } : state;
     case 'languageClosed':
-      return state.language === 'asking' ? { ...state, language: 'closing' } : state;
-    case 'languageGone':
-      return state.language === 'closing' ? { ...state, language: 'done' } : state;
+      return state.language === 'asking' ? { ...state, language: 'done' } : state;
     case 'versionRead':
       return state.version === 'checking' ? { ...state, version: event.different ? 'different' : 'none' } : state;
     case 'updateClosed':

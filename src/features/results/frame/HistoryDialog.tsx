@@ -3,6 +3,7 @@ import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NumberHistoryScreen } from '../../history/NumberHistoryScreen';
 import { useLayoutWidth } from '../../../ui/scale';
+import { useSurfaceTurn } from '../../../platform/useSurfaceTurn';
 import { windowFrame } from '../../../platform/windowFrame';
 
 type HistoryDialogProps = { visible: boolean; valueToCheck: unknown; onClose(): void };
@@ -32,18 +33,28 @@ export const HistoryDialog = memo(function HistoryDialog({ visible, valueToCheck
       }
     });
   }, []);
+  // Opened in its turn, after any other top-level surface has closed.
+  const turn = useSurfaceTurn(visible);
+  const shown = turn.shown;
   // The card may have moved without a new layout (a swipe to another tab): measure on opening,
   // before the sheet's first frame where the platform can.
   useLayoutEffect(() => {
-    if (visible) measure();
-  }, [visible, measure]);
+    if (shown) measure();
+  }, [shown, measure]);
 
   return (
     <>
       <View ref={cardArea} style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={measure} />
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onShow={measure}>
+      <Modal
+        visible={shown}
+        transparent
+        animationType="slide"
+        onRequestClose={onClose}
+        onShow={measure}
+        onDismiss={turn.onGone}
+      >
         <View style={[styles.sheet, { top: frame.y, left: frame.x, width: frame.width }]} testID="history-dialog">
-          {visible ? <NumberHistoryScreen valueToCheck={valueToCheck} closeModal={onClose} /> : null}
+          {shown ? <NumberHistoryScreen valueToCheck={valueToCheck} closeModal={onClose} /> : null}
         </View>
       </Modal>
     </>
