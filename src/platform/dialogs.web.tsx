@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { createDialogStore, type QueuedDialog } from './dialogQueue';
 import type { DialogButton, DialogService } from './dialogs';
@@ -9,51 +9,87 @@ import { Text } from './Typography';
 // react-native-web's Alert.alert does nothing, so the web draws its own dialogs.
 const store = createDialogStore(surfaceLine);
 
+/** The card's slide; the backdrop under it is whole from the first frame. */
+const SLIDE_MS = 250;
+
 function press(dialog: QueuedDialog, button: DialogButton) {
   // Close first, so the button's action may open the next dialog; a second click is ignored.
   if (store.close(dialog.id)) button.onPress?.();
 }
 
+/**
+ * The button that takes the focus as the dialog opens: the cancel-style one where there is one,
+ * so that Enter, a remote's OK or a screen reader's double-tap never deletes by itself.
+ */
+function harmlessIndex(buttons: readonly DialogButton[]): number {
+  const cancel = buttons.findIndex((button) => button.style === 'cancel');
+  return cancel === -1 ? 0 : cancel;
+}
+
+function DialogCard({ dialog }: { dialog: QueuedDialog }) {
+  const harmless = useRef<View>(null);
+  const [slide] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    // Before the modal's focus trap looks for a first control of its own.
+    harmless.current?.focus();
+    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [slide]);
+  const focusIndex = harmlessIndex(dialog.buttons);
+  return (
+    <Animated.View
+      style={[
+        styles.card,
+        { transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 400] }) }] },
+      ]}
+      testID="dialog"
+      role="alertdialog"
+      aria-modal
+    >
+      <Text style={styles.title} testID="dialog-title">
+        {dialog.title}
+      </Text>
+      {dialog.message ? (
+        <Text style={styles.message} testID="dialog-message">
+          {dialog.message}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {dialog.buttons.map((button, index) => (
+          <Pressable
+            key={index}
+            ref={index === focusIndex ? harmless : undefined}
+            testID={`dialog-button-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={button.text}
+            onPress={() => press(dialog, button)}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Animated.View>
+  );
+}
+
 function DialogHost() {
   const dialog = useSyncExternalStore(store.subscribe, store.getShown, store.getShown);
+  // Mounted only while a dialog is up, and without the modal's own slide: the backdrop blocks
+  // the page from the first frame and leaves with the dialog, never lingering over the page.
+  if (dialog === undefined) return null;
   return (
     <Modal
       transparent
-      animationType="slide"
-      visible={dialog !== undefined}
+      animationType="none"
+      visible
       onRequestClose={() => {
         // Escape closes only a dialog that may be dismissed; no button action runs then.
-        if (dialog?.cancelable) store.close(dialog.id);
+        if (dialog.cancelable) store.close(dialog.id);
       }}
     >
       {/* The backdrop has no press handler: a tap outside never dismisses a dialog. */}
       <View style={styles.backdrop} testID="dialog-backdrop">
-        {dialog !== undefined && (
-          <View key={dialog.id} style={styles.card} testID="dialog" role="alertdialog" aria-modal>
-            <Text style={styles.title} testID="dialog-title">
-              {dialog.title}
-            </Text>
-            {dialog.message ? (
-              <Text style={styles.message} testID="dialog-message">
-                {dialog.message}
-              </Text>
-            ) : null}
-            <View style={styles.buttons}>
-              {dialog.buttons.map((button, index) => (
-                <Pressable
-                  key={index}
-                  testID={`dialog-button-${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={button.text}
-                  onPress={() => press(dialog, button)}
-                  style={styles.button}
-                >
-                  <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </View>
-        )}
+        <DialogCard key={dialog.id} dialog={dialog} />
       </View>
     </Modal>
   );
