@@ -76,3 +76,59 @@ describe('the alert host', () => {
     await context.close();
   });
 });
+
+describe('the language dialog on a desktop window', () => {
+  it('keeps to the app column and draws the ring only for keyboard focus, clear of the text', async () => {
+    const { context, page, errors } = await openApp(browser(), { storage: {} });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const dialog = page.getByTestId('language-dialog');
+    await dialog.waitFor();
+    // The modal hands the focus on once it has slid in.
+    await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
+
+    const column = await page.getByTestId('app-column').boundingBox();
+    const box = await dialog.boundingBox();
+    assert.ok(column && box);
+    assert.ok(
+      box.x >= column.x && box.x + box.width <= column.x + column.width,
+      `the dialog (${box.x}..${box.x + box.width}) is not inside the column (${column.x}..${column.x + column.width})`,
+    );
+
+    const focusRing = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const style = getComputedStyle(focused);
+        // Where the label's own letters begin, measured on its text rather than its box.
+        const walker = document.createTreeWalker(focused, NodeFilter.SHOW_TEXT);
+        let textLeft: number | null = null;
+        while (walker.nextNode() && textLeft === null) {
+          const node = walker.currentNode;
+          if (!node.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          textLeft = range.getBoundingClientRect().left;
+        }
+        return {
+          id: focused.getAttribute('data-testid'),
+          ring: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
+          offset: parseFloat(style.outlineOffset),
+          textInset: textLeft === null ? null : textLeft - focused.getBoundingClientRect().left,
+        };
+      });
+    const opened = await focusRing();
+    assert.equal(opened.id, 'language-dialog', 'the dialog opened with the focus on a choice');
+    assert.equal(opened.ring, 0, 'a ring was drawn before the keyboard was used');
+
+    await page.keyboard.press('Tab');
+    const keyed = await focusRing();
+    assert.equal(keyed.id, 'language-cn');
+    assert.ok(keyed.ring >= 2, 'keyboard focus shows no ring');
+    // Ring and text do not touch: the offset outside the row and the row's own padding inside.
+    assert.ok((keyed.textInset ?? 0) + keyed.offset >= 8, `the text sits ${keyed.textInset} px inside the ring`);
+
+    await page.getByTestId('language-en').click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -22,8 +22,13 @@ export function LanguageDialog({ visible, current, mode, title, onChoose, onClos
   return (
     <Modal visible={turn.shown} transparent animationType="slide" onRequestClose={onClose} onDismiss={turn.onGone}>
       <View style={styles.backdrop}>
+        {/* The box itself takes the focus as it opens (a browser's modal gives it to the first
+            focusable element), so no choice wears a focus ring before the keyboard is used. */}
         <View
           testID="language-dialog"
+          tabIndex={-1}
+          role="dialog"
+          aria-label={title}
           style={[styles.box, { backgroundColor: mode === 'light' ? 'white' : '#3F3F3F' }]}
         >
           <View style={styles.titleRow}>
@@ -52,10 +57,14 @@ export function LanguageDialog({ visible, current, mode, title, onChoose, onClos
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)', padding: 24 },
-  box: { borderRadius: 10, padding: 20 },
+  // As wide as the alerts: inside a browser's phone-wide column, not across the whole window.
+  box: { width: '100%', maxWidth: 360, alignSelf: 'center', borderRadius: 10, padding: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   title: { fontSize: 18, fontWeight: 'bold' },
+  // Rounded and padded, so a keyboard's focus ring sits clear of the label.
   choice: {
+    borderRadius: 6,
+    paddingHorizontal: 10,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -53,7 +53,7 @@ export function UpdateDialog({ visible, message, updateLabel, closeLabel, onClos
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)', padding: 24 },
-  box: { backgroundColor: 'white', borderRadius: 10, padding: 20 },
+  box: { width: '100%', maxWidth: 360, alignSelf: 'center', backgroundColor: 'white', borderRadius: 10, padding: 20 },
   message: { fontSize: 16, color: '#212121', textAlign: 'center', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
   button: { paddingVertical: 10, paddingHorizontal: 24, borderRadius: 6 },
