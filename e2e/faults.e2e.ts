@@ -304,13 +304,21 @@ describe('broken answers of the version check', () => {
     });
   }
 
-  it('a different version text does open it (the check above can see the dialog)', async () => {
+  it('a different version text does not open it either: a browser always loads the deployed build', async () => {
     const { context, page, errors } = await openOnToday();
-    await context.route('**/resultMix/getVersion', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ version: '99.0.0' }) }),
-    );
+    let asked = 0;
+    await context.route('**/resultMix/getVersion', (route) => {
+      asked += 1;
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ version: '99.0.0' }),
+      });
+    });
     await page.reload();
-    await page.getByTestId('update-dialog').waitFor();
+    await waitForCells(page, prizeCells(days[TODAY]), 1000);
+    await noUpdateDialog(page, 2000);
+    assert.equal(asked, 0, 'the browser build asked for the store version');
     await expectNoPageFaults(page, errors);
     await context.close();
   });

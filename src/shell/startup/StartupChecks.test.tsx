@@ -7,6 +7,7 @@ import { StartupChecks } from './StartupChecks';
 import { SURFACE_GONE_MS as DIALOG_GONE_MS } from '../../platform/surfaceLine';
 import { ResultsApi } from '../../api/ResultsApi';
 import { HistoryDialog } from '../../features/results/frame/HistoryDialog';
+import { appHost } from '../../platform/appHost';
 import { links } from '../../platform/links';
 import { LocalStore } from '../../state/LocalStore';
 import { renderWithProviders } from '../../testing/render';
@@ -21,7 +22,12 @@ jest.mock('../../api/ResultsApi', () => ({
 }));
 jest.mock('../../platform/links', () => ({ links: { openUrl: jest.fn() } }));
 jest.mock('../../platform/appHost', () => ({
-  appHost: { platformName: () => 'ios', windowWidth: () => 390, onHardwareBack: jest.fn(), exitApp: jest.fn() },
+  appHost: {
+    platformName: jest.fn(() => 'ios'),
+    windowWidth: () => 390,
+    onHardwareBack: jest.fn(),
+    exitApp: jest.fn(),
+  },
 }));
 
 const getVersion = jest.mocked(ResultsApi.getVersion);
@@ -107,6 +113,21 @@ describe('StartupChecks', () => {
     await settle(DIALOG_GONE_MS);
     expect(updateOpen()).toBe(false);
     expect(languageOpen()).toBe(false);
+  });
+
+  it('in a browser, which always loads the deployed build, asks no version and offers no store update', async () => {
+    jest.mocked(appHost.platformName).mockReturnValue('web');
+    try {
+      start(NEWER);
+      await settle();
+      expect(languageOpen()).toBe(true);
+      fireEvent.press(screen.getByTestId('language-en'));
+      await settle(DIALOG_GONE_MS * 2);
+      expect(getVersion).not.toHaveBeenCalled();
+      expect(updateOpen()).toBe(false);
+    } finally {
+      jest.mocked(appHost.platformName).mockReturnValue('ios');
+    }
   });
 
   it('keeps asking for the language when the version never answers', async () => {

@@ -14,8 +14,8 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useTheme } from '../../theme/useTheme';
 
 /**
- * Once per start: restores the stored language or asks for one, and offers the update when the
- * server publishes a different version, after the language has been asked.
+ * Once per start: restores the stored language or asks for one, and on the phones offers the
+ * update when the server publishes a different version, after the language has been asked.
  * Each dialog opens in its turn among the app's top-level surfaces, so the update notice waits
  * until the language dialog (or the history sheet, or an alert) has closed and gone.
  */
@@ -28,11 +28,13 @@ export function StartupChecks() {
 
   useEffect(() => {
     void dispatch(restoreLanguage()).then((stored) => send({ type: 'languageRead', stored }));
+    const platform = appHost.platformName();
+    // A browser always loads the deployed build: a store has nothing newer for it. (A newer web
+    // build is the service worker's to offer.)
+    if (platform === 'web') return;
     const version = createLatestRequest();
-    // The server knows the two phone systems; the web build counts as Android, as its voice does.
-    const os = appHost.platformName() === 'ios' ? 'ios' : 'android';
-    void ResultsApi.getVersion(os, { signal: version.next().signal }).then((result) =>
-      send({ type: 'versionRead', different: isDifferentVersion(result, appVersion) }),
+    void ResultsApi.getVersion(platform === 'ios' ? 'ios' : 'android', { signal: version.next().signal }).then(
+      (result) => send({ type: 'versionRead', different: isDifferentVersion(result, appVersion) }),
     );
     return () => version.cancel();
   }, [dispatch]);
