@@ -132,3 +132,50 @@ describe('the language dialog on a desktop window', () => {
     await context.close();
   });
 });
+
+describe('a newer web build', () => {
+  it('is offered as a one-tap reload once its shell is stored, and never loads by itself', async () => {
+    const { context, page, errors } = await openApp(browser());
+    await page.getByTestId('date-label-mag').waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    // A deploy while the page is open: the site's page now names another bundle.
+    const own = await page.evaluate(() =>
+      Array.from(document.scripts, (script) => new URL(script.src, location.href).pathname).find((path) =>
+        path.startsWith('/_expo/'),
+      )!,
+    );
+    const newer = own.replace(/-([0-9a-f]+)\.js$/, '-0000000000newer.js');
+    const bundle = await (await page.request.get(own)).body();
+    const html = await (await page.request.get('/')).text();
+    await context.route(`**${newer}`, (route) =>
+      route.fulfill({ body: bundle, contentType: 'application/javascript' }),
+    );
+    await context.route(
+      (url) => url.pathname === '/',
+      (route) =>
+        route.request().resourceType() === 'document'
+          ? route.continue()
+          : route.fulfill({ body: html.replaceAll(own, newer), contentType: 'text/html' }),
+    );
+    await page.evaluate(() => {
+      (window as unknown as { __sameLoad: boolean }).__sameLoad = true;
+      window.dispatchEvent(new Event('online'));
+    });
+
+    await page.getByTestId('dialog').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('dialog-title').textContent(), 'A new version of the app is ready.');
+    await page.waitForTimeout(1500);
+    assert.ok(
+      await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad === true),
+      'the page reloaded by itself',
+    );
+    const reloaded = page.waitForEvent('load');
+    await page.getByTestId('dialog').getByRole('button', { name: 'Reload', exact: true }).click();
+    await reloaded;
+    assert.equal(await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad), undefined);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -90,6 +90,9 @@ const en = {
   update: 'Update',
   newPatchAvailable: 'New patch available! Please update in Playstore or Appstore!',
   close: 'Close',
+  // The browser build's offer once a newer build has been stored for opening.
+  newBuildReady: 'A new version of the app is ready.',
+  reload: 'Reload',
   winUnit: 'Number of units',
   // {date} stands for the day as DD/MM/YYYY.
   loadFailed: 'Could not load {date}. Tap to retry.',
@@ -185,6 +188,8 @@ const cn: TextTable = {
   update: '更新',
   newPatchAvailable: '新版本上线，请在 Playstore 或 Appstore 更新!',
   close: '关闭',
+  newBuildReady: '新版本已准备好。',
+  reload: '重新加载',
   winUnit: '总中奖',
   loadFailed: '无法载入 {date} 的成绩，请点击重试。',
 };
@@ -274,6 +279,8 @@ const Malay: TextTable = {
   update: 'Kemas-kini',
   newPatchAvailable: 'Patch baru tersedia, sila kemas kini di Playstore atau Appstore',
   close: 'Tutup',
+  newBuildReady: 'Versi baharu aplikasi sudah sedia.',
+  reload: 'Muat semula',
   winUnit: 'Number of units',
   loadFailed: 'Tidak dapat memuatkan {date}. Ketik untuk cuba lagi.',
 };

@@ -1,4 +1,4 @@
-import { registerIn, shellWorkerUrl, type ShellPage } from './serviceWorker.web';
+import { bundlesOfPage, registerIn, shellWorkerUrl, type ShellPage } from './serviceWorker.web';
 
 const ORIGIN = 'http://localhost:8080';
 
@@ -69,5 +69,107 @@ describe('registerIn', () => {
     // Jest fails the test by itself if the refusal goes unhandled.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(register).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a newer build', () => {
+  const OWN = '/_expo/static/js/web/index-3b41.js';
+  const NEWER = '/_expo/static/js/web/index-9c07.js';
+  const pageNaming = (script: string) =>
+    `<!DOCTYPE html><html><head><link rel="manifest" href="/manifest.webmanifest" /></head>` +
+    `<body><div id="root"></div><script src="${script}" defer></script></body></html>`;
+
+  /** A worker that reaches the given states in turn, one per statechange. */
+  function installing(states: string[]) {
+    const listeners: (() => void)[] = [];
+    const worker = {
+      state: 'installing',
+      addEventListener: (_type: 'statechange', listener: () => void) => listeners.push(listener),
+    };
+    const step = () => {
+      worker.state = states.shift() ?? worker.state;
+      listeners.forEach((listener) => listener());
+    };
+    return { registration: { installing: worker }, step };
+  }
+
+  function page(deployed: string[], newWorker = installing(['installed', 'activating', 'activated'])) {
+    const register = jest.fn((url: string) => Promise.resolve(url.includes('9c07') ? newWorker.registration : {}));
+    let returned: () => void = () => {};
+    const fetchPage = jest.fn(() => Promise.resolve(deployed.shift() ?? ''));
+    const shell: ShellPage = {
+      secure: true,
+      origin: ORIGIN,
+      scriptUrls: [`${ORIGIN}${OWN}`],
+      worker: { register },
+      afterLoad: (callback) => callback(),
+      fetchPage,
+      onReturn: (callback) => (returned = callback),
+    };
+    return { shell, register, fetchPage, back: () => returned(), step: newWorker.step };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('reads the bundles a page names', () => {
+    expect(bundlesOfPage(pageNaming(NEWER))).toEqual([NEWER]);
+    expect(bundlesOfPage('<html><body>offline</body></html>')).toEqual([]);
+  });
+
+  it('is offered once its worker has stored the shell and taken over, and once only', async () => {
+    const { shell, register, step, back } = page([pageNaming(NEWER), pageNaming(NEWER)]);
+    const onNewShell = jest.fn();
+    registerIn(shell, onNewShell);
+    await settle();
+    expect(register).toHaveBeenLastCalledWith(shellWorkerUrl([NEWER], ORIGIN), { scope: '/' });
+    step();
+    step();
+    expect(onNewShell).not.toHaveBeenCalled();
+    step();
+    await settle();
+    expect(onNewShell).toHaveBeenCalledTimes(1);
+
+    back();
+    await settle();
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(onNewShell).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the deployed page is the running build', [pageNaming(OWN)]],
+    ['the page could not be read', ['']],
+  ])('is not offered when %s', async (_case, deployed) => {
+    const { shell, register } = page(deployed);
+    const onNewShell = jest.fn();
+    registerIn(shell, onNewShell);
+    await settle();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(onNewShell).not.toHaveBeenCalled();
+  });
+
+  it('is not offered when its worker fails to store the shell', async () => {
+    const { shell, step } = page([pageNaming(NEWER)], installing(['redundant']));
+    const onNewShell = jest.fn();
+    registerIn(shell, onNewShell);
+    await settle();
+    step();
+    await settle();
+    expect(onNewShell).not.toHaveBeenCalled();
+  });
+
+  it('is looked for again when the player comes back to a page left open', async () => {
+    const { shell, step, back, fetchPage } = page([pageNaming(OWN), pageNaming(NEWER)]);
+    const onNewShell = jest.fn();
+    registerIn(shell, onNewShell);
+    await settle();
+    expect(onNewShell).not.toHaveBeenCalled();
+    back();
+    await settle();
+    step();
+    step();
+    step();
+    await settle();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(onNewShell).toHaveBeenCalledTimes(1);
   });
 });

@@ -24,25 +24,78 @@ export function shellWorkerUrl(scriptUrls: readonly string[], origin: string): s
   return `${WORKER_PATH}?${query}`;
 }
 
+/** The app's bundles that a page of the site names, in the order it names them. */
+export function bundlesOfPage(html: string): string[] {
+  return Array.from(html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g), (match) => match[1]);
+}
+
+type Registration = {
+  installing?: WorkerLike | null;
+  waiting?: WorkerLike | null;
+  active?: WorkerLike | null;
+};
+
+type WorkerLike = {
+  state: string;
+  addEventListener(type: 'statechange', listener: () => void): void;
+};
+
 /** What registering needs from the browser, so that tests can hand in a page of their own. */
 export type ShellPage = {
   secure: boolean;
   origin: string;
   scriptUrls: readonly string[];
-  worker?: { register(url: string, options: { scope: string }): Promise<unknown> };
+  worker?: { register(url: string, options: { scope: string }): Promise<Registration | unknown> };
   /** Calls back once the page has finished loading, so the worker's downloads never slow it. */
   afterLoad(callback: () => void): void;
+  /** The site's page as the server has it now, never a stored copy. */
+  fetchPage?(): Promise<string>;
+  /** Calls back whenever the user comes back to the page (shown again, or back online). */
+  onReturn?(callback: () => void): void;
 };
 
-export function registerIn(page: ShellPage): void {
+/** Resolves true once the worker a registration is installing has taken over. */
+function activated(registration: Registration): Promise<boolean> {
+  const worker = registration.installing ?? registration.waiting ?? registration.active;
+  if (!worker) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const settle = () => {
+      if (worker.state === 'activated') resolve(true);
+      else if (worker.state === 'redundant') resolve(false);
+    };
+    worker.addEventListener('statechange', settle);
+    settle();
+  });
+}
+
+export function registerIn(page: ShellPage, onNewShell: () => void = () => {}): void {
   // Workers need a secure page (localhost counts); without one the browser would refuse anyway.
   if (!page.secure || !page.worker) return;
   const url = shellWorkerUrl(page.scriptUrls, page.origin);
   if (url === null) return;
   const worker = page.worker;
+  // The worker address of the newest build seen; each is offered once.
+  let newest = url;
+  const lookForNewer = async () => {
+    if (!page.fetchPage) return;
+    const deployed = shellWorkerUrl(bundlesOfPage(await page.fetchPage()), page.origin);
+    if (deployed === null || deployed === newest) return;
+    newest = deployed;
+    // The newer build's own worker stores its shell; once it has taken over, opening it needs
+    // no network, so the reload can be offered.
+    if (await activated((await worker.register(deployed, { scope: '/' })) as Registration)) onNewShell();
+  };
   page.afterLoad(() => {
     // A refused registration leaves the app as it is: online only.
-    worker.register(url, { scope: '/' }).catch(() => {});
+    worker
+      .register(url, { scope: '/' })
+      .then(lookForNewer)
+      .catch(() => {});
+    // A page left open (or opened from the stored shell) learns of a new build when it is
+    // looked at again; the app keeps no timer of its own for it.
+    page.onReturn?.(() => {
+      lookForNewer().catch(() => {});
+    });
   });
 }
 
@@ -57,14 +110,43 @@ function browserPage(): ShellPage | null {
       if (document.readyState === 'complete') callback();
       else window.addEventListener('load', callback, { once: true });
     },
+    async fetchPage() {
+      const answer = await fetch('/', { cache: 'no-store' });
+      return answer.ok ? answer.text() : '';
+    },
+    onReturn(callback) {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') callback();
+      });
+      window.addEventListener('online', callback);
+    },
   };
 }
+
+const newShellListeners = new Set<() => void>();
+let newShellReady = false;
 
 export const shellWorker = {
   register() {
     // Development builds change with every save; a kept shell would only get in the way.
     if (__DEV__) return;
     const page = browserPage();
-    if (page) registerIn(page);
+    if (page) {
+      registerIn(page, () => {
+        newShellReady = true;
+        newShellListeners.forEach((listener) => listener());
+      });
+    }
+  },
+  onNewShell(callback) {
+    // The offer may come before the app's first screen listens for it.
+    if (newShellReady) callback();
+    newShellListeners.add(callback);
+    return () => {
+      newShellListeners.delete(callback);
+    };
+  },
+  reload() {
+    window.location.reload();
   },
 } satisfies ShellWorkerService;

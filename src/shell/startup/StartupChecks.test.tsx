@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable } from 'react-native';
+import { Alert, Modal, Pressable } from 'react-native';
 
 import { StartupChecks } from './StartupChecks';
 import { SURFACE_GONE_MS as DIALOG_GONE_MS } from '../../platform/surfaceLine';
@@ -9,6 +9,7 @@ import { ResultsApi } from '../../api/ResultsApi';
 import { HistoryDialog } from '../../features/results/frame/HistoryDialog';
 import { appHost } from '../../platform/appHost';
 import { links } from '../../platform/links';
+import { shellWorker } from '../../platform/serviceWorker';
 import { LocalStore } from '../../state/LocalStore';
 import { renderWithProviders } from '../../testing/render';
 
@@ -21,6 +22,21 @@ jest.mock('../../api/ResultsApi', () => ({
   },
 }));
 jest.mock('../../platform/links', () => ({ links: { openUrl: jest.fn() } }));
+jest.mock('../../platform/serviceWorker', () => {
+  const listeners = new Set<() => void>();
+  return {
+    shellWorker: {
+      register: jest.fn(),
+      reload: jest.fn(),
+      onNewShell: (callback: () => void) => {
+        listeners.add(callback);
+        return () => listeners.delete(callback);
+      },
+      /** The test's stand-in for a newer build's shell having been stored. */
+      newShellReady: () => listeners.forEach((listener) => listener()),
+    },
+  };
+});
 jest.mock('../../platform/appHost', () => ({
   appHost: {
     platformName: jest.fn(() => 'ios'),
@@ -171,5 +187,27 @@ describe('StartupChecks', () => {
     expect(updateOpen()).toBe(false);
     await settle(DIALOG_GONE_MS);
     expect(updateOpen()).toBe(true);
+  });
+
+  it('offers a reload in the current language once a newer build is stored, and reloads only on the tap', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const newShellReady = (shellWorker as unknown as { newShellReady(): void }).newShellReady;
+    await LocalStore.write('language', 'Malay');
+    start(SAME);
+    await settle();
+    await act(async () => newShellReady());
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, , buttons] = alert.mock.calls[0];
+    expect(title).toBe('Versi baharu aplikasi sudah sedia.');
+    expect(buttons?.map((button) => button.text)).toEqual(['Tutup', 'Muat semula']);
+    expect(shellWorker.reload).not.toHaveBeenCalled();
+
+    buttons?.[1].onPress?.();
+    expect(shellWorker.reload).toHaveBeenCalledTimes(1);
+    // A second report of the same news is not offered again.
+    await settle(DIALOG_GONE_MS);
+    await act(async () => newShellReady());
+    expect(alert).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
   });
 });

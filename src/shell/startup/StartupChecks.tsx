@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 
 import { LanguageDialog } from './LanguageDialog';
 import { isDifferentVersion, shownDialog, STARTUP_BEGINS, startupReducer } from './startupRules';
@@ -6,9 +6,11 @@ import { UpdateDialog } from './UpdateDialog';
 import { createLatestRequest } from '../../api/latestRequest';
 import { ResultsApi } from '../../api/ResultsApi';
 import { useText } from '../../i18n/useText';
-import type { LanguageCode } from '../../i18n/language';
+import type { LanguageCode, TextKey } from '../../i18n/language';
 import { appVersion } from '../../lib/appInfo';
 import { appHost } from '../../platform/appHost';
+import { dialogs } from '../../platform/dialogs';
+import { shellWorker } from '../../platform/serviceWorker';
 import { chooseLanguage, restoreLanguage } from '../../state/settings';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useTheme } from '../../theme/useTheme';
@@ -22,6 +24,7 @@ import { useTheme } from '../../theme/useTheme';
 export function StartupChecks() {
   const dispatch = useAppDispatch();
   const text = useText();
+  useNewBuildOffer(text);
   const mode = useTheme().mode;
   const currentLanguage = useAppSelector((state) => state.currentLanguage);
   const [state, send] = useReducer(startupReducer, STARTUP_BEGINS);
@@ -63,4 +66,34 @@ export function StartupChecks() {
       />
     </>
   );
+}
+
+/**
+ * In a browser, once a newer build's shell has been stored, offers a reload in the current
+ * language, once, in its turn after any open surface. The page is never reloaded by itself: the
+ * player may be in the middle of a search.
+ */
+function useNewBuildOffer(text: (key: TextKey) => string) {
+  // The language may change before the offer comes; the offer speaks the one current then.
+  const latestText = useRef(text);
+  useEffect(() => {
+    latestText.current = text;
+  }, [text]);
+  useEffect(() => {
+    let offered = false;
+    return shellWorker.onNewShell(() => {
+      if (offered) return;
+      offered = true;
+      const say = latestText.current;
+      dialogs.showAlert(
+        say('newBuildReady'),
+        undefined,
+        [
+          { text: say('close'), style: 'cancel' },
+          { text: say('reload'), onPress: () => shellWorker.reload() },
+        ],
+        { background: true },
+      );
+    });
+  }, []);
 }
