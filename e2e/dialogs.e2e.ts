@@ -133,6 +133,39 @@ describe('the language dialog on a desktop window', () => {
   });
 });
 
+describe('a surface opening in a browser', () => {
+  it('blocks the page under it from its first frame: the start-up language dialog', async () => {
+    const { context, page, errors } = await openApp(browser(), { storage: {} });
+    await page.getByTestId('language-dialog').waitFor();
+    const tab = await centreOf(page, 'tab-MAGNUM');
+    // Watches from the start of the next load for the frame the dialog first appears in. (Given as
+    // text: the test runner's compiler would wrap a named function in a helper the page lacks.)
+    await context.addInitScript({
+      content: `
+        window.__underDialog = [];
+        (function look() {
+          if (document.querySelector('[data-testid="language-dialog"]')) {
+            const element = document.elementFromPoint(${tab.x}, ${tab.y});
+            const root = document.getElementById('root');
+            window.__underDialog.push(element && root && root.contains(element) ? 'page' : 'dialog');
+          }
+          if (window.__underDialog.length < 3) requestAnimationFrame(look);
+        })();
+      `,
+    });
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __underDialog: string[] }).__underDialog.length >= 3);
+    const seen = await page.evaluate(() => (window as unknown as { __underDialog: string[] }).__underDialog);
+    assert.deepEqual(seen, ['dialog', 'dialog', 'dialog'], 'a tap at the top reached the page while the dialog opened');
+
+    // Chosen, the dialog goes at once and the page takes taps again.
+    await page.getByTestId('language-en').click();
+    assert.deepEqual(await reachedAlong(page, tab, 2), ['tab-MAGNUM', 'tab-MAGNUM']);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('a newer web build', () => {
   it('is offered as a one-tap reload once its shell is stored, and never loads by itself', async () => {
     const { context, page, errors } = await openApp(browser());
@@ -164,7 +197,8 @@ describe('a newer web build', () => {
       window.dispatchEvent(new Event('online'));
     });
 
-    await page.getByTestId('dialog').waitFor({ timeout: 15_000 });
+    // The newer worker downloads the whole shell first.
+    await page.getByTestId('dialog').waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('dialog-title').textContent(), 'A new version of the app is ready.');
     await page.waitForTimeout(1500);
     assert.ok(

@@ -1,5 +1,5 @@
 import { memo, useState, type ComponentType } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   dayLabel,
@@ -14,6 +14,9 @@ import {
 } from './datePickerGrid';
 import { Text } from './Typography';
 import { useSurfaceTurn } from './useSurfaceTurn';
+import { surfaceModal } from './surfaceModal';
+
+const { SurfaceModal } = surfaceModal;
 
 export type { DayKey } from './datePickerGrid';
 
@@ -115,7 +118,7 @@ const DatePickerModal = memo(function DatePickerModal({
   const turn = useSurfaceTurn(visible);
 
   return (
-    <Modal transparent animationType="slide" visible={turn.shown} onRequestClose={onCancel} onDismiss={turn.onGone}>
+    <SurfaceModal turn={turn} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={[styles.card, { backgroundColor: colours.card, borderColor: colours.edge }]} testID={testID}>
           <View style={styles.header}>
@@ -193,7 +196,7 @@ const DatePickerModal = memo(function DatePickerModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </SurfaceModal>
   );
 });
 

@@ -1,16 +1,14 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { createDialogStore, type QueuedDialog } from './dialogQueue';
 import type { DialogButton, DialogService } from './dialogs';
 import { surfaceLine } from './surfaceLine';
+import { SLIDE_IN } from './surfaceModal.web';
 import { Text } from './Typography';
 
 // react-native-web's Alert.alert does nothing, so the web draws its own dialogs.
 const store = createDialogStore(surfaceLine);
-
-/** The card's slide; the backdrop under it is whole from the first frame. */
-const SLIDE_MS = 250;
 
 function press(dialog: QueuedDialog, button: DialogButton) {
   // Close first, so the button's action may open the next dialog; a second click is ignored.
@@ -28,23 +26,14 @@ function harmlessIndex(buttons: readonly DialogButton[]): number {
 
 function DialogCard({ dialog }: { dialog: QueuedDialog }) {
   const harmless = useRef<View>(null);
-  const [slide] = useState(() => new Animated.Value(1));
   useEffect(() => {
     // Before the modal's focus trap looks for a first control of its own.
     harmless.current?.focus();
-    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [slide]);
+  }, []);
   const focusIndex = harmlessIndex(dialog.buttons);
   return (
-    <Animated.View
-      style={[
-        styles.card,
-        { transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 400] }) }] },
-      ]}
-      testID="dialog"
-      role="alertdialog"
-      aria-modal
-    >
+    // The card slides in; the backdrop under it is whole from the first frame.
+    <View style={styles.card} testID="dialog" role="alertdialog" aria-modal>
       <Text style={styles.title} testID="dialog-title">
         {dialog.title}
       </Text>
@@ -68,7 +57,7 @@ function DialogCard({ dialog }: { dialog: QueuedDialog }) {
           </Pressable>
         ))}
       </View>
-    </Animated.View>
+    </View>
   );
 }
 
@@ -118,6 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
     backgroundColor: 'white',
+    ...SLIDE_IN,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
   message: { marginTop: 12, fontSize: 15, color: '#424242' },

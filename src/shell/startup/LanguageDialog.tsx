@@ -1,10 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../platform/Typography';
 import type { LanguageCode } from '../../i18n/language';
 import { LANGUAGE_CHOICES } from '../../i18n/languageChoices';
 import { useSurfaceTurn } from '../../platform/useSurfaceTurn';
+import { surfaceModal } from '../../platform/surfaceModal';
+
+const { SurfaceModal } = surfaceModal;
 
 type LanguageDialogProps = {
   visible: boolean;
@@ -20,7 +23,7 @@ export function LanguageDialog({ visible, current, mode, title, onChoose, onClos
   const colour = mode === 'light' ? 'black' : 'white';
   const turn = useSurfaceTurn(visible);
   return (
-    <Modal visible={turn.shown} transparent animationType="slide" onRequestClose={onClose} onDismiss={turn.onGone}>
+    <SurfaceModal turn={turn} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         {/* The box itself takes the focus as it opens (a browser's modal gives it to the first
             focusable element), so no choice wears a focus ring before the keyboard is used. */}
@@ -51,7 +54,7 @@ export function LanguageDialog({ visible, current, mode, title, onChoose, onClos
           ))}
         </View>
       </View>
-    </Modal>
+    </SurfaceModal>
   );
 }
 

@@ -1,10 +1,13 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../platform/Typography';
 import { storeListingUrlFor } from '../../config';
 import { appHost } from '../../platform/appHost';
 import { links } from '../../platform/links';
 import { useSurfaceTurn } from '../../platform/useSurfaceTurn';
+import { surfaceModal } from '../../platform/surfaceModal';
+
+const { SurfaceModal } = surfaceModal;
 
 const UPDATE_GREEN = '#80C904';
 const CLOSE_RED = '#ff0000';
@@ -21,7 +24,7 @@ type UpdateDialogProps = {
 export function UpdateDialog({ visible, message, updateLabel, closeLabel, onClose }: UpdateDialogProps) {
   const turn = useSurfaceTurn(visible);
   return (
-    <Modal visible={turn.shown} transparent animationType="slide" onRequestClose={onClose} onDismiss={turn.onGone}>
+    <SurfaceModal turn={turn} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View testID="update-dialog" style={styles.box}>
           <Text style={styles.message}>{message}</Text>
@@ -47,7 +50,7 @@ export function UpdateDialog({ visible, message, updateLabel, closeLabel, onClos
           </View>
         </View>
       </View>
-    </Modal>
+    </SurfaceModal>
   );
 }
 

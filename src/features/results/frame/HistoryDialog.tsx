@@ -1,10 +1,13 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NumberHistoryScreen } from '../../history/NumberHistoryScreen';
 import { useLayoutWidth } from '../../../ui/scale';
 import { useSurfaceTurn } from '../../../platform/useSurfaceTurn';
 import { windowFrame } from '../../../platform/windowFrame';
+import { surfaceModal } from '../../../platform/surfaceModal';
+
+const { SurfaceModal } = surfaceModal;
 
 type HistoryDialogProps = { visible: boolean; valueToCheck: unknown; onClose(): void };
 
@@ -45,18 +48,11 @@ export const HistoryDialog = memo(function HistoryDialog({ visible, valueToCheck
   return (
     <>
       <View ref={cardArea} style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={measure} />
-      <Modal
-        visible={shown}
-        transparent
-        animationType="slide"
-        onRequestClose={onClose}
-        onShow={measure}
-        onDismiss={turn.onGone}
-      >
+      <SurfaceModal turn={turn} onRequestClose={onClose} onShow={measure}>
         <View style={[styles.sheet, { top: frame.y, left: frame.x, width: frame.width }]} testID="history-dialog">
           {shown ? <NumberHistoryScreen valueToCheck={valueToCheck} closeModal={onClose} /> : null}
         </View>
-      </Modal>
+      </SurfaceModal>
     </>
   );
 });

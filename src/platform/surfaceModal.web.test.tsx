@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from './Typography';
+
+import { surfaceLine } from './surfaceLine';
+import { surfaceModal } from './surfaceModal.web';
+import { useSurfaceTurn } from './useSurfaceTurn';
+
+const { SurfaceModal } = surfaceModal;
+
+function Sheet({ visible, name }: { visible: boolean; name: string }) {
+  const turn = useSurfaceTurn(visible);
+  return (
+    <SurfaceModal turn={turn} onRequestClose={() => {}}>
+      <Text testID={name}>{name}</Text>
+    </SurfaceModal>
+  );
+}
+
+describe('the web surface modal', () => {
+  it('is removed as it closes, so the next surface opens at once', () => {
+    const ui = (first: boolean) => (
+      <>
+        <Sheet visible={first} name="first" />
+        <Sheet visible name="second" />
+      </>
+    );
+    const { rerender, unmount } = render(ui(true));
+    expect(screen.getByTestId('first')).toBeOnTheScreen();
+    expect(screen.queryByTestId('second')).toBeNull();
+
+    rerender(ui(false));
+    expect(screen.queryByTestId('first')).toBeNull();
+    expect(screen.getByTestId('second')).toBeOnTheScreen();
+    unmount();
+    // Nothing of either is left to hold back the surfaces of the next test.
+    act(() => {});
+    expect(surfaceLine.getLine()).toEqual([]);
+  });
+});
