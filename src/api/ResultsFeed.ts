@@ -4,7 +4,9 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { config } from '../config';
-import { retryDelayMs } from '../lib/backoff';
+import { LONGEST_RETRY_MS, retryDelayMs } from './retryDelay';
+
+const RECONNECT_FIRST_MS = 1000;
 
 export type FeedListener = (event: string, arg: unknown) => void;
 
@@ -22,7 +24,15 @@ export type ResultsFeed = {
 };
 
 export function openResultsFeed(url: string = config.liveFeedUrl): ResultsFeed {
-  const socket: Socket = io(url, { transports: ['polling'], upgrade: false });
+  // Socket.IO's own reconnection draws each wait at random around a doubling delay; it may grow
+  // to half a minute, so phones cut off together do not all knock again every five seconds.
+  const socket: Socket = io(url, {
+    transports: ['polling'],
+    upgrade: false,
+    reconnectionDelay: RECONNECT_FIRST_MS,
+    reconnectionDelayMax: LONGEST_RETRY_MS,
+    randomizationFactor: 0.5,
+  });
   let handler: ((event: string, ...args: unknown[]) => void) | null = null;
   const reconnectCallbacks = new Set<() => void>();
   let closed = false;

@@ -264,7 +264,13 @@ describe('useLiveResults: the live feed', () => {
 });
 
 describe('useLiveResults: recovery after a failure', () => {
-  it('says the day failed and asks again after 1 s, 2 s, 4 s … up to 30 s, until an answer comes', async () => {
+  // The wait is drawn below a ceiling of 1 s, 2 s, 4 s … 30 s; the two ends of the draw show both bounds.
+  it.each([
+    ['at the shortest', 0, [500, 500, 500, 500, 500, 500, 500]],
+    ['at the longest', 0.999_99, [1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]],
+    ['in between', 0.5, [1000, 1500, 2500, 4500, 8500, 15_500, 15_500]],
+  ])('says the day failed and asks again after a random wait, drawn %s, until an answer comes', async (_, draw, expected) => {
+    jest.spyOn(Math, 'random').mockReturnValue(draw);
     const f = fakes();
     const { result } = mount(EVENING);
     const waits: number[] = [];
@@ -278,7 +284,7 @@ describe('useLiveResults: recovery after a failure', () => {
       }
       waits.push(waited);
     }
-    expect(waits).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]);
+    expect(waits).toEqual(expected);
     await f.answer(7, { mag: { P1: '4321' } });
     expect(result.current.load).toEqual({ status: 'ready' });
     expect(result.current.data.mag).toEqual({ P1: '4321' });

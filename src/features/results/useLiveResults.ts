@@ -4,7 +4,6 @@ import { useStore } from 'react-redux';
 
 import type { DateHandlers, DayLoad } from './cardTypes';
 import { addDays, dateKey, todayKey } from '../../lib/dates';
-import { retryDelayMs } from '../../lib/backoff';
 import { isFeedEvent, NOTHING_SHOWN, shownDayReducer, todayEntry } from './feedMerge';
 import { renderOpenDay } from './openDay';
 import { takeOpeningRequest } from './openingRequest';
@@ -14,6 +13,7 @@ import { dialogs } from '../../platform/dialogs';
 import type { DayResults } from '../../api/dayResults';
 import { createLatestRequest, type RequestTicket } from '../../api/latestRequest';
 import { ResultsApi, type ApiResult } from '../../api/ResultsApi';
+import { retryDelayMs } from '../../api/retryDelay';
 import { openResultsFeed, type ResultsFeed } from '../../api/ResultsFeed';
 
 export type LiveResults = {

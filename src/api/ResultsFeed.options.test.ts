@@ -1,0 +1,14 @@
+import { io } from 'socket.io-client';
+
+import { openResultsFeed } from './ResultsFeed';
+
+jest.mock('socket.io-client', () => ({ io: jest.fn(() => ({ on: jest.fn() })) }));
+
+describe("the feed's own reconnection", () => {
+  it('keeps Socket.IO randomising its waits and lets them grow to half a minute', () => {
+    openResultsFeed('http://127.0.0.1:1');
+    const options = jest.mocked(io).mock.calls[0]![1];
+    expect(options).toMatchObject({ transports: ['polling'], upgrade: false, reconnectionDelayMax: 30_000 });
+    expect(options?.randomizationFactor).toBeGreaterThan(0);
+  });
+});
