@@ -112,7 +112,7 @@ export function ResultCard({
 
   const liveUrl = operator.liveDrawPageUrl;
   const showLive = liveUrl !== undefined && isLiveBadgeTime();
-  const loading = load.status === 'loading';
+  const loading = load.status === 'loading' || load.status === 'updating';
   const controls = useMemo(
     () => (
       <>

@@ -8,8 +8,15 @@ export type DateHandlers = {
   dateComponentConfirm(dateMs: number): void;
 };
 
-/** Where the selected day's answer stands: shown, on its way, or failed (a tap retries). */
-export type DayLoad = { status: 'ready' } | { status: 'loading' } | { status: 'failed'; retry: () => void };
+/**
+ * Where the selected day's answer stands: shown, shown while a fetch brings it up to date
+ * (after the feed was down), on its way, or failed (a tap retries).
+ */
+export type DayLoad =
+  | { status: 'ready' }
+  | { status: 'updating' }
+  | { status: 'loading' }
+  | { status: 'failed'; retry: () => void };
 
 /** What the results screen hands each card. */
 export type CardProps = {
@@ -28,7 +35,7 @@ const NO_RESULTS: DayResults = Object.freeze({});
  * places stand instead of another day's numbers.
  */
 export function shownDay(day: DayResults, load: DayLoad): DayResults {
-  return load.status === 'ready' ? day : NO_RESULTS;
+  return load.status === 'ready' || load.status === 'updating' ? day : NO_RESULTS;
 }
 
 function sameLoad(before: DayLoad, after: DayLoad): boolean {

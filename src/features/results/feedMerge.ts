@@ -89,13 +89,18 @@ export type ShownDay = {
   /** Failed requests for the wanted day in a row, and whether asking again may help. */
   readonly failures: number;
   readonly retryable: boolean;
+  /**
+   * The numbers of `key` may be behind the server (the feed was down): a fetch that brings them
+   * up to date is on its way ("asking") or failed and waits to be asked again ("failed").
+   */
+  readonly catchUp: 'none' | 'asking' | 'failed';
   /** Which live message last set each record of `key`. */
   readonly marks: LiveMarks;
 };
 
 export type ShownDayEvent =
-  /** A fetch of the selected day was sent. */
-  | { type: 'requested'; key: string }
+  /** A fetch of the selected day was sent; `catchUp` when it brings what the feed missed. */
+  | { type: 'requested'; key: string; catchUp?: boolean }
   /** Its answer, with the number of live messages applied when it was sent. */
   | { type: 'fetched'; key: string; value: DayResults; sentAfter: number }
   | { type: 'failed'; key: string; temporary: boolean }
@@ -110,6 +115,7 @@ export const NOTHING_SHOWN: ShownDay = Object.freeze({
   wanted: '',
   failures: 0,
   retryable: false,
+  catchUp: 'none',
   marks: Object.freeze({}),
 });
 
@@ -119,10 +125,14 @@ export function shownDayReducer(state: ShownDay, event: ShownDayEvent): ShownDay
     case 'requested': {
       // A refresh of the day on screen keeps its numbers; anything else waits for the answer.
       if (state.key === event.key && state.status === 'ready') {
-        return state.wanted === event.key ? state : { ...state, wanted: event.key };
+        // Once behind, the day stays so until a fetch has brought it up to date.
+        const catchUp = event.catchUp || state.catchUp !== 'none' ? 'asking' : 'none';
+        return state.wanted === event.key && state.catchUp === catchUp
+          ? state
+          : { ...state, wanted: event.key, catchUp };
       }
       const failures = state.wanted === event.key ? state.failures : 0;
-      return { ...state, status: 'loading', wanted: event.key, failures };
+      return { ...state, status: 'loading', wanted: event.key, failures, catchUp: 'none' };
     }
     case 'fetched': {
       const current = state.key === event.key ? state : NOTHING_SHOWN;
@@ -134,12 +144,17 @@ export function shownDayReducer(state: ShownDay, event: ShownDayEvent): ShownDay
         wanted: event.key,
         failures: 0,
         retryable: false,
+        catchUp: 'none',
         marks: current.marks,
       };
     }
     case 'failed': {
-      // A failed refresh leaves that same day's numbers in place.
-      if (state.key === event.key && state.status === 'ready') return state;
+      // A failed refresh leaves that same day's numbers in place; a failed catch-up is asked
+      // again, since the numbers shown may lack what was drawn while the feed was down.
+      if (state.key === event.key && state.status === 'ready') {
+        if (state.catchUp === 'none') return state;
+        return { ...state, catchUp: 'failed', failures: state.failures + 1, retryable: event.temporary };
+      }
       return { ...state, status: 'failed', failures: state.failures + 1, retryable: event.temporary };
     }
     case 'live': {

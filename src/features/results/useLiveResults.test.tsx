@@ -21,6 +21,7 @@ type Listener = (event: string, arg: unknown) => void;
 
 const OFFLINE: ApiProblem = { kind: 'offline', temporary: true };
 const REFUSED: ApiProblem = { kind: 'server', status: 401, temporary: false };
+const TIMEOUT: ApiProblem = { kind: 'timeout', temporary: true };
 
 /** A feed the test drives, and fetches the test answers by hand. */
 function fakes() {
@@ -290,6 +291,41 @@ describe('useLiveResults: recovery after a failure', () => {
     expect(result.current.data.mag).toEqual({ P1: '4321' });
     await advance(60_000);
     expect(f.pending).toHaveLength(8);
+  });
+
+  it('a catch-up after a reconnection that fails is asked again, with the numbers kept, until it came', async () => {
+    const f = fakes();
+    const { result } = mount(EVENING);
+    await f.answer(0, { mag: { P1: '0001' } });
+    f.reconnect();
+    expect(result.current.load).toEqual({ status: 'updating' });
+    const problems: ApiProblem[] = [{ kind: 'server', status: 500, temporary: true }, TIMEOUT, OFFLINE];
+    for (const [index, problem] of problems.entries()) {
+      await f.fail(index + 1, problem);
+      expect(result.current.load).toEqual({ status: 'updating' });
+      expect(result.current.data).toEqual({ mag: { P1: '0001' } });
+      await advance(30_000);
+      expect(f.pending).toHaveLength(index + 3);
+    }
+    f.emit('resultListener', { '20210128': { toto: { P1: '5555' } } });
+    await f.answer(4, { mag: { P1: '1234' }, toto: { P1: '0000' } });
+    expect(result.current.load).toEqual({ status: 'ready' });
+    expect(result.current.data).toEqual({ mag: { P1: '1234' }, toto: { P1: '5555' } });
+    await advance(120_000);
+    expect(f.pending).toHaveLength(5);
+  });
+
+  it('a failed catch-up is not asked again once another day is selected', async () => {
+    const f = fakes();
+    const { result } = mount(EVENING);
+    await f.answer(0, { mag: { P1: '0001' } });
+    f.reconnect();
+    await f.fail(1);
+    act(() => result.current.handlers.dateComponentDecrease());
+    await f.answer(2, { mag: { P1: '2727' } });
+    expect(result.current.load).toEqual({ status: 'ready' });
+    await advance(120_000);
+    expect(f.dates()).toEqual(['20210128', '20210128', '20210127']);
   });
 
   it('listens to the feed once an answer finally arrives after a failed start', async () => {

@@ -25,6 +25,7 @@ export type LiveResults = {
 
 const READY: DayLoad = Object.freeze({ status: 'ready' });
 const LOADING: DayLoad = Object.freeze({ status: 'loading' });
+const UPDATING: DayLoad = Object.freeze({ status: 'updating' });
 
 /** In the foreground unless the system says otherwise (an app just starting may not know yet). */
 function isForeground(state: unknown): boolean {
@@ -105,12 +106,15 @@ export function useLiveResults(): LiveResults {
     [listenAfter],
   );
 
-  /** Fetches the selected day; its answer counts only while no later request was made. */
-  const fetchSelected = useCallback(() => {
+  /**
+   * Fetches the selected day; its answer counts only while no later request was made. A
+   * catch-up brings what the feed missed, and is asked again until it has come.
+   */
+  const fetchSelected = useCallback((catchUp = false) => {
     const key = selectedKey();
     const ticket = requests.next();
     const sentAfter = liveCount.current;
-    send({ type: 'requested', key });
+    send({ type: 'requested', key, catchUp });
     settle(key, ticket, sentAfter, ResultsApi.getDataByDate(key, { signal: ticket.signal }));
   }, [requests, selectedKey, settle]);
 
@@ -132,7 +136,7 @@ export function useLiveResults(): LiveResults {
     feed.current = connection;
     // What was drawn while the feed was down arrives with a fetch of today.
     const stopWatching = connection.onReconnect(() => {
-      if (selectedKey() === todayKey()) fetchSelected();
+      if (selectedKey() === todayKey()) fetchSelected(true);
     });
     // An answer shown from the first render needs only the feed; any other is still awaited.
     if (opening.settled?.ok) listenAfter(opening.settled);
@@ -163,13 +167,14 @@ export function useLiveResults(): LiveResults {
   // A failed day is asked again, ever less often, while the app is in view: also after an answer
   // that looks permanent (a refused key, a page that is not results), since a proxy's error page
   // or a mended server passes too, and the player must never be left on an error. A change of
-  // day starts a new request, which ends this wait.
-  const { status, failures } = shown;
+  // day starts a new request, which ends this wait. A failed catch-up waits the same way, with
+  // the numbers it would bring up to date still on screen.
+  const { status, failures, catchUp } = shown;
   useEffect(() => {
-    if (status !== 'failed' || !foreground) return;
-    const timer = setTimeout(fetchSelected, retryDelayMs(failures));
+    if ((status !== 'failed' && catchUp !== 'failed') || !foreground) return;
+    const timer = setTimeout(() => fetchSelected(), retryDelayMs(failures));
     return () => clearTimeout(timer);
-  }, [status, failures, foreground, fetchSelected]);
+  }, [status, catchUp, failures, foreground, fetchSelected]);
 
   // The numbers shown always belong to the day the date bar shows: until they do, that day is
   // loading (the first render can come before the move to the opening day).
@@ -177,8 +182,9 @@ export function useLiveResults(): LiveResults {
   const showsSelected = shown.key === selectedDay;
   const load = useMemo<DayLoad>(() => {
     if (status === 'loading' || (status === 'ready' && !showsSelected)) return LOADING;
-    return status === 'ready' ? READY : { status: 'failed', retry: fetchSelected };
-  }, [status, showsSelected, fetchSelected]);
+    if (status === 'ready') return catchUp === 'none' ? READY : UPDATING;
+    return { status: 'failed', retry: () => fetchSelected() };
+  }, [status, showsSelected, catchUp, fetchSelected]);
 
   const handlers = useMemo<DateHandlers>(
     () => ({

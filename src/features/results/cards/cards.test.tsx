@@ -377,6 +377,15 @@ describe('while the day loads, and when it fails', () => {
     expect(textOf('cell-dmc-P1')).toBe('5678');
   });
 
+  test('bringing the day up to date keeps its numbers, with the indicator until the answer is in', () => {
+    const view = show('dmc', DAY);
+    view.update({ load: { status: 'updating' } });
+    expect(screen.getByTestId('loading-dmc')).toBeTruthy();
+    expect([textOf('cell-dmc-P1'), textOf('drawno-dmc'), textOf('cell-dmc6-1')]).toEqual(['1234', '11/21', '123']);
+    view.update({ load: READY });
+    expect(screen.queryByTestId('loading-dmc')).toBeNull();
+  });
+
   test.each([
     ['en', 'Could not load 25/01/2021. Tap to retry.'],
     ['cn', '无法载入 25/01/2021 的成绩，请点击重试。'],
