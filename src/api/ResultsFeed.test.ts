@@ -94,18 +94,20 @@ describe('openResultsFeed', () => {
   ])(
     'after %s it connects again, tells so, and delivers again',
     async (_case, cut) => {
+      const connected = jest.fn();
+      const first = new Promise<void>((resolve) => connected.mockImplementationOnce(() => resolve()));
       const server = await connect();
       const listener = jest.fn();
-      const reconnected = jest.fn();
       feed!.attachListener(listener);
-      feed!.onReconnect(reconnected);
-      expect(reconnected).not.toHaveBeenCalled();
+      feed!.onConnect(connected);
+      await first;
+      expect(connected.mock.calls).toEqual([[false]]);
 
       const again = nextConnection();
       cut(server);
       const back = await again;
       await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(reconnected).toHaveBeenCalledTimes(1);
+      expect(connected.mock.calls).toEqual([[false], [true]]);
 
       const delivered = nextCall(listener);
       back.emit('resultListener', { '20210126': {} });

@@ -15,10 +15,10 @@ export type ResultsFeed = {
   attachListener(listener: FeedListener): void;
   hasListener(): boolean;
   /**
-   * Called after every reconnection (not the first connection): what was sent meanwhile was
-   * missed. Returns the unsubscription.
+   * Called after every connection, with `reconnected` true from the second on: what was sent
+   * meanwhile was missed. Returns the unsubscription.
    */
-  onReconnect(callback: () => void): () => void;
+  onConnect(callback: (reconnected: boolean) => void): () => void;
   /** Disconnects for good and drops the listener. */
   close(): void;
 };
@@ -34,7 +34,7 @@ export function openResultsFeed(url: string = config.liveFeedUrl): ResultsFeed {
     randomizationFactor: 0.5,
   });
   let handler: ((event: string, ...args: unknown[]) => void) | null = null;
-  const reconnectCallbacks = new Set<() => void>();
+  const connectCallbacks = new Set<(reconnected: boolean) => void>();
   let closed = false;
   let connectedBefore = false;
   let serverClosures = 0;
@@ -42,8 +42,9 @@ export function openResultsFeed(url: string = config.liveFeedUrl): ResultsFeed {
 
   socket.on('connect', () => {
     serverClosures = 0;
-    if (connectedBefore) for (const callback of [...reconnectCallbacks]) callback();
+    const reconnected = connectedBefore;
     connectedBefore = true;
+    for (const callback of [...connectCallbacks]) callback(reconnected);
   });
   socket.on('disconnect', (reason) => {
     if (closed || reason !== 'io server disconnect') return;
@@ -62,16 +63,16 @@ export function openResultsFeed(url: string = config.liveFeedUrl): ResultsFeed {
       socket.onAny(handler);
     },
     hasListener: () => handler !== null,
-    onReconnect(callback) {
-      reconnectCallbacks.add(callback);
-      return () => reconnectCallbacks.delete(callback);
+    onConnect(callback) {
+      connectCallbacks.add(callback);
+      return () => connectCallbacks.delete(callback);
     },
     close() {
       closed = true;
       clearTimeout(reconnectTimer);
       if (handler !== null) socket.offAny(handler);
       handler = null;
-      reconnectCallbacks.clear();
+      connectCallbacks.clear();
       socket.disconnect();
     },
   };

@@ -50,7 +50,7 @@ test('the nine cards, from any day and any live messages, show texts only, each 
           listener = next;
         },
         hasListener: () => listener !== undefined,
-        onReconnect: () => () => undefined,
+        onConnect: () => () => undefined,
         close: jest.fn(),
       });
       // The client hands the screen the answer as it reads it.

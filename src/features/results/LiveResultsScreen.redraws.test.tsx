@@ -83,7 +83,7 @@ test.each<[string, object, string[], string[] | undefined]>([
         listener = fn;
       },
       hasListener: () => listener !== undefined,
-      onReconnect: () => () => undefined,
+      onConnect: () => () => undefined,
       close: jest.fn(),
     });
     (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
@@ -117,7 +117,7 @@ describe('start-up', () => {
     (openResultsFeed as jest.Mock).mockReturnValue({
       attachListener: jest.fn(),
       hasListener: () => false,
-      onReconnect: () => () => undefined,
+      onConnect: () => () => undefined,
       close: jest.fn(),
     });
     const cardsDrawnAtRequest: number[] = [];

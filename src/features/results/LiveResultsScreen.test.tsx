@@ -43,7 +43,7 @@ test.each([
   (openResultsFeed as jest.Mock).mockReturnValue({
     attachListener: jest.fn(),
     hasListener: () => false,
-    onReconnect: () => () => undefined,
+    onConnect: () => () => undefined,
     close: jest.fn(),
   });
   (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
@@ -70,7 +70,7 @@ test('a live number reaches the card of a hidden tab, which flashes it and reads
       listener = fn;
     },
     hasListener: () => listener !== undefined,
-    onReconnect: () => () => undefined,
+    onConnect: () => () => undefined,
     close: jest.fn(),
   });
   (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
@@ -93,7 +93,7 @@ test('a failed start says so on the cards and recovers by itself, never showing 
   (openResultsFeed as jest.Mock).mockReturnValue({
     attachListener: jest.fn(),
     hasListener: () => false,
-    onReconnect: () => () => undefined,
+    onConnect: () => () => undefined,
     close: jest.fn(),
   });
   (ResultsApi.getDataByDate as jest.Mock)

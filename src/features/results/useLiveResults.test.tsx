@@ -26,15 +26,15 @@ const TIMEOUT: ApiProblem = { kind: 'timeout', temporary: true };
 /** A feed the test drives, and fetches the test answers by hand. */
 function fakes() {
   let listener: Listener | undefined;
-  const reconnects = new Set<() => void>();
+  const connects = new Set<(reconnected: boolean) => void>();
   const feed = {
     attachListener: jest.fn((fn: Listener) => {
       listener ??= fn;
     }),
     hasListener: () => listener !== undefined,
-    onReconnect: jest.fn((callback: () => void) => {
-      reconnects.add(callback);
-      return () => reconnects.delete(callback);
+    onConnect: jest.fn((callback: (reconnected: boolean) => void) => {
+      connects.add(callback);
+      return () => connects.delete(callback);
     }),
     close: jest.fn(),
   };
@@ -50,7 +50,9 @@ function fakes() {
     pending,
     dates: () => pending.map((p) => p.date),
     emit: (event: string, arg: unknown) => act(() => listener?.(event, arg)),
-    reconnect: () => act(() => reconnects.forEach((callback) => callback())),
+    /** The feed's first connection. */
+    connect: () => act(() => connects.forEach((callback) => callback(false))),
+    reconnect: () => act(() => connects.forEach((callback) => callback(true))),
     /** Answers a fetch with a server body, as the client parses it. */
     answer: async (index: number, body: unknown) => {
       await act(async () => pending[index].resolve({ ok: true, value: toDayResults(body) }));
@@ -326,6 +328,33 @@ describe('useLiveResults: recovery after a failure', () => {
     expect(result.current.load).toEqual({ status: 'ready' });
     await advance(120_000);
     expect(f.dates()).toEqual(['20210128', '20210128', '20210127']);
+  });
+
+  it('a feed connection while the day has failed asks for it at once, and leaves a request on its way alone', async () => {
+    // The longest waits, so that only the connection can explain an early request.
+    jest.spyOn(Math, 'random').mockReturnValue(0.999_99);
+    const f = fakes();
+    const { result } = mount(EVENING);
+    await f.fail(0);
+    f.connect();
+    expect(f.pending).toHaveLength(2);
+    expect(result.current.load).toEqual({ status: 'loading' });
+    f.reconnect();
+    expect(f.pending).toHaveLength(2);
+    await f.fail(1);
+    await advance(1500);
+    f.reconnect();
+    expect(f.pending).toHaveLength(3);
+    await f.answer(2, { mag: { P1: '4321' } });
+    expect(result.current.load).toEqual({ status: 'ready' });
+    // A failed catch-up is asked at once by the next connection too.
+    f.reconnect();
+    await f.fail(3);
+    f.reconnect();
+    expect(f.pending).toHaveLength(5);
+    expect(result.current.load).toEqual({ status: 'updating' });
+    await f.answer(4, { mag: { P1: '4322' } });
+    expect(result.current.data.mag).toEqual({ P1: '4322' });
   });
 
   it('listens to the feed once an answer finally arrives after a failed start', async () => {

@@ -59,6 +59,11 @@ export function useLiveResults(): LiveResults {
     const asked = shownDayReducer(NOTHING_SHOWN, { type: 'requested', key });
     return settled?.ok ? shownDayReducer(asked, { type: 'fetched', key, value: settled.value, sentAfter: 0 }) : asked;
   });
+  // The feed's callbacks read where the day stands from here.
+  const shownNow = useRef(shown);
+  useLayoutEffect(() => {
+    shownNow.current = shown;
+  }, [shown]);
   const feed = useRef<ResultsFeed | null>(null);
   // Numbers the live messages, so that an answer knows which of them came after it was asked for.
   const liveCount = useRef(0);
@@ -134,9 +139,15 @@ export function useLiveResults(): LiveResults {
     if (opening.openDay !== null) dispatch(setDate(opening.openDay));
     const connection = openResultsFeed();
     feed.current = connection;
-    // What was drawn while the feed was down arrives with a fetch of today.
-    const stopWatching = connection.onReconnect(() => {
-      if (selectedKey() === todayKey()) fetchSelected(true);
+    const stopWatching = connection.onConnect((reconnected) => {
+      const { status, catchUp } = shownNow.current;
+      // The server is back: a day that failed and waits for its next try is asked at once. A
+      // request on its way is left to answer.
+      if (status === 'failed' || catchUp === 'failed') fetchSelected(catchUp === 'failed');
+      // What was drawn while the feed was down arrives with a fetch of today.
+      else if (reconnected && status === 'ready' && catchUp === 'none' && selectedKey() === todayKey()) {
+        fetchSelected(true);
+      }
     });
     // An answer shown from the first render needs only the feed; any other is still awaited.
     if (opening.settled?.ok) listenAfter(opening.settled);
