@@ -77,6 +77,15 @@ describe('a highlight that starts on a cell off screen', () => {
   });
 });
 
+test('a count back to 0 ends a highlight: shown later, the cell is at rest', () => {
+  const view = render(<Cell shown={false} count={1} />);
+  act(() => jest.advanceTimersByTime(3000));
+  view.rerender(<Cell shown={false} count={0} />);
+  view.rerender(<Cell shown count={0} />);
+  expect(background()).toBe(REST);
+  expect(timing).not.toHaveBeenCalled();
+});
+
 test('outside any screen that says otherwise a cell is shown: a new flash starts from rest for 18 s', () => {
   const view = render(<Cell count={0} />);
   expect(timing).not.toHaveBeenCalled();

@@ -76,8 +76,9 @@ function FlashCell({ flashCount, colours, style, children, testID }: FlashCellPr
   const clock = useState(() => new Animated.Value(FLASH_TOTAL_MS))[0];
   const startedAt = useRef<number | null>(null);
 
+  // A count of 0 is a cell with nothing to highlight: a highlight still running stops for good.
   useLayoutEffect(() => {
-    if (flashCount > 0) startedAt.current = Date.now();
+    startedAt.current = flashCount > 0 ? Date.now() : null;
   }, [flashCount]);
 
   // A hidden cell runs nothing; shown, it runs what is left of its highlight from where it stands.

@@ -80,8 +80,9 @@ function FlashCell({ flashCount, colours, style, children, testID }: FlashCellPr
     setRun(flashCount > 0 && shown ? { flash: flashCount, delayMs: 0 } : null);
   }
 
+  // A count of 0 is a cell with nothing to highlight: a highlight still running stops for good.
   useLayoutEffect(() => {
-    if (flashCount > 0) startedAt.current = Date.now();
+    startedAt.current = flashCount > 0 ? Date.now() : null;
   }, [flashCount]);
 
   // Shown again: the highlight goes on from where it has got to, or is over.

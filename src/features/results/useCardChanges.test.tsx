@@ -84,8 +84,31 @@ describe('useCardChanges', () => {
   it('neither flashes nor speaks a value that disappears or keys it does not watch', () => {
     const { result, update } = setup();
     update({ P1: '1111', drawNo: '1234/21', jackpot1: 'RM1' }, { initialize: false });
-    expect(result.current).toEqual({ P1: 1, P2: 1 });
+    // The emptied cell gives up its highlight.
+    expect(result.current).toEqual({ P1: 1 });
     expect(spoken).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, DrawResult]>([
+    ['absent', {}],
+    ['null', { P1: null, P2: null }],
+    ['empty', { P1: '', P2: '' }],
+  ])('never highlights a cell whose value is %s, also after a failed day is shown again', (_, empty) => {
+    const { result, update } = setup();
+    // The day failed (the card shows nothing), then the server answers a day without records.
+    update({});
+    update(empty);
+    expect(result.current).toEqual({});
+    update({ P1: '1111', P2: '' });
+    expect(result.current).toEqual({ P1: 2 });
+  });
+
+  it('a catch-up that brings the same values again flashes only what changed', () => {
+    const { result, update } = setup();
+    update({ P1: '1111', P2: '2222' }, { initialize: false });
+    expect(result.current).toEqual({ P1: 1, P2: 1 });
+    update({ P1: '1111', P2: '0202' });
+    expect(result.current).toEqual({ P1: 1, P2: 2 });
   });
 
   it('gives the new flash counts in the very render that brings the new record', () => {

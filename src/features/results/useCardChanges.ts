@@ -4,7 +4,7 @@ import { announcementText, changedKeys, prizeTextKey, shouldAnnounce } from './c
 import type { Operator } from '../../operators/registry';
 import { dateKey, todayKey } from '../../lib/dates';
 import { ttsVoice } from './ttsVoice';
-import { EMPTY_DRAW, type DrawResult } from '../../api/dayResults';
+import { EMPTY_DRAW, isPresent, type DrawResult } from '../../api/dayResults';
 import type { LanguageCode } from '../../i18n/language';
 import { textFor } from '../../i18n/language';
 
@@ -21,6 +21,8 @@ type CardChangeInputs = {
 type Seen = {
   readonly main: DrawResult;
   readonly counts: Readonly<Record<string, number>>;
+  /** The counts of the cells that hold a value: an empty cell never shows a highlight. */
+  readonly shown: Readonly<Record<string, number>>;
   readonly changed: readonly string[];
   /** Nothing is spoken for it: the card's first display. */
   readonly silent: boolean;
@@ -35,6 +37,16 @@ function raised(counts: Readonly<Record<string, number>>, keys: readonly string[
   const next = { ...counts };
   for (const key of keys) next[key] = (next[key] ?? 0) + 1;
   return next;
+}
+
+/**
+ * Only cells with a value carry their count. A cell that empties (the day failed, or moved to a
+ * day without records) stops its flash, and one drawn again later does not replay an old one.
+ */
+function ofPresent(counts: Readonly<Record<string, number>>, main: DrawResult): Readonly<Record<string, number>> {
+  const keys = Object.keys(counts);
+  if (keys.every((key) => isPresent(main[key]))) return counts;
+  return Object.fromEntries(keys.filter((key) => isPresent(main[key])).map((key) => [key, counts[key]]));
 }
 
 /**
@@ -55,15 +67,20 @@ export function useCardChanges({
   const [seen, setSeen] = useState<Seen>(() => {
     // The first display only highlights what the card starts with.
     const changed = changedKeys(EMPTY_DRAW, main, params.watchedKeys);
-    return { main, counts: raised({}, changed), changed, silent: true, initialize, mute, selectedDateMs, languageCode };
+    const counts = raised({}, changed);
+    return { main, counts, shown: counts, changed, silent: true, initialize, mute, selectedDateMs, languageCode };
   });
 
   let current = seen;
   if (seen.main !== main) {
     const changed = changedKeys(seen.main, main, params.watchedKeys);
+    const counts = raised(seen.counts, changed);
+    const shown = ofPresent(counts, main);
     current = {
       main,
-      counts: raised(seen.counts, changed),
+      counts,
+      // The same object while nothing shown changed, so the grid need not redraw.
+      shown: sameCounts(shown, seen.shown) ? seen.shown : shown,
       changed,
       silent: false,
       initialize,
@@ -91,5 +108,10 @@ export function useCardChanges({
     }
   }, [seen, voiceNameKey]);
 
-  return current.counts;
+  return current.shown;
+}
+
+function sameCounts(a: Readonly<Record<string, number>>, b: Readonly<Record<string, number>>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
