@@ -142,8 +142,9 @@ describe('the live feed during a draw', () => {
     assert.ok((await cellsUnlikeServer(page, await dayResults(TODAY))).length > 0, 'the outage missed reveals');
 
     await dev('feed/start', {});
-    // Back: the app reconnects by itself and fetches today again, without a tap.
-    await waitForServerToday(page);
+    // Back: the app reconnects by itself and fetches today again, without a tap. After a
+    // quarter of a minute down, the feed's next attempt may be as much as 30 s away.
+    await waitForServerToday(page, 45_000);
     await expectNoPageFaults(page, errors);
     await context.close();
   });
