@@ -2,7 +2,7 @@
 // not take the connections the screen's own reads need, a topic's changes must reach the server
 // in the order they were made, and a change that failed for a while must not be forgotten.
 import type { SubscriptionMode } from '../../../contract';
-import { retryDelayMs } from '../../lib/backoff';
+import { retryCeilingMs } from '../../api/retryDelay';
 import type { PendingTopicRequest } from '../../state/LocalStore';
 
 export type { PendingTopicRequest };
@@ -80,7 +80,7 @@ export function takeSendable(state: OutboxState, now: number): { state: OutboxSt
 /** Half to all of the capped exponential wait, so that many phones do not come back at once. */
 export function retryDelay(failures: number, random: number): number {
   const draw = Number.isFinite(random) ? Math.min(Math.max(random, 0), 1) : 0;
-  return Math.round(retryDelayMs(failures) * (0.5 + draw / 2));
+  return Math.round(retryCeilingMs(failures) * (0.5 + draw / 2));
 }
 
 /**
