@@ -126,7 +126,7 @@ test('only the shown card is in the accessibility tree; the others stay built an
       listener = fn;
     },
     hasListener: () => listener !== undefined,
-    onReconnect: () => () => undefined,
+    onConnect: () => () => undefined,
     close: jest.fn(),
   });
   (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
