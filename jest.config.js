@@ -6,9 +6,6 @@ const shared = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/actGuard.ts'],
-  // A file's first render loads and transforms the whole screen tree; with three projects running
-  // side by side on a busy machine that alone can pass Jest's 5 s default.
-  testTimeout: 20_000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|@socket.io/.*|immer|react-redux))',
   ],
@@ -20,6 +17,9 @@ const phoneSuites = ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/platform/**/*
 const browserOnly = ['/node_modules/', '\\.web\\.test\\.tsx?$'];
 
 module.exports = {
+  // A file's first render loads and transforms the whole screen tree; with three projects running
+  // side by side on a busy machine that alone can pass Jest's 5 s default.
+  testTimeout: 20_000,
   projects: [
     { ...shared, displayName: 'app', preset: 'jest-expo' },
     ...['ios', 'android'].map((platform) => ({
