@@ -30,7 +30,7 @@ for zone in UTC America/New_York Asia/Tokyo; do
   echo "TZ=$zone"
   TZ="$zone" npx jest --ci src/lib src/features/results/openDay src/features/results/feedMerge \
     src/features/results/cardRules src/features/results/useLiveResults src/features/results/useCardChanges \
-    src/features/results/LiveResultsScreen src/platform/datePickerGrid
+    src/features/results/LiveResultsScreen src/features/results/cards src/platform/datePickerGrid
 done
 
 step "export: android and ios"

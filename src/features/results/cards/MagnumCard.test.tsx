@@ -17,7 +17,8 @@ jest.mock('../../history/NumberHistoryScreen', () => {
   };
 });
 
-const DAY = new Date(2021, 0, 27, 20, 0).getTime();
+// 20:00 on 27 January 2021 in Kuala Lumpur (UTC+8), whatever zone the test runs in.
+const DAY = Date.UTC(2021, 0, 27, 12, 0);
 
 const mag = {
   P1: '1234',
