@@ -96,6 +96,8 @@ const en = {
   winUnit: 'Number of units',
   // {date} stands for the day as DD/MM/YYYY.
   loadFailed: 'Could not load {date}. Tap to retry.',
+  noDrawOnDay: 'No draw on this day',
+  resultsAppearLive: 'Results appear here live during the draw',
 };
 
 /** A key of the text table; English defines the set, the other languages must match it. */
@@ -192,6 +194,8 @@ const cn: TextTable = {
   reload: '重新加载',
   winUnit: '总中奖',
   loadFailed: '无法载入 {date} 的成绩，请点击重试。',
+  noDrawOnDay: '这一天没有开彩',
+  resultsAppearLive: '开彩期间，成绩将在这里实时显示',
 };
 
 const Malay: TextTable = {
@@ -283,6 +287,8 @@ const Malay: TextTable = {
   reload: 'Muat semula',
   winUnit: 'Number of units',
   loadFailed: 'Tidak dapat memuatkan {date}. Ketik untuk cuba lagi.',
+  noDrawOnDay: 'Tiada cabutan pada tarikh ini',
+  resultsAppearLive: 'Keputusan dipaparkan di sini secara langsung semasa cabutan',
 };
 
 export const LANGUAGE_CODES = ['cn', 'en', 'Malay'] as const;

@@ -6,6 +6,8 @@ import type { DateHandlers, DayLoad } from './cardTypes';
 import { addDays, cardDate, dateKey, todayKey } from '../../lib/dates';
 import { COPY_BUTTON_ROOM, CopyButton } from './frame/CopyButton';
 import { DateBar } from './frame/DateBar';
+import { DayNote } from './frame/DayNote';
+import { dayNote } from './dayNote';
 import { HeaderBand, VoiceSwitch } from './frame/HeaderBand';
 import { HistoryDialog } from './frame/HistoryDialog';
 import { LiveBadge } from './frame/LiveBadge';
@@ -56,6 +58,13 @@ export function ResultCard({
   const [modalVisible, setModalVisible] = useState(false);
   const [selectedNumber, setSelectedNumber] = useState<string | undefined>();
   const main = drawOf(day, operator.code);
+  const note = dayNote({
+    selectedDay: dateKey(currentDate),
+    today: todayKey(),
+    load: load.status,
+    main: day[operator.code],
+    watchedKeys: operator.watchedKeys,
+  });
 
   const flashCounts = useCardChanges({
     params: operator,
@@ -141,6 +150,7 @@ export function ResultCard({
           onNext={handlers.dateComponentIncrease}
           onOpenPicker={openPicker}
         />
+        {note ? <DayNote code={operator.code} message={text(note)} colour={theme.PRIMARY_TEXT_COLOR} /> : null}
         <HeaderBand
           operator={operator}
           title={text(operator.titleKey)}

@@ -22,7 +22,11 @@ const handlers = {
 };
 const READY: DayLoad = { status: 'ready' };
 
-function show(code: MainCode, day: DayResults, options: { load?: DayLoad; language?: 'en' | 'cn' | 'Malay' } = {}) {
+function show(
+  code: MainCode,
+  day: DayResults,
+  options: { load?: DayLoad; language?: 'en' | 'cn' | 'Malay'; dateMs?: number } = {},
+) {
   const Card = CARDS[code];
   const props = (more: Partial<CardProps> = {}): CardProps => ({
     day,
@@ -32,7 +36,7 @@ function show(code: MainCode, day: DayResults, options: { load?: DayLoad; langua
     ...more,
   });
   const view = renderWithProviders(<Card {...props()} />, {
-    state: { currentDate: EVENING, currentLanguage: options.language ?? 'en' },
+    state: { currentDate: options.dateMs ?? EVENING, currentLanguage: options.language ?? 'en' },
   });
   return { ...view, update: (more: Partial<CardProps>) => view.rerender(<Card {...props(more)} />) };
 }
@@ -398,5 +402,48 @@ describe('while the day loads, and when it fails', () => {
     expect(screen.getByTestId('date-label-bt4')).toBeTruthy();
     fireEvent.press(screen.getByText(message));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the line under the date bar', () => {
+  // Saturday 23 January 2021: two days before the card's today.
+  const PAST = EVENING - 2 * 24 * 3_600_000;
+
+  test.each([
+    ['en', 'No draw on this day', 'Results appear here live during the draw'],
+    ['cn', '这一天没有开彩', '开彩期间，成绩将在这里实时显示'],
+    ['Malay', 'Tiada cabutan pada tarikh ini', 'Keputusan dipaparkan di sini secara langsung semasa cabutan'],
+  ] as const)('in %s: a past day without the draw, and today before its first number', (language, noDraw, live) => {
+    // Another operator's draw on the day does not count for this card.
+    show('sg4', { mag: { P1: '1234' } }, { dateMs: PAST, language });
+    expect(textOf('day-note-sg4')).toBe(noDraw);
+    expect(textOf('cell-sg4-P1')).toBe('----');
+    screen.unmount();
+    show('sg4', { sg4: { P1: '----', drawNo: '4501' } }, { language });
+    expect(textOf('day-note-sg4')).toBe(live);
+  });
+
+  test("today's line goes with the first live number, and the cells stay as they are", () => {
+    const view = show('toto', { toto: { P1: '----' } });
+    expect(screen.getByTestId('day-note-toto')).toBeTruthy();
+    view.update({ day: { toto: { P1: '----', 15: '0420' } }, initialize: false });
+    expect(screen.queryByTestId('day-note-toto')).toBeNull();
+    expect([textOf('cell-toto-P1'), textOf('cell-toto-15')]).toEqual(['----', '0420']);
+  });
+
+  test('a past day with the draw has no line', () => {
+    show('gd', { gd: { P1: '1234' } }, { dateMs: PAST });
+    expect(screen.queryByTestId('day-note-gd')).toBeNull();
+  });
+
+  test('nothing is said while the day loads or after it failed, whatever the last answer held', () => {
+    const view = show('swk', {}, { dateMs: PAST, load: { status: 'loading' } });
+    expect(screen.queryByTestId('day-note-swk')).toBeNull();
+    view.update({ load: { status: 'failed', retry: jest.fn() } });
+    expect(screen.queryByTestId('day-note-swk')).toBeNull();
+    view.update({ load: READY });
+    expect(screen.getByTestId('day-note-swk')).toBeTruthy();
+    view.update({ load: { status: 'updating' } });
+    expect(screen.getByTestId('day-note-swk')).toBeTruthy();
   });
 });
