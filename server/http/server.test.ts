@@ -407,6 +407,43 @@ describe('web app hosting', () => {
   });
 });
 
+describe('which part answers', () => {
+  // A prefix owns its whole segment only, and a route for pages lets other methods through.
+  test('each method and path reaches the part that owns it, in the same order', async () => {
+    const json = /^application\/json/;
+    const html = /^text\/html/;
+    const text = /^text\/plain/;
+    const cases: [string, string, number, RegExp][] = [
+      ['GET', '/', 200, html],
+      ['DELETE', '/', 404, json],
+      ['POST', '/History', 404, json],
+      ['GET', '/resultMix', 404, json],
+      ['GET', '/resultMixes', 200, html],
+      ['GET', '/resultMix/byDate', 405, json],
+      ['POST', '/resultMix/byNothing', 404, json],
+      ['GET', '/dev', 404, json],
+      ['GET', '/devices', 200, html],
+      ['POST', '/Image/mag_0001.png', 404, text],
+      ['GET', '/Images', 200, html],
+      ['HEAD', '/live/magnum', 200, html],
+      ['POST', '/live/magnum', 404, json],
+      ['GET', '/live', 200, html],
+      ['POST', '/__build-status', 200, json],
+      ['OPTIONS', '/History', 204, /^$/],
+    ];
+    for (const [method, route, status, type] of cases) {
+      const response = await fetch(`${server.url}${route}`, { method, headers: { Origin: 'http://localhost:8081' } });
+      const body = await response.text();
+      const label = `${method} ${route}`;
+      assert.equal(response.status, status, label);
+      assert.match(response.headers.get('content-type') ?? '', type, label);
+      assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081', label);
+      if (status === 200 && type === html && !route.startsWith('/live'))
+        assert.match(body, /<title>app<\/title>/, label);
+    }
+  });
+});
+
 describe('development endpoints', () => {
   test('a pinned today must lie between the archive start and a year past the real date', async () => {
     const realToday = klTime(Date.now()).day;
