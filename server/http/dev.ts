@@ -31,7 +31,7 @@
 //   POST /dev/outage {durationMs}                the whole server goes away after answering: it
 //                                                stops listening, cuts every connection (API and
 //                                                feed) and listens again after durationMs
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 
 import type { ServerClock } from '../domain/calendar';
 import type { ResultsBook } from '../domain/results';
@@ -39,7 +39,8 @@ import type { LiveDrawSimulator } from '../domain/simulator';
 import type { WinIndex } from '../domain/statistic';
 import type { SubscriptionBook } from '../domain/subscriptions';
 import { MAX_WAITING_FAULTS, parseFaultRequest, type FaultBook } from './faults';
-import { parseJsonObject, readBody, sendJson } from './helpers';
+import { isLoopback, parseJsonObject, readBody, sendJson } from './helpers';
+import type { Handler } from './router';
 
 /** The live feed's connections, as the development endpoints drive them. */
 export type FeedControl = {
@@ -228,15 +229,21 @@ function foreignRequest(req: IncomingMessage, ownOrigin: string): string | null 
   return null;
 }
 
-/** Answers a request under /dev/; `ownOrigin` is the server's own address. */
-export async function handleDev(
-  req: IncomingMessage,
-  res: ServerResponse,
-  pathname: string,
-  context: DevContext,
-  ownOrigin: string,
-): Promise<void> {
-  const foreign = foreignRequest(req, ownOrigin);
+export type DevRouteContext = {
+  /** Null when the development endpoints are off. */
+  dev: DevContext | null;
+  /** The server's own address, the one Origin besides loopback pages that may call them. */
+  url: string;
+};
+
+/** Everything under /dev: the endpoints above, for this machine only, or a 404 for anyone else. */
+export const answerDev: Handler<DevRouteContext> = async ({ req, res, pathname }, { dev: context, url }) => {
+  // They drive the whole server, so only someone at this machine may use them.
+  if (context === null || !isLoopback(req.socket.remoteAddress)) {
+    sendJson(res, 404, { error: 'not found' });
+    return;
+  }
+  const foreign = foreignRequest(req, url);
   if (foreign) {
     sendJson(res, 403, { error: foreign });
     return;
@@ -278,4 +285,4 @@ export async function handleDev(
   const { status, body: answer, then } = route.answer(body, context);
   if (then) res.once('finish', () => setImmediate(then));
   sendJson(res, status, answer);
-}
+};

@@ -1,42 +1,23 @@
 // The development results server: the results API, the live feed (Socket.IO), the dictionary
-// pictures, the development endpoints and the web app, all on one port.
-import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
-import { isIPv6, type AddressInfo } from 'node:net';
+// pictures, the development endpoints and the web app, all on one port. This is where its parts
+// are made and wired together; what each path answers is in routes.ts.
+import { createServer } from 'node:http';
+import { isIPv6 } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
-import { Server as FeedServer } from 'socket.io';
-
-import { isOperation, type FeedEvent, type Operation } from '../../contract';
-import { answerOperation, type ApiContext } from '../api/operations';
 import { ServerClock } from '../domain/calendar';
 import { ResultsBook } from '../domain/results';
-import { LiveDrawSimulator, type FeedMessage } from '../domain/simulator';
+import { LiveDrawSimulator } from '../domain/simulator';
 import { WinIndex } from '../domain/statistic';
 import { SubscriptionBook } from '../domain/subscriptions';
-import { pictureFor } from '../media/pictures';
-import {
-  BUILD_STATUS_PATH,
-  sendBuildingPage,
-  sendBuildStatus,
-  sendNotYetBuilt,
-  type WebBuildState,
-} from './buildingPage';
+import type { WebBuildState } from './buildingPage';
 import { DEFAULTS } from './defaults';
-import { handleDev, type DevContext, type FeedControl } from './dev';
-import { FaultBook, type Fault } from './faults';
-import {
-  corsHeaders,
-  isLoopback,
-  parseJsonObject,
-  PREFLIGHT_HEADERS,
-  readBody,
-  sendJson,
-  sendText,
-  tokenMatches,
-} from './helpers';
-import { LIVE_DRAW_PREFIX, sendLiveDrawPage } from './liveDrawPage';
-import { namesFile, serveStatic } from './staticFiles';
+import { FaultBook } from './faults';
+import { LiveFeed } from './feed';
+import { listen, Outages } from './outage';
+import { requestListener, type Logs } from './router';
+import { answerRequest, type ServerContext } from './routes';
 
 export type ServerOptions = {
   /** 0 picks a free port. */
@@ -90,20 +71,6 @@ export type RunningServer = {
 
 const EXPO_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 const DAY_CHANGE_CHECK_MS = 60_000;
-const RELISTEN_RETRY_MS = 1000;
-
-/** Waits, but no longer than the client stays: there is no one to answer after it has gone. */
-function pause(ms: number, res: ServerResponse): Promise<void> {
-  return new Promise((resolve) => {
-    const done = (): void => {
-      clearTimeout(timer);
-      res.off('close', done);
-      resolve();
-    };
-    const timer = setTimeout(done, ms);
-    res.once('close', done);
-  });
-}
 
 const WILDCARD_HOSTS = new Set(['', '0.0.0.0', '::', '[::]', '::0']);
 
@@ -133,313 +100,107 @@ export function serverAddresses(
   return { url: `http://localhost:${port}`, lanUrls: [...new Set(lanUrls)] };
 }
 
-function operationOf(pathname: string): Operation | null {
-  const name = /^\/resultMix\/([A-Za-z]+)$/.exec(pathname)?.[1];
-  return isOperation(name) ? name : null;
+/** Where the lines go, with every appearance of the token hidden. */
+function serverLogs(options: ServerOptions, token: string): Logs {
+  const redact = token === '' ? (line: string) => line : (line: string) => line.split(token).join('[token]');
+  const write = options.log ?? ((line: string) => console.log(line));
+  const writeError = options.log ?? ((line: string) => console.error(line));
+  return {
+    request: options.quiet || options.requestLog === false ? () => {} : (line) => write(redact(line)),
+    error: options.quiet ? () => {} : (line) => writeError(redact(line)),
+  };
 }
 
-/** Every appearance of the token in a log line, hidden. */
-function redactor(token: string): (line: string) => string {
-  return token === '' ? (line) => line : (line) => line.split(token).join('[token]');
+function staticDirOf(option: string | null | undefined): string | null {
+  if (option === undefined) return path.resolve(__dirname, '..', '..', DEFAULTS.staticDir);
+  return option && path.resolve(option);
 }
 
-function htmlErrorPage(status: number): string {
-  const title = `${status} ${STATUS_CODES[status] ?? 'Error'}`;
-  return `<!doctype html><html><head><title>${title}</title></head><body><h1>${title}</h1><p>The results service is not available right now.</p></body></html>`;
+/** What the server knows and keeps: its clock, the results and their simulated draw, the books. */
+function serverState(options: ServerOptions, emit: (event: string, message: unknown) => void) {
+  const clock = new ServerClock();
+  if (options.today) clock.pin(options.today);
+  const simulator = new LiveDrawSimulator(emit, options.simDurationMs ?? DEFAULTS.simMinutes * 60_000);
+  const book = new ResultsBook(clock, simulator, options.simulate ?? true, emit);
+  return {
+    clock,
+    simulator,
+    book,
+    faults: new FaultBook(),
+    subscriptions: new SubscriptionBook(),
+    index: new WinIndex(),
+  };
 }
 
-/** Answers in place of the operation, for the faults that replace the answer; false for the others. */
-function answerFault(req: IncomingMessage, res: ServerResponse, fault: Fault): boolean {
-  switch (fault.kind) {
-    case 'drop':
-      req.socket.destroy();
-      return true;
-    case 'status500':
-      sendJson(res, 500, { error: 'injected' });
-      return true;
-    case 'nonjson':
-      sendText(res, 200, 'text/html; charset=utf-8', '<html><body>Service temporarily unavailable</body></html>');
-      return true;
-    case 'html':
-      sendText(res, fault.status, 'text/html; charset=utf-8', htmlErrorPage(fault.status));
-      return true;
-    case 'redirect':
-      res.writeHead(fault.status, { Location: fault.location, 'Content-Length': 0, 'Cache-Control': 'no-store' });
-      res.end();
-      return true;
-    case 'delay':
-      return false;
+type ServerState = ReturnType<typeof serverState>;
+
+/**
+ * Starts today's simulated draw at once rather than at the first request for it, and looks for
+ * the day's change every minute; answers the function that stops looking.
+ */
+function keepToday({ book, clock, index }: ServerState, warmIndex: boolean, logs: Logs): () => void {
+  book.todayResults();
+  const dayCheck = setInterval(() => book.todayResults(), DAY_CHANGE_CHECK_MS);
+  dayCheck.unref();
+  if (warmIndex) {
+    index.ensure(clock.today()).catch((error: unknown) => logs.error(`index build failed: ${String(error)}`));
   }
-}
-
-/** The normalised path of a request target; a fixed base keeps a path starting "//" a path. */
-function pathOf(target: string | undefined): string | null {
-  const text = target ?? '/';
-  try {
-    return new URL(`http://server${text.startsWith('/') ? text : `/${text}`}`).pathname;
-  } catch {
-    return null;
-  }
+  return () => clearInterval(dayCheck);
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const token = options.token ?? DEFAULTS.token;
-  const version = options.version ?? DEFAULTS.version;
-  const staticDir =
-    options.staticDir === undefined
-      ? path.resolve(__dirname, '..', '..', DEFAULTS.staticDir)
-      : options.staticDir && path.resolve(options.staticDir);
-  const dev = options.dev ?? process.env.NODE_ENV !== 'production';
-  const write = options.log ?? ((line: string) => console.log(line));
-  const writeError = options.log ?? ((line: string) => console.error(line));
-  const redact = redactor(token);
-  const log = options.quiet || options.requestLog === false ? () => {} : (line: string) => write(redact(line));
-  const logError = options.quiet ? () => {} : (line: string) => writeError(redact(line));
-  let webBuild: WebBuildState = options.webBuild ?? 'ready';
-  // Known once listening.
-  let url = '';
-  const allowedOrigins = new Set([...EXPO_DEV_ORIGINS, ...(options.corsOrigins ?? [])]);
-
-  const clock = new ServerClock();
-  if (options.today) clock.pin(options.today);
-  const faults = new FaultBook();
-  const subscriptions = new SubscriptionBook();
-  const index = new WinIndex();
-
-  let feed: FeedServer | null = null;
-  const emit = (event: string, message: unknown): void => {
-    feed?.emit(event, message);
-  };
-  const simulator = new LiveDrawSimulator(
-    (event: FeedEvent, message: FeedMessage) => emit(event, message),
-    options.simDurationMs ?? DEFAULTS.simMinutes * 60_000,
-  );
-  const book = new ResultsBook(clock, simulator, options.simulate ?? true, emit);
-  const apiContext: ApiContext = { book, index, clock, subscriptions, version };
-
-  let feedAccepting = true;
-  const feedControl: FeedControl = {
-    disconnectAll() {
-      const count = feed?.of('/').sockets.size ?? 0;
-      feed?.disconnectSockets(true);
-      return count;
-    },
-    stop() {
-      feedAccepting = false;
-      // Closing the transport sends no disconnect of Socket.IO's own, so clients retry.
-      const sockets = feed ? [...feed.of('/').sockets.values()] : [];
-      for (const socket of sockets) socket.conn.close();
-      return sockets.length;
-    },
-    start() {
-      feedAccepting = true;
-    },
-    status: () => ({ accepting: feedAccepting, connections: feed?.engine.clientsCount ?? 0 }),
-  };
-  const devContext: DevContext = {
-    emit,
-    book,
-    simulator,
-    clock,
-    faults,
-    subscriptions,
-    index,
-    feed: feedControl,
-    outage: (durationMs) => outage(durationMs),
-  };
-
-  async function handleApi(req: IncomingMessage, res: ServerResponse, operation: Operation): Promise<void> {
-    if (req.method !== 'POST') {
-      sendJson(res, 405, { error: 'method not allowed' }, { Allow: 'POST' });
-      return;
-    }
-    if (!tokenMatches(req.headers.authorization, token)) {
-      sendJson(res, 401, { error: 'unauthorized' });
-      return;
-    }
-    // Only a request that would have been answered uses up a fault.
-    const fault = faults.take(operation);
-    if (fault && answerFault(req, res, fault)) return;
-    // The body is read before a delay, so that a client leaving meanwhile leaves nothing waiting.
-    const read = await readBody(req);
-    if (!read.ok && read.gone) return;
-    if (fault?.kind === 'delay') {
-      await pause(fault.delayMs, res);
-      if (res.destroyed) return;
-    }
-    if (!read.ok) {
-      sendJson(res, 413, { error: 'body too large' }, { Connection: 'close' });
-      if (!read.drained) res.once('finish', () => req.socket.destroy());
-      return;
-    }
-    const parsed = parseJsonObject(read.text);
-    if (!parsed.ok) {
-      sendJson(res, 400, { error: parsed.error });
-      return;
-    }
-    const { status, body } = await answerOperation(operation, parsed.value, apiContext);
-    sendJson(res, status, body);
-  }
-
-  async function route(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
-    const cors = corsHeaders(req.headers.origin, allowedOrigins);
-    for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, 'Access-Control-Allow-Origin' in cors ? PREFLIGHT_HEADERS : {});
-      res.end();
-      return;
-    }
-    if (pathname === '/resultMix' || pathname.startsWith('/resultMix/')) {
-      const operation = operationOf(pathname);
-      if (operation) await handleApi(req, res, operation);
-      else sendJson(res, 404, { error: 'not found' });
-      return;
-    }
-    if (pathname === '/dev' || pathname.startsWith('/dev/')) {
-      // They drive the whole server, so only someone at this machine may use them.
-      if (dev && isLoopback(req.socket.remoteAddress)) await handleDev(req, res, pathname, devContext, url);
-      else sendJson(res, 404, { error: 'not found' });
-      return;
-    }
-    if (pathname === '/Image' || pathname.startsWith('/Image/')) {
-      const picture =
-        req.method === 'GET' || req.method === 'HEAD' ? pictureFor(pathname.slice('/Image/'.length)) : null;
-      if (picture === null) {
-        sendText(res, 404, 'text/plain; charset=utf-8', 'Not found.\n');
-        return;
-      }
-      res.writeHead(200, {
-        'Content-Type': 'image/png',
-        'Content-Length': picture.length,
-        'Cache-Control': 'public, max-age=86400',
-        'X-Content-Type-Options': 'nosniff',
-      });
-      res.end(req.method === 'HEAD' ? undefined : picture);
-      return;
-    }
-    const page = req.method === 'GET' || req.method === 'HEAD';
-    if (page && pathname.startsWith(LIVE_DRAW_PREFIX)) {
-      sendLiveDrawPage(res, pathname, url, req.method === 'HEAD');
-      return;
-    }
-    if (pathname === BUILD_STATUS_PATH) {
-      sendBuildStatus(res, webBuild);
-      return;
-    }
-    if (webBuild !== 'ready' && page) {
-      // The export is being replaced: neither its old page nor its files are served meanwhile.
-      if (namesFile(pathname) && !pathname.endsWith('.html')) sendNotYetBuilt(res);
-      else sendBuildingPage(res, webBuild, req.method === 'HEAD');
-      return;
-    }
-    await serveStatic(req, res, staticDir, pathname);
-  }
-
-  const http = createServer((req, res) => {
-    const started = performance.now();
-    const pathname = pathOf(req.url);
-    if (pathname === null) {
-      sendJson(res, 400, { error: 'bad request path' });
-      return;
-    }
-    res.once('close', () => {
-      const outcome = res.writableFinished ? String(res.statusCode) : 'dropped';
-      log(`${req.method} ${pathname} ${outcome} ${Math.round(performance.now() - started)}ms`);
-    });
-    route(req, res, pathname).catch((error: unknown) => {
-      logError(`error in ${req.method} ${pathname}: ${error instanceof Error ? error.message : String(error)}`);
-      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
-      else res.destroy();
-    });
-  });
-
-  feed = new FeedServer(http, {
-    serveClient: false,
-    transports: ['polling', 'websocket'],
-    // Only new connections are asked; a stopped feed refuses them.
-    allowRequest: (_req, callback) => callback(feedAccepting ? null : 'the feed is stopped', feedAccepting),
-    cors: {
-      origin: (origin, callback) => callback(null, origin === undefined || allowedOrigins.has(origin)),
-      methods: ['GET', 'POST'],
-      allowedHeaders: ['Authorization', 'Content-Type'],
-    },
-  });
-
   const host = options.host ?? DEFAULTS.host;
-  await new Promise<void>((resolve, reject) => {
-    http.once('error', reject);
-    http.listen(options.port ?? DEFAULTS.port, host, () => {
-      http.off('error', reject);
-      resolve();
-    });
-  });
-  const port = (http.address() as AddressInfo).port;
-  const addresses = serverAddresses(host, port);
-  url = addresses.url;
-  const lanUrls = addresses.lanUrls;
+  const logs = serverLogs(options, token);
+  const allowedOrigins = new Set([...EXPO_DEV_ORIGINS, ...(options.corsOrigins ?? [])]);
+  const feed = new LiveFeed(allowedOrigins);
+  const state = serverState(options, feed.emit);
+  const { book, clock, index, simulator, faults, subscriptions } = state;
+  // Made once listening; only a request asks for one, and none comes before.
+  let outages: Outages | null = null;
+  const dev = options.dev ?? process.env.NODE_ENV !== 'production';
+  const context: ServerContext = {
+    token,
+    faults,
+    api: { book, index, clock, subscriptions, version: options.version ?? DEFAULTS.version },
+    dev: dev ? { ...state, emit: feed.emit, feed, outage: (ms) => outages?.begin(ms) } : null,
+    url: '',
+    staticDir: staticDirOf(options.staticDir),
+    allowedOrigins,
+    webBuild: options.webBuild ?? 'ready',
+  };
+  const http = createServer(requestListener(answerRequest, context, logs));
+  feed.attach(http);
+
+  const port = await listen(http, options.port ?? DEFAULTS.port, host);
+  const { url, lanUrls } = serverAddresses(host, port);
+  context.url = url;
   for (const origin of [`http://localhost:${port}`, `http://127.0.0.1:${port}`, url, ...lanUrls]) {
     allowedOrigins.add(origin);
   }
-
-  // Starts today's simulated draw at once rather than at the first request for it.
-  book.todayResults();
-  const dayCheck = setInterval(() => book.todayResults(), DAY_CHANGE_CHECK_MS);
-  dayCheck.unref();
-  if (options.warmIndex ?? true) {
-    index.ensure(clock.today()).catch((error: unknown) => logError(`index build failed: ${String(error)}`));
-  }
+  outages = new Outages(http, { port, host, url }, logs.error);
+  const stopDayCheck = keepToday(state, options.warmIndex ?? true, logs);
 
   let closing: Promise<void> | null = null;
-  let outageTimer: NodeJS.Timeout | null = null;
-
-  /** As if the server went away and came back: nothing answers, nothing stays connected. */
-  function outage(durationMs: number): void {
-    if (closing || outageTimer) return;
-    http.close();
-    http.closeAllConnections();
-    let told = false;
-    const listenAgain = (): void => {
-      outageTimer = null;
-      if (closing) return;
-      // Both outcomes are listened for and both taken off, so a failed try leaves nothing behind.
-      const listening = (): void => {
-        http.off('error', failed);
-        if (told) logError(`listening again on ${url}`);
-      };
-      const failed = (error: Error): void => {
-        http.off('listening', listening);
-        // Someone took the port meanwhile: said once, then tried again until it is free.
-        if (!told) logError(`could not listen again after the outage: ${error.message}; retrying every second`);
-        told = true;
-        outageTimer = setTimeout(listenAgain, RELISTEN_RETRY_MS);
-      };
-      http.once('error', failed);
-      http.once('listening', listening);
-      http.listen(port, host);
-    };
-    // Not unref'd: while the listener is closed this timer is all that keeps the process alive.
-    outageTimer = setTimeout(listenAgain, durationMs);
-  }
-
   return {
     port,
     url,
     lanUrls,
-    emit,
+    emit: feed.emit,
     clock,
     simulator,
     index,
     faults,
     subscriptions,
-    setWebBuild(state) {
-      webBuild = state;
+    setWebBuild(webBuild) {
+      context.webBuild = webBuild;
     },
     close() {
       closing ??= new Promise<void>((resolve) => {
-        clearInterval(dayCheck);
-        if (outageTimer) clearTimeout(outageTimer);
+        stopDayCheck();
+        outages?.end();
         simulator.stop();
-        feed?.close(() => resolve());
+        feed.close(resolve);
         http.closeAllConnections();
       });
       return closing;
