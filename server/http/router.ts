@@ -77,12 +77,12 @@ export function requestListener<Context>(handle: Handler<Context>, context: Cont
       const outcome = res.writableFinished ? String(res.statusCode) : 'dropped';
       logs.request(`${req.method} ${pathname} ${outcome} ${Math.round(performance.now() - started)}ms`);
     });
-    Promise.resolve()
-      .then(() => handle({ req, res, pathname }, context))
-      .catch((error: unknown) => {
-        logs.error(`error in ${req.method} ${pathname}: ${error instanceof Error ? error.message : String(error)}`);
-        if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
-        else res.destroy();
-      });
+    // Started at once, as the request arrives; a throw before the first await is caught too.
+    const answer = async (): Promise<void> => handle({ req, res, pathname }, context);
+    answer().catch((error: unknown) => {
+      logs.error(`error in ${req.method} ${pathname}: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
+      else res.destroy();
+    });
   };
 }
