@@ -4,7 +4,7 @@ import { Checkbox } from 'expo-checkbox';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 
-import { ContactFooter } from '../more/ContactFooter';
+import { ContactFooter } from '../../ui/ContactFooter';
 import {
   Band,
   bandBackground,

@@ -23,7 +23,7 @@ import { clipboard } from '../../platform/clipboard';
 import { datePicker } from '../../platform/datePicker';
 import { daysBetween } from '../../platform/datePickerGrid';
 import { drawOf, isPresent, valueText, BLANK, type DayResults } from '../../api/dayResults';
-import { ContactFooter } from '../more/ContactFooter';
+import { ContactFooter } from '../../ui/ContactFooter';
 
 type ResultCardProps = {
   operator: Operator;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ContactFooter } from './ContactFooter';
-import { config } from '../../config';
-import { links } from '../../platform/links';
+import { config } from '../config';
+import { links } from '../platform/links';
 
-jest.mock('../../platform/links', () => ({ links: { openUrl: jest.fn() } }));
+jest.mock('../platform/links', () => ({ links: { openUrl: jest.fn() } }));
 
 afterEach(() => jest.useRealTimers());
 

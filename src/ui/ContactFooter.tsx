@@ -2,10 +2,10 @@ import { memo } from 'react';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appVersion } from '../../lib/appInfo';
-import { Text } from '../../platform/Typography';
-import { config } from '../../config';
-import { links } from '../../platform/links';
+import { appVersion } from '../lib/appInfo';
+import { Text } from '../platform/Typography';
+import { config } from '../config';
+import { links } from '../platform/links';
 
 // The footer reads the same in every language and theme.
 const FOOTER_BACKGROUND = '#3A3A3A';
