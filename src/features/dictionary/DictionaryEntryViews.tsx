@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DictionaryCard } from './dictionaryRules';
-import { dictionaryPictureUrl } from '../history/historyRules';
+import { dictionaryPictureUrl } from '../../api/dictionaryPicture';
 import { Text } from '../../platform/Typography';
 import { config } from '../../config';
 

@@ -13,7 +13,6 @@ import {
   operatorFigures,
   operatorLabel,
   prizeFigures,
-  dictionaryPictureUrl,
   type DictionaryRow,
   type FilterBoxes,
   type FilterName,
@@ -21,6 +20,7 @@ import {
   type PrizeKey,
   type WinResult,
 } from './historyRules';
+import { dictionaryPictureUrl } from '../../api/dictionaryPicture';
 import { images } from '../../ui/images';
 import type { ThemeMode } from '../../theme/themes';
 import { Text } from '../../platform/Typography';

@@ -5,7 +5,6 @@ import {
   FILTER_BOX_ORDER,
   boxesFromStored,
   calculateWinResult,
-  dictionaryPictureUrl,
   dictionaryRows,
   distinctNumbers,
   filterPlatform,
@@ -237,32 +236,6 @@ describe('dictionaryRows', () => {
   it('reads absent texts as empty and numbers as text', () => {
     const [only] = dictionaryRows([{ item: { type: 'magnum', number: 1234 } }], ALL_BOXES_TICKED);
     expect(only.item).toEqual({ type: 'magnum', number: '1234', cn: '', en: '', img: '' });
-  });
-
-  it.each<[string, string | undefined]>([
-    ['tiger.png', 'http://h/Image/tiger.png'],
-    ['set/tiger', 'http://h/Image/set/tiger'],
-    ['tiger one.png', 'http://h/Image/tiger%20one.png'],
-    ['tiger%20one.png', 'http://h/Image/tiger%20one.png'],
-    ['老虎.png', 'http://h/Image/%E8%80%81%E8%99%8E.png'],
-    ['%E8%80%81%E8%99%8E.png', 'http://h/Image/%E8%80%81%E8%99%8E.png'],
-    ['a#b?c.png', 'http://h/Image/a%23b%3Fc.png'],
-    ['set%2Ftiger', 'http://h/Image/set/tiger'],
-    ['./tiger.png', 'http://h/Image/tiger.png'],
-    ['50%.png', 'http://h/Image/50%25.png'],
-    // Encoded once more, the dots are a name of their own, kept inside Image/.
-    ['%252e%252e/x', 'http://h/Image/%252e%252e/x'],
-    ['..', undefined],
-    ['../x', undefined],
-    ['a/..\\..\\x', undefined],
-    ['%2e%2e/x', undefined],
-    ['%2E%2E%2Fx', undefined],
-    ['a%2F..%2F..%2Fx', undefined],
-    ['..%5Cx', undefined],
-    ['', undefined],
-    ['/', undefined],
-  ])('the picture named %p is at %p', (img, address) => {
-    expect(dictionaryPictureUrl('http://h/', img)).toBe(address);
   });
 });
 

@@ -236,29 +236,6 @@ export function dictionaryRows(matches: unknown, boxes: FilterBoxes): Dictionary
   return DICTIONARY_TYPES.flatMap((type) => kept.filter((row) => row.item.type === type));
 }
 
-/** The name a picture is stored under: the server may send it percent-encoded or as it is. */
-function decodedName(img: string): string {
-  try {
-    return decodeURIComponent(img);
-  } catch {
-    // A "%" that starts no escape is part of the name itself.
-    return img;
-  }
-}
-
-/**
- * The picture of a dictionary entry, under "Image/". The name is decoded before it is checked,
- * so "%2e%2e/" cannot climb out as ".." would, and each of its segments is encoded again, so
- * spaces, "#", "?" and Chinese names reach the picture server as one name.
- */
-export function dictionaryPictureUrl(imageBaseUrl: string, img: string): string | undefined {
-  const segments = decodedName(img)
-    .split('/')
-    .filter((segment) => segment !== '' && segment !== '.');
-  if (segments.length === 0 || segments.some((segment) => segment.split('\\').includes('..'))) return undefined;
-  return `${imageBaseUrl}Image/${segments.map(encodeURIComponent).join('/')}`;
-}
-
 /** The logo of a list row: the operator of the record's code (Sandakan for both of its), Sarawak for any unknown code. */
 export function logoCodeFor(platform: string): MainCode {
   const box = boxOf(platform);
