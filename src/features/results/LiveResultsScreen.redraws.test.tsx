@@ -9,7 +9,6 @@ import { renderWithProviders } from '../../testing/render';
 jest.mock('../../api/ResultsApi', () => ({ ResultsApi: { getDataByDate: jest.fn() } }));
 jest.mock('../../api/ResultsFeed', () => ({ openResultsFeed: jest.fn() }));
 jest.mock('./ttsVoice', () => ({ ttsVoice: jest.fn() }));
-jest.mock('../history/NumberHistoryScreen', () => ({ NumberHistoryScreen: () => null }));
 
 // Which cards drew in a commit, as the profiler around each card's frame reports them.
 const mockDrawn: string[] = [];

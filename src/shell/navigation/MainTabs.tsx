@@ -13,6 +13,8 @@ import { navigationColours } from '../../theme/themes';
 import type { TextKey } from '../../i18n/language';
 import { useText } from '../../i18n/useText';
 import { LiveResultsScreen } from '../../features/results/LiveResultsScreen';
+import { HistoryScreenSlot } from '../../features/results/frame/historyScreenSlot';
+import { NumberHistoryScreen } from '../../features/history/NumberHistoryScreen';
 import { NotificationSettingsScreen } from '../../features/notifications/NotificationSettingsScreen';
 import { SettingsScreen } from '../../features/settings/SettingsScreen';
 
@@ -27,9 +29,18 @@ type TabSpec = {
   screen: ComponentType;
 };
 
+/** The live results, whose cards open the number history of a tapped number in a dialog. */
+function ResultsTab() {
+  return (
+    <HistoryScreenSlot.Provider value={NumberHistoryScreen}>
+      <LiveResultsScreen />
+    </HistoryScreenSlot.Provider>
+  );
+}
+
 const TABS: readonly TabSpec[] = [
   { route: 'Home', label: 'more', icon: 'bars', title: 'Home', screen: MoreStack },
-  { route: 'Result', label: 'home', icon: 'bar-chart', title: 'Tambrel 4D Live', screen: LiveResultsScreen },
+  { route: 'Result', label: 'home', icon: 'bar-chart', title: 'Tambrel 4D Live', screen: ResultsTab },
   {
     route: 'Notification',
     label: 'notification',

@@ -2,21 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MagnumCard } from './MagnumCard';
 import { clipboard } from '../../../platform/clipboard';
+import { Text } from '../../../platform/Typography';
 import { renderWithProviders } from '../../../testing/render';
 import type { CardProps } from '../cardTypes';
+import { HistoryScreenSlot, type HistoryScreenProps } from '../frame/historyScreenSlot';
 import { ttsVoice } from '../ttsVoice';
 
 jest.mock('../ttsVoice', () => ({ ttsVoice: jest.fn() }));
 jest.mock('../../../platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
-jest.mock('../../history/NumberHistoryScreen', () => {
-  const { Text } = jest.requireActual('../../../platform/Typography');
-  return {
-    NumberHistoryScreen: ({ valueToCheck }: { valueToCheck: unknown }) => (
-      <Text testID="history-stub">{String(valueToCheck)}</Text>
-    ),
-  };
-});
-
 // 20:00 on 27 January 2021 in Kuala Lumpur (UTC+8), whatever zone the test runs in.
 const DAY = Date.UTC(2021, 0, 27, 12, 0);
 
@@ -43,15 +36,21 @@ const handlers = {
   dateComponentConfirm: jest.fn(),
 };
 
+function HistoryStub({ valueToCheck }: HistoryScreenProps) {
+  return <Text testID="history-stub">{String(valueToCheck)}</Text>;
+}
+
 function show(props: Partial<CardProps> = {}) {
   return renderWithProviders(
-    <MagnumCard
-      day={{ mag, magjg, magl: { 1: '01', 9: '33' } }}
-      initialize
-      handlers={handlers}
-      load={{ status: 'ready' }}
-      {...props}
-    />,
+    <HistoryScreenSlot.Provider value={HistoryStub}>
+      <MagnumCard
+        day={{ mag, magjg, magl: { 1: '01', 9: '33' } }}
+        initialize
+        handlers={handlers}
+        load={{ status: 'ready' }}
+        {...props}
+      />
+    </HistoryScreenSlot.Provider>,
     { state: { currentDate: DAY, currentLanguage: 'en' } },
   );
 }

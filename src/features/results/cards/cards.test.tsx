@@ -10,7 +10,6 @@ import type { CardProps, DayLoad } from '../cardTypes';
 import { ttsVoice } from '../ttsVoice';
 
 jest.mock('../ttsVoice', () => ({ ttsVoice: jest.fn() }));
-jest.mock('../../history/NumberHistoryScreen', () => ({ NumberHistoryScreen: () => null }));
 
 // Monday 25 January 2021, 20:00 in Kuala Lumpur: after the hour of the live-draw badge.
 const EVENING = Date.UTC(2021, 0, 25, 12);

@@ -1,7 +1,7 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { NumberHistoryScreen } from '../../history/NumberHistoryScreen';
+import { HistoryScreenSlot } from './historyScreenSlot';
 import { useLayoutWidth } from '../../../ui/scale';
 import { useSurfaceTurn } from '../../../platform/useSurfaceTurn';
 import { windowFrame } from '../../../platform/windowFrame';
@@ -22,6 +22,7 @@ const UNMEASURED_TOP = 96;
  * whole), and in a browser it keeps to the app's column rather than the whole window.
  */
 export const HistoryDialog = memo(function HistoryDialog({ visible, valueToCheck, onClose }: HistoryDialogProps) {
+  const HistoryScreen = useContext(HistoryScreenSlot);
   // An invisible stand-in for the card's area tells where the card sits in the window.
   const cardArea = useRef<View>(null);
   const [measured, setMeasured] = useState<Frame | null>(null);
@@ -50,7 +51,7 @@ export const HistoryDialog = memo(function HistoryDialog({ visible, valueToCheck
       <View ref={cardArea} style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={measure} />
       <SurfaceModal turn={turn} onRequestClose={onClose} onShow={measure}>
         <View style={[styles.sheet, { top: frame.y, left: frame.x, width: frame.width }]} testID="history-dialog">
-          {shown ? <NumberHistoryScreen valueToCheck={valueToCheck} closeModal={onClose} /> : null}
+          {shown && HistoryScreen ? <HistoryScreen valueToCheck={valueToCheck} closeModal={onClose} /> : null}
         </View>
       </SurfaceModal>
     </>
