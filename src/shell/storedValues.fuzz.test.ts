@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import { DEFAULT_TOPICS, PUSH_TOPICS } from '../../contract';
-import { LocalStore, parseStoredValue, storageKey, type LocalStoreKey } from './LocalStore';
-import { restoreLanguage } from './settings';
+import { LocalStore, parseStoredValue, storageKey, type LocalStoreKey } from '../state/LocalStore';
+import { restoreLanguage } from '../state/settings';
 import { createFavouritesStore } from '../features/favourites/favouritesStore';
 import { ALL_BOXES_TICKED, boxesFromStored, DEFAULT_HISTORY_PLATFORM } from '../features/history/historyRules';
 import { createTopicOutbox } from '../features/notifications/topicOutbox';

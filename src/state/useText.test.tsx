@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { useText } from './useText';
-import { setLanguage } from '../state/AppStore';
+import { useText } from '../i18n/useText';
+import { setLanguage } from './AppStore';
 import { Text } from '../platform/Typography';
 import { renderWithProviders } from '../testing/render';
 
