@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -17,8 +19,92 @@ const rawTextRule = {
   ],
 };
 
+// The layers of src/, top to bottom: a module imports only from its own layer or one below it,
+// so a screen can be moved or lazy-loaded without the lower layers noticing. Tests keep to their
+// folder's layer too. The store holds the theme record, so state/ sits above theme/; the build
+// settings read nothing of the app. contract/ sits outside them all: every layer may use it, and
+// it uses nothing of the app or the server.
+const LAYERS = [
+  'shell',
+  'features',
+  'operators',
+  'ui',
+  'state',
+  'theme',
+  'api',
+  'i18n',
+  'lib',
+  'platform',
+  'config.ts',
+];
+
+const layerZones = LAYERS.slice(1).map((layer, index) => ({
+  target: `src/${layer}`,
+  from: LAYERS.slice(0, index + 1).map((above) => `src/${above}`),
+  message: `${layer} sits below ${LAYERS.slice(0, index + 1).join(', ')}: move what both need down, or hand it over from above.`,
+}));
+
+// One feature never imports another: what two share moves down, or the shell hands it over.
+// The route table is the features' own, beside them, and imports none of them.
+const FEATURES = readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const featureZones = [
+  ...FEATURES.map((feature) => ({
+    target: `src/features/${feature}`,
+    from: 'src/features',
+    except: [`./${feature}`, './routes.ts'],
+    message: 'One feature never imports another: move what both need down, or let the shell hand it over.',
+  })),
+  { target: 'src/features/routes.ts', from: 'src/features', except: ['./routes.ts'] },
+];
+
+const sharedZones = [
+  { target: 'contract', from: ['src', 'server'], message: 'The contract is shared by the app and the server.' },
+  { target: 'server', from: 'src' },
+  { target: 'src', from: 'server' },
+];
+
+// The render helpers sit above every layer, for the tests only.
+const testingZone = { target: 'src', from: 'src/testing', message: 'Only tests use src/testing.' };
+
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+
+/**
+ * The plugin resolves `./push` to push.web.ts before push.ts, so a cycle through a phone adapter
+ * would go unseen: a second cycle check resolves as a phone does. Where a module has both an
+ * .ios and an .android file, the iOS one is followed. The check takes its own copy of the rule,
+ * whose record of visited modules is kept per copy, so the two checks never share one.
+ */
+function phoneCycleRule() {
+  const rulePath = require.resolve('eslint-plugin-import/lib/rules/no-cycle');
+  delete require.cache[rulePath];
+  const rule = require(rulePath);
+  delete require.cache[rulePath];
+  const bases = ['.js', '.jsx', '.cjs', '.mjs', '.ts', '.tsx', '.d.ts'];
+  const extensions = ['.ios', '.android', '.native', ''].flatMap((platform) => bases.map((base) => platform + base));
+  return {
+    meta: rule.meta,
+    create(context) {
+      const settings = { ...context.settings, 'import/resolver': { node: { extensions } } };
+      return rule.create(Object.create(context, { settings: { value: settings } }));
+    },
+  };
+}
+
+const layersPlugin = { rules: { 'no-cycle-phone': phoneCycleRule() } };
+
+// Cycles run through our own modules only; following the packages' files costs seconds.
+const cycleOptions = { ignoreExternal: true };
+const cycleRules = {
+  'import/no-cycle': ['error', cycleOptions],
+  'layers/no-cycle-phone': ['error', cycleOptions],
+};
+
 module.exports = defineConfig([
   expoConfig,
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     ignores: [
       'dist/*',
@@ -36,5 +122,26 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/Typography.tsx'],
     rules: rawTextRule,
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'contract/**/*.ts', 'server/**/*.ts'],
+    plugins: { layers: layersPlugin },
+    rules: {
+      ...cycleRules,
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones, ...featureZones, ...sharedZones] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones, ...featureZones, ...sharedZones, testingZone] },
+      ],
+    },
   },
 ]);
