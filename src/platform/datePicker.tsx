@@ -12,6 +12,8 @@ import {
   type DayKey,
   type GridDay,
 } from './datePickerGrid';
+import { themeColours, type ThemeMode } from '../theme/themes';
+import { ModalBackdrop } from './ModalBackdrop';
 import { Text } from './Typography';
 import { useSurfaceTurn } from './useSurfaceTurn';
 import { surfaceModal } from './surfaceModal';
@@ -57,28 +59,21 @@ type Palette = {
   mark: string;
 };
 
-const PALETTES: Readonly<Record<'light' | 'dark', Palette>> = {
-  light: {
-    card: 'white',
-    edge: 'white',
-    text: '#212121',
-    weekday: '#616161',
-    disabled: '#BDBDBD',
-    accent: '#1565C0',
-    onAccent: 'white',
-    mark: '#E53935',
-  },
-  dark: {
-    card: '#2B2B2B',
-    edge: '#5A5A5A',
-    text: 'white',
-    weekday: '#BDBDBD',
-    disabled: '#6E6E6E',
-    accent: '#90CAF9',
-    onAccent: '#212121',
-    mark: '#FF8A80',
-  },
-};
+function paletteOf(mode: ThemeMode): Palette {
+  const colours = themeColours(mode);
+  return {
+    card: mode === 'light' ? colours.page : colours.band,
+    edge: colours.calendarEdge,
+    text: colours.text,
+    weekday: colours.mutedText,
+    disabled: colours.calendarDisabled,
+    accent: colours.calendarAccent,
+    onAccent: colours.calendarOnAccent,
+    mark: colours.calendarMark,
+  };
+}
+
+const PALETTES: Readonly<Record<ThemeMode, Palette>> = { light: paletteOf('light'), dark: paletteOf('dark') };
 
 /** The month of the key, else of the fallback, else this month by UTC (only for a bad caller). */
 function openingMonth(value: DayKey, maxDate: DayKey): CalendarMonth {
@@ -119,7 +114,7 @@ const DatePickerModal = memo(function DatePickerModal({
 
   return (
     <SurfaceModal turn={turn} onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
+      <ModalBackdrop padding={16}>
         <View style={[styles.card, { backgroundColor: colours.card, borderColor: colours.edge }]} testID={testID}>
           <View style={styles.header}>
             <StepButton
@@ -195,7 +190,7 @@ const DatePickerModal = memo(function DatePickerModal({
             </Pressable>
           </View>
         </View>
-      </View>
+      </ModalBackdrop>
     </SurfaceModal>
   );
 });
@@ -258,13 +253,6 @@ function DayPlace({ place, colours, testID, onPick }: DayPlaceProps) {
 export const datePicker = { DatePickerModal } satisfies DatePickerService;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
   card: { width: '100%', maxWidth: 380, borderRadius: 8, borderWidth: 1, padding: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   step: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },

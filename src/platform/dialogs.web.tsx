@@ -1,8 +1,10 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { DIALOG_ACTION, INK, INK_SOFT, WHITE } from '../theme/colours';
 import { createDialogStore, type QueuedDialog } from './dialogQueue';
 import type { DialogButton, DialogService } from './dialogs';
+import { ModalBackdrop } from './ModalBackdrop';
 import { surfaceLine } from './surfaceLine';
 import { SLIDE_IN } from './surfaceModal.web';
 import { Text } from './Typography';
@@ -76,10 +78,9 @@ function DialogHost() {
         if (dialog.cancelable) store.close(dialog.id);
       }}
     >
-      {/* The backdrop has no press handler: a tap outside never dismisses a dialog. */}
-      <View style={styles.backdrop} testID="dialog-backdrop">
+      <ModalBackdrop testID="dialog-backdrop">
         <DialogCard key={dialog.id} dialog={dialog} />
-      </View>
+      </ModalBackdrop>
     </Modal>
   );
 }
@@ -92,13 +93,6 @@ export const dialogs = {
 } satisfies DialogService;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
   card: {
     width: '100%',
     maxWidth: 360,
@@ -106,13 +100,13 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    backgroundColor: 'white',
+    backgroundColor: WHITE,
     ...SLIDE_IN,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
-  message: { marginTop: 12, fontSize: 15, color: '#424242' },
+  title: { fontSize: 18, fontWeight: 'bold', color: INK },
+  message: { marginTop: 12, fontSize: 15, color: INK_SOFT },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#1565C0' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: DIALOG_ACTION },
   cancelText: { fontWeight: 'normal' },
 });

@@ -4,8 +4,8 @@ import { darkTheme, lightTheme, type ThemeMode } from './themes';
 
 /** Cell colour at level 0 and at level 1, by theme mode. */
 export const HIGHLIGHT_COLOURS = {
-  light: ['#F5F5F5', '#FFFF2E'],
-  dark: ['black', '#FFFF2E'],
+  light: [lightTheme.colours.card, '#FFFF2E'],
+  dark: [darkTheme.colours.card, '#FFFF2E'],
 } as const satisfies Record<ThemeMode, readonly [string, string]>;
 
 /**

@@ -1,8 +1,39 @@
+import { ACCENT, BLACK, DELETE_RED, DIALOG_ACTION, FIELD_BORDER, INK, WHITE } from './colours';
+
 export type ThemeMode = 'light' | 'dark';
 
-/** A colour theme: its mode, which screens test for their fixed colours, and five shared colours. */
+/** The colours that follow the theme, named by what they colour. */
+export type ThemeColours = {
+  /** A screen's background. */
+  readonly page: string;
+  readonly text: string;
+  /** Black or white: the date bar's labels, the start-up dialogs' text and icons. */
+  readonly strongText: string;
+  /** Second-rank labels, such as the calendar's weekdays. */
+  readonly mutedText: string;
+  /** The result cards' cells. */
+  readonly card: string;
+  /** The history's section bands and the calendar's card. */
+  readonly band: string;
+  /** Around the app's column in a wide browser window: a shade off the page. */
+  readonly surround: string;
+  readonly accent: string;
+  readonly smallLetters: string;
+  /** The round back button of the number tools. */
+  readonly backButton: string;
+  readonly backArrow: string;
+  /** The calendar's edge, kept in sight on a dark page under the dimmed backdrop. */
+  readonly calendarEdge: string;
+  readonly calendarDisabled: string;
+  readonly calendarAccent: string;
+  readonly calendarOnAccent: string;
+  readonly calendarMark: string;
+};
+
+/** A colour theme: its mode, its role colours, and the five shared colours by their own names. */
 export type Theme = {
   readonly mode: ThemeMode;
+  readonly colours: ThemeColours;
   readonly PRIMARY_BACKGROUND_COLOR: string;
   readonly PRIMARY_BACKGROUND_COLOR2: string;
   readonly PRIMARY_TEXT_COLOR: string;
@@ -10,23 +41,63 @@ export type Theme = {
   readonly SMALL_ALPHABET_COLOR: string;
 };
 
-export const lightTheme: Theme = Object.freeze({
-  mode: 'light',
-  PRIMARY_BACKGROUND_COLOR: 'white',
-  PRIMARY_BACKGROUND_COLOR2: 'white',
-  PRIMARY_TEXT_COLOR: '#212121',
-  RESULT_BACKGROUND_COLOR: '#F5F5F5',
-  SMALL_ALPHABET_COLOR: '#ff0000',
+const LIGHT: ThemeColours = Object.freeze({
+  page: 'white',
+  text: INK,
+  strongText: 'black',
+  mutedText: '#616161',
+  card: '#F5F5F5',
+  band: '#E6E6E6',
+  surround: '#E4E4EA',
+  accent: ACCENT,
+  smallLetters: '#ff0000',
+  backButton: '#A7D8F5',
+  backArrow: '#0D3B66',
+  calendarEdge: 'white',
+  calendarDisabled: FIELD_BORDER,
+  calendarAccent: DIALOG_ACTION,
+  calendarOnAccent: 'white',
+  calendarMark: DELETE_RED,
 });
 
-export const darkTheme: Theme = Object.freeze({
-  mode: 'dark',
-  PRIMARY_BACKGROUND_COLOR: '#3F3F3F',
-  PRIMARY_BACKGROUND_COLOR2: '#3F3F3F',
-  PRIMARY_TEXT_COLOR: '#ffffff',
-  RESULT_BACKGROUND_COLOR: 'black',
-  SMALL_ALPHABET_COLOR: '#f79797',
+const DARK: ThemeColours = Object.freeze({
+  page: '#3F3F3F',
+  text: '#ffffff',
+  strongText: 'white',
+  mutedText: '#BDBDBD',
+  card: 'black',
+  band: '#2B2B2B',
+  surround: '#262626',
+  accent: ACCENT,
+  smallLetters: '#f79797',
+  backButton: BLACK,
+  backArrow: WHITE,
+  calendarEdge: '#5A5A5A',
+  calendarDisabled: '#6E6E6E',
+  calendarAccent: '#90CAF9',
+  calendarOnAccent: INK,
+  calendarMark: '#FF8A80',
 });
+
+function theme(mode: ThemeMode, colours: ThemeColours): Theme {
+  return Object.freeze({
+    mode,
+    colours,
+    PRIMARY_BACKGROUND_COLOR: colours.page,
+    PRIMARY_BACKGROUND_COLOR2: colours.page,
+    PRIMARY_TEXT_COLOR: colours.text,
+    RESULT_BACKGROUND_COLOR: colours.card,
+    SMALL_ALPHABET_COLOR: colours.smallLetters,
+  });
+}
+
+export const lightTheme: Theme = theme('light', LIGHT);
+export const darkTheme: Theme = theme('dark', DARK);
+
+/** The role colours of a theme mode, for parts that are given the mode rather than the theme. */
+export function themeColours(mode: ThemeMode): ThemeColours {
+  return mode === 'light' ? LIGHT : DARK;
+}
 
 /** The colours of the tab bar, the headers and their controls. */
 export type NavigationColours = {
@@ -42,27 +113,21 @@ export type NavigationColours = {
   readonly refreshSymbol: string;
 };
 
-const ACCENT = 'rgb(255, 45, 85)';
+function navigation(colours: ThemeColours): NavigationColours {
+  return Object.freeze({
+    background: colours.page,
+    accent: colours.accent,
+    tabBar: colours.page,
+    inactiveTab: colours.strongText,
+    header: colours.page,
+    headerText: colours.strongText,
+    refreshSymbol: colours.strongText,
+  });
+}
 
 const NAVIGATION_COLOURS: Readonly<Record<ThemeMode, NavigationColours>> = Object.freeze({
-  light: Object.freeze({
-    background: 'white',
-    accent: ACCENT,
-    tabBar: 'white',
-    inactiveTab: 'black',
-    header: 'white',
-    headerText: 'black',
-    refreshSymbol: 'black',
-  }),
-  dark: Object.freeze({
-    background: '#3F3F3F',
-    accent: ACCENT,
-    tabBar: '#3F3F3F',
-    inactiveTab: 'white',
-    header: '#3F3F3F',
-    headerText: 'white',
-    refreshSymbol: 'white',
-  }),
+  light: navigation(LIGHT),
+  dark: navigation(DARK),
 });
 
 export function navigationColours(mode: ThemeMode): NavigationColours {

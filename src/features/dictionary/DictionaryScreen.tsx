@@ -1,19 +1,19 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DictionaryFormSection } from './DictionaryGridSection';
 import type { DictionaryForm, DictionarySection } from './dictionaryRules';
 import { useDictionarySearch } from './useDictionarySearch';
 import { useTheme } from '../../theme/useTheme';
 import type { MoreStackParamList } from '../routes';
-import { Text, TextInput } from '../../platform/Typography';
+import { Text } from '../../platform/Typography';
+import { FIELD_BORDER, INK, WHITE } from '../../theme/colours';
 import { RoundBackButton } from '../../ui/RoundBackButton';
+import { SearchRow } from '../../ui/SearchRow';
 import { useText } from '../../i18n/useText';
 
 const PLACEHOLDER = '例子：老虎 / Tiger / 1234';
-const SEARCH_BUTTON = '#0095FF';
 const NO_SECTIONS: readonly DictionarySection[] = [];
 
 type Props = StackScreenProps<MoreStackParamList, 'Dictionary'>;
@@ -38,32 +38,18 @@ export function DictionaryScreen({ navigation }: Props) {
         <Text style={[styles.title, { color: theme.PRIMARY_TEXT_COLOR }]}>{text('dictionary')}</Text>
       </View>
       <Text style={[styles.prompt, { color: theme.PRIMARY_TEXT_COLOR }]}>{text('InsertNumberKey')}</Text>
-      <View style={styles.searchRow}>
-        <TextInput
-          style={styles.input}
-          value={search.keyword}
-          onChangeText={search.handleText}
-          placeholder={PLACEHOLDER}
-          placeholderTextColor="#9E9E9E"
-          onSubmitEditing={search.DicButtonFunction}
-          accessibilityLabel={text('InsertNumberKey')}
-          testID="dictionary-input"
-        />
-        <Pressable
-          style={styles.searchButton}
-          onPress={search.DicButtonFunction}
-          accessibilityRole="button"
-          accessibilityLabel={text('Search')}
-          testID="dictionary-search"
-        >
-          {search.searching ? (
-            <ActivityIndicator size="small" color="white" testID="dictionary-searching" />
-          ) : (
-            <FontAwesome name="search" size={16} color="white" />
-          )}
-          <Text style={styles.searchText}>{` ${text('Search')}`}</Text>
-        </Pressable>
-      </View>
+      <SearchRow
+        style={styles.searchRow}
+        fieldStyle={styles.input}
+        value={search.keyword}
+        onChangeText={search.handleText}
+        onSearch={search.DicButtonFunction}
+        placeholder={PLACEHOLDER}
+        fieldLabel={text('InsertNumberKey')}
+        searchLabel={text('Search')}
+        searching={search.searching}
+        testID="dictionary"
+      />
     </View>
   );
 
@@ -87,25 +73,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 14 },
   title: { fontSize: 20, fontWeight: 'bold' },
   prompt: { fontSize: 16, paddingHorizontal: 16, paddingBottom: 8 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
+  searchRow: { paddingBottom: 8 },
   input: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 6,
-    paddingVertical: 8,
+    borderColor: FIELD_BORDER,
     paddingHorizontal: 10,
     fontSize: 16,
-    color: '#212121',
-    backgroundColor: 'white',
+    color: INK,
+    backgroundColor: WHITE,
   },
-  searchButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: SEARCH_BUTTON,
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-  },
-  searchText: { color: 'white', fontSize: 16 },
 });

@@ -1,9 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { DICTIONARY_LOGOS } from './dictionaryLogos';
 import { DICTIONARY_SECTION_LOOKS } from './dictionaryRules';
 import type { DictionaryType } from '../../../contract';
-import { Text } from '../../platform/Typography';
+import { Band } from '../../ui/Band';
 import { useText } from '../../i18n/useText';
 
 /** The coloured band above an operator's entries, with its logo and name. */
@@ -11,22 +11,18 @@ export function DictionarySectionBand({ type }: { type: DictionaryType }) {
   const text = useText();
   const look = DICTIONARY_SECTION_LOOKS[type];
   return (
-    <View style={[styles.band, { backgroundColor: look.band }]} testID={`dictionary-section-${type}`}>
+    <Band
+      title={text(look.label)}
+      colour={look.band}
+      textColour={look.bandText}
+      large
+      testID={`dictionary-section-${type}`}
+    >
       <Image source={DICTIONARY_LOGOS[type]} style={styles.logo} resizeMode="contain" />
-      <Text style={[styles.label, { color: look.bandText }]}>{text(look.label)}</Text>
-    </View>
+    </Band>
   );
 }
 
 const styles = StyleSheet.create({
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    marginTop: 8,
-  },
   logo: { width: 36, height: 36 },
-  label: { fontSize: 18, fontWeight: 'bold' },
 });

@@ -22,28 +22,25 @@ import {
 } from './historyRules';
 import { dictionaryPictureUrl } from '../../api/dictionaryPicture';
 import { images } from '../../ui/images';
-import type { ThemeMode } from '../../theme/themes';
+import { ACTION_BLUE, PRIZE_RED, WHITE } from '../../theme/colours';
+import { themeColours, type ThemeMode } from '../../theme/themes';
+import { Band as KitBand } from '../../ui/Band';
 import { Text } from '../../platform/Typography';
 import { historyDate } from '../../lib/dates';
 import { config } from '../../config';
 
-const FIRST_PRIZES_BACKGROUND = '#0095FF';
-const OTHER_PRIZES_BACKGROUND = '#D05858';
-const PRIZE_HEAD_TEXT = 'white';
-const BAND_BACKGROUND: Readonly<Record<ThemeMode, string>> = { light: '#E6E6E6', dark: '#2B2B2B' };
+const FIRST_PRIZES_BACKGROUND = ACTION_BLUE;
+const OTHER_PRIZES_BACKGROUND = PRIZE_RED;
+const PRIZE_HEAD_TEXT = WHITE;
 
 export function bandBackground(mode: ThemeMode): string {
-  return BAND_BACKGROUND[mode];
+  return themeColours(mode).band;
 }
 
 type Colours = { textColor: string; mode: ThemeMode };
 
 export function Band({ title, textColor, mode }: { title: string } & Colours) {
-  return (
-    <View style={[styles.band, { backgroundColor: bandBackground(mode) }]}>
-      <Text style={[styles.bandTitle, { color: textColor }]}>{title}</Text>
-    </View>
-  );
+  return <KitBand title={title} colour={bandBackground(mode)} textColour={textColor} />;
 }
 
 export type ColumnTitles = readonly [platform: string, number: string, prize: string, date: string];
@@ -198,8 +195,6 @@ export function CountsView({ winResult, prizeTitles, fontSize, textColor }: Coun
 }
 
 const styles = StyleSheet.create({
-  band: { paddingVertical: 8, paddingHorizontal: 12, marginTop: 8 },
-  bandTitle: { fontSize: 16, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   cell: { flex: 1, textAlign: 'center', alignItems: 'center' },
   head: { fontWeight: 'bold' },

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Checkbox } from 'expo-checkbox';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
+import { SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 
 import { ContactFooter } from '../../ui/ContactFooter';
 import {
@@ -20,13 +20,15 @@ import { numberPadText } from './numberPad';
 import { useNumberHistory } from './useNumberHistory';
 import { useTheme } from '../../theme/useTheme';
 import type { MoreStackParamList } from '../routes';
-import { Text, TextInput } from '../../platform/Typography';
+import { Text } from '../../platform/Typography';
+import { ACTION_BLUE, WHITE } from '../../theme/colours';
+import { TextButton } from '../../ui/Button';
+import { SearchRow } from '../../ui/SearchRow';
 import type { TextKey } from '../../i18n/language';
 import { useText } from '../../i18n/useText';
 import { useScale } from '../../ui/scale';
 import { valueText } from '../../api/dayResults';
 
-const CHIP_COLOUR = '#0095FF';
 const NO_ROWS: readonly HistoryRow[] = [];
 const FIRST_ROWS = 20;
 
@@ -95,42 +97,24 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
   const header = (
     <View>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={back}
-          testID="history-back"
-          hitSlop={8}
-        >
+        <TextButton label="Back" onPress={back} testID="history-back" hitSlop={8}>
           <FontAwesome name="arrow-left" size={24} color={textColor} />
-        </Pressable>
+        </TextButton>
         <Text style={[styles.title, { color: textColor }]}>{text('fourDhistory')}</Text>
       </View>
 
-      <View style={styles.searchRow}>
-        <TextInput
-          style={[styles.input, { color: textColor, borderColor: textColor }]}
-          value={history.number}
-          onChangeText={(typed) => history.handledata(numberPadText(typed))}
-          keyboardType="numeric"
-          maxLength={4}
-          placeholder="Search!"
-          placeholderTextColor="#9E9E9E"
-          onSubmitEditing={history.getStatistic}
-          accessibilityLabel="Number to search"
-          testID="history-input"
-        />
-        <Pressable
-          style={styles.searchButton}
-          onPress={history.getStatistic}
-          accessibilityRole="button"
-          accessibilityLabel={text('Search')}
-          testID="history-search"
-        >
-          <FontAwesome name="search" size={16} color="white" />
-          <Text style={styles.searchText}>{` ${text('Search')}`}</Text>
-        </Pressable>
-      </View>
+      <SearchRow
+        fieldStyle={[styles.input, { color: textColor, borderColor: textColor }]}
+        value={history.number}
+        onChangeText={(typed) => history.handledata(numberPadText(typed))}
+        onSearch={history.getStatistic}
+        keyboardType="numeric"
+        maxLength={4}
+        placeholder="Search!"
+        fieldLabel="Number to search"
+        searchLabel={text('Search')}
+        testID="history"
+      />
 
       <View style={styles.option}>
         <Checkbox
@@ -155,17 +139,16 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
         </View>
       )}
 
-      <Pressable
+      <TextButton
         style={[styles.filterToggle, { backgroundColor: bandBackground(theme.mode) }]}
         onPress={() => setFilterOpen((open) => !open)}
-        accessibilityRole="button"
-        accessibilityLabel={text('Filter')}
+        label={text('Filter')}
         accessibilityState={{ expanded: filterOpen }}
         testID="history-filter-toggle"
       >
         <Text style={[styles.bandTitle, { color: textColor }]}>{text('Filter')}</Text>
         <FontAwesome name={filterOpen ? 'chevron-up' : 'chevron-down'} size={14} color={textColor} />
-      </Pressable>
+      </TextButton>
       {filterOpen && <FilterBoxesView boxes={history.boxes} onToggle={history.alterCheckbox} />}
 
       <Band title={text('Numberof4DWinnings')} {...colours} />
@@ -205,24 +188,13 @@ export function NumberHistoryRoute({ navigation, route }: StackScreenProps<MoreS
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
   title: { fontSize: 20, fontWeight: 'bold' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
-  // In the style rather than as a prop: the browser build reads only the style.
-  input: { flex: 1, borderWidth: 1, borderRadius: 6, paddingVertical: 8, fontSize: 18, textAlign: 'center' },
-  searchButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: CHIP_COLOUR,
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-  },
-  searchText: { color: 'white', fontSize: 16 },
+  input: { fontSize: 18, textAlign: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   optionText: { fontSize: 14, flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 16, paddingBottom: 8 },
   chip: {
-    color: 'white',
-    backgroundColor: CHIP_COLOUR,
+    color: WHITE,
+    backgroundColor: ACTION_BLUE,
     borderRadius: 12,
     overflow: 'hidden',
     paddingHorizontal: 10,
