@@ -3,21 +3,17 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appColumnWidth, WEB_COLUMN_MAX_WIDTH } from './appColumn';
 import { appHost } from '../platform/appHost';
-import type { ThemeMode } from '../theme/themes';
 import { useTheme } from '../theme/useTheme';
 import { ScaleProvider } from '../ui/scale';
-
-/** Around the column on a wide browser window: a shade off the page, so the column's edges show. */
-const SURROUND: Readonly<Record<ThemeMode, string>> = { light: '#E4E4EA', dark: '#262626' };
 
 /** Lays the app out in its column and gives everything below it the column's width for sizes. */
 export function AppColumn({ children }: { children: ReactNode }) {
   const windowWidth = useWindowDimensions().width;
-  const mode = useTheme().mode;
+  const { surround } = useTheme().colours;
   const web = appHost.platformName() === 'web';
   // The same two views on every platform and at every width, so a resize never remounts the app.
   return (
-    <View style={[styles.window, web ? { backgroundColor: SURROUND[mode] } : null]}>
+    <View style={[styles.window, web ? { backgroundColor: surround } : null]}>
       <View testID="app-column" style={[styles.column, web ? styles.webColumn : null]}>
         <ScaleProvider width={appColumnWidth(windowWidth, appHost.platformName())}>{children}</ScaleProvider>
       </View>

@@ -28,8 +28,11 @@ export const CHECK_GREEN = 'green';
 export const DELETE_RED = '#E53935';
 export const ROW_BORDER = '#EEEEEE';
 export const BAR_GREY = '#E0E0E0';
+/** The dictionary's entry cards. */
+export const CARD_GREY = '#E6E6E6';
 export const REEL_BORDER = '#9E9E9E';
 export const COPY_GREEN = '#98FB98';
+/** Behind the icon of the selected operator. */
 export const SELECTED_TAB_PILL = 'rgb(60, 252, 60)';
 export const UPDATE_GREEN = '#80C904';
 export const CLOSE_RED = '#ff0000';

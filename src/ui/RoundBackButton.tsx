@@ -1,28 +1,23 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import type { ThemeMode } from '../theme/themes';
-
-// The number tools' round back button: the one part of their header that follows the theme.
-const COLOURS: Readonly<Record<ThemeMode, { background: string; arrow: string }>> = {
-  light: { background: '#A7D8F5', arrow: '#0D3B66' },
-  dark: { background: '#000000', arrow: '#FFFFFF' },
-};
+import { themeColours, type ThemeMode } from '../theme/themes';
+import { TextButton } from './Button';
 
 type RoundBackButtonProps = { mode: ThemeMode; onPress(): void; testID: string };
 
+// The number tools' round back button: the one part of their header that follows the theme.
 export function RoundBackButton({ mode, onPress, testID }: RoundBackButtonProps) {
-  const colours = COLOURS[mode];
+  const colours = themeColours(mode);
   return (
-    <Pressable
-      style={[styles.back, { backgroundColor: colours.background }]}
+    <TextButton
+      style={[styles.back, { backgroundColor: colours.backButton }]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+      label="Back"
       testID={testID}
     >
-      <FontAwesome name="arrow-left" size={22} color={colours.arrow} />
-    </Pressable>
+      <FontAwesome name="arrow-left" size={22} color={colours.backArrow} />
+    </TextButton>
   );
 }
 

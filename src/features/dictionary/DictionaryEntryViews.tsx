@@ -4,10 +4,8 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import type { DictionaryCard } from './dictionaryRules';
 import { dictionaryPictureUrl } from '../../api/dictionaryPicture';
 import { Text } from '../../platform/Typography';
+import { CARD_GREY, INK as CARD_TEXT } from '../../theme/colours';
 import { config } from '../../config';
-
-const CARD_GREY = '#E6E6E6';
-const CARD_TEXT = '#212121';
 
 /** An entry's picture; one that has no safe address or cannot be loaded leaves its place empty. */
 function Picture({ img, style }: { img: string; style: StyleProp<ViewStyle> }) {

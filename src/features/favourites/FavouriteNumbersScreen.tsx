@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useFavourites } from './useFavourites';
 import { useTheme } from '../../theme/useTheme';
@@ -9,14 +9,12 @@ import type { MoreStackParamList } from '../routes';
 import { Text, TextInput } from '../../platform/Typography';
 import { RoundBackButton } from '../../ui/RoundBackButton';
 import { useText } from '../../i18n/useText';
+import { DELETE_RED, BAR_GREY, FIELD_BORDER, INK, PLACEHOLDER, ROW_BORDER, WHITE } from '../../theme/colours';
+import { Button, TextButton } from '../../ui/Button';
 
 // The page stays light in both themes; only the back button follows the theme.
-const PAGE_BACKGROUND = '#FFFFFF';
-const PAGE_TEXT = '#212121';
-const ADD_BUTTON = '#0095FF';
-const BAR_GREY = '#E0E0E0';
-const HEART_RED = '#E53935';
-const ROW_BORDER = '#EEEEEE';
+const PAGE_BACKGROUND = WHITE;
+const PAGE_TEXT = INK;
 
 type Props = StackScreenProps<MoreStackParamList, 'RecordNumber'>;
 
@@ -33,24 +31,22 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item }) => (
       <View style={styles.row}>
-        <Pressable
+        <TextButton
           style={styles.rowNumber}
           onPress={() => favourites.HistoryFunction(item)}
-          accessibilityRole="button"
-          accessibilityLabel={`${text('CheckHistoryNumber')} ${item}`}
+          label={`${text('CheckHistoryNumber')} ${item}`}
           testID={`favourite-number-${item}`}
         >
           <Text style={styles.number}>{item}</Text>
-        </Pressable>
-        <Pressable
+        </TextButton>
+        <TextButton
           onPress={() => favourites.DeletedFunction(item)}
-          accessibilityRole="button"
-          accessibilityLabel={`Delete ${item}`}
+          label={`Delete ${item}`}
           testID={`favourite-delete-${item}`}
           hitSlop={8}
         >
-          <FontAwesome name="times-circle" size={30} color={HEART_RED} />
-        </Pressable>
+          <FontAwesome name="times-circle" size={30} color={DELETE_RED} />
+        </TextButton>
       </View>
     ),
     [favourites, text],
@@ -72,37 +68,34 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
         keyboardType="numeric"
         maxLength={4}
         placeholder={text('example')}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={PLACEHOLDER}
         accessibilityLabel={text('example')}
         testID="favourites-input"
       />
-      <Pressable
+      <Button
         style={styles.addButton}
+        textStyle={styles.addText}
         onPress={favourites.getprintValue}
-        accessibilityRole="button"
-        accessibilityLabel={text('AddNumberWinningQuery')}
+        label={text('AddNumberWinningQuery')}
         testID="favourites-add"
-      >
-        <Text style={styles.addText}>{text('AddNumberWinningQuery')}</Text>
-      </Pressable>
+      />
 
       <View style={styles.bar}>
         <View style={styles.barLabel}>
-          <FontAwesome name="heart" size={18} color={HEART_RED} />
+          <FontAwesome name="heart" size={18} color={DELETE_RED} />
           <Text style={styles.barText} numberOfLines={2}>
             {text('AddNumberWinningQuery')}
           </Text>
         </View>
-        <Pressable
+        <TextButton
           style={styles.clear}
           onPress={favourites.clearvalue}
-          accessibilityRole="button"
-          accessibilityLabel={text('ClearAll')}
+          label={text('ClearAll')}
           testID="favourites-clear"
         >
           <FontAwesome name="trash" size={18} color={PAGE_TEXT} />
           <Text style={styles.barText}>{text('ClearAll')}</Text>
-        </Pressable>
+        </TextButton>
       </View>
     </View>
   );
@@ -130,7 +123,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 8,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: FIELD_BORDER,
     borderRadius: 6,
     paddingVertical: 10,
     fontSize: 20,
@@ -140,12 +133,10 @@ const styles = StyleSheet.create({
   addButton: {
     marginHorizontal: 16,
     marginVertical: 12,
-    borderRadius: 6,
     paddingVertical: 12,
-    alignItems: 'center',
-    backgroundColor: ADD_BUTTON,
+    paddingHorizontal: 0,
   },
-  addText: { color: 'white', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  addText: { fontWeight: 'bold', textAlign: 'center' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

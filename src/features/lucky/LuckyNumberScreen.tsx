@@ -1,12 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LuckySpinner, type LuckySpinnerProps } from './LuckySpinner';
 import { useTheme } from '../../theme/useTheme';
 import type { MoreStackParamList } from '../routes';
 import { Text } from '../../platform/Typography';
 import { useText } from '../../i18n/useText';
+import { TextButton } from '../../ui/Button';
 
 type Props = StackScreenProps<MoreStackParamList, 'LuckyNumber'> & LuckySpinnerProps;
 
@@ -17,15 +18,9 @@ export function LuckyNumberScreen({ navigation, random }: Props) {
   return (
     <ScrollView style={{ backgroundColor: theme.PRIMARY_BACKGROUND_COLOR }}>
       <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="lucky-back"
-          hitSlop={8}
-        >
+        <TextButton onPress={() => navigation.goBack()} label="Back" testID="lucky-back" hitSlop={8}>
           <FontAwesome name="arrow-left" size={24} color={theme.PRIMARY_TEXT_COLOR} />
-        </Pressable>
+        </TextButton>
         <Text style={[styles.title, { color: theme.PRIMARY_TEXT_COLOR }]}>{text('Luckynumber')}</Text>
       </View>
       <LuckySpinner random={random} />

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Checkbox } from 'expo-checkbox';
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   JACKPOT_RANGES,
@@ -19,14 +19,13 @@ import {
 } from './luckyDraws';
 import { SlotReels } from './reels/SlotReels';
 import { useTheme } from '../../theme/useTheme';
+import { ACCENT, CARD_BORDER, INK, WHITE } from '../../theme/colours';
+import { Button, ButtonText } from '../../ui/Button';
 import { Text } from '../../platform/Typography';
 
 const SPIN_DURATION = 1000;
 const FOUR_D_RANGE = '9876543210';
 const DIGIT_RANGE = '0123456789';
-const BUTTON_COLOUR = '#FF2D55';
-const CARD_BACKGROUND = '#FFFFFF';
-const CARD_TEXT = '#212121';
 const NO_BREAK_SPACES = '\u00A0\u00A0';
 
 export type LuckySpinnerProps = {
@@ -40,19 +39,13 @@ function Cell({ children, small }: { children: string; small?: boolean }) {
 
 function SpinButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      style={styles.button}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Text style={styles.buttonText}>
+    <Button colour={ACCENT} style={styles.button} label={label} onPress={onPress} testID={testID}>
+      <ButtonText style={styles.buttonText}>
         {label}
         {NO_BREAK_SPACES}
-      </Text>
-      <FontAwesome name="angle-double-right" size={18} color="white" />
-    </Pressable>
+      </ButtonText>
+      <FontAwesome name="angle-double-right" size={18} color={WHITE} />
+    </Button>
   );
 }
 
@@ -158,28 +151,21 @@ export function LuckySpinner({ random = Math.random }: LuckySpinnerProps) {
 const styles = StyleSheet.create({
   spinner: { paddingVertical: 16, gap: 20 },
   reelRow: { alignItems: 'center', gap: 10 },
-  cell: { fontSize: 28, fontWeight: 'bold', color: CARD_TEXT },
+  cell: { fontSize: 28, fontWeight: 'bold', color: INK },
   smallCell: { fontSize: 22 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: BUTTON_COLOUR,
-    borderRadius: 20,
-    paddingVertical: 8,
-    paddingHorizontal: 20,
-  },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  button: { borderRadius: 20, paddingVertical: 8, paddingHorizontal: 20 },
+  buttonText: { fontWeight: 'bold' },
   rangeCard: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     marginHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 8,
-    backgroundColor: CARD_BACKGROUND,
+    backgroundColor: WHITE,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: CARD_BORDER,
   },
   rangeBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  rangeText: { fontSize: 16, color: CARD_TEXT },
+  rangeText: { fontSize: 16, color: INK },
   selected: { textAlign: 'center', fontSize: 16 },
 });

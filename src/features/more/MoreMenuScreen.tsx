@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useTheme } from '../../theme/useTheme';
 import { images } from '../../ui/images';
@@ -7,11 +7,13 @@ import type { MoreStackParamList } from '../routes';
 import { Text } from '../../platform/Typography';
 import type { TextKey } from '../../i18n/language';
 import { useText } from '../../i18n/useText';
+import { INK, MENU_BORDER, WHITE } from '../../theme/colours';
+import { TextButton } from '../../ui/Button';
 
 // The buttons look the same in both themes.
-const BUTTON_BACKGROUND = 'white';
-const BUTTON_BORDER = '#DDDDDD';
-const BUTTON_TEXT = '#212121';
+const BUTTON_BACKGROUND = WHITE;
+const BUTTON_BORDER = MENU_BORDER;
+const BUTTON_TEXT = INK;
 
 type ToolRoute = 'LuckyNumber' | 'History' | 'RecordNumber' | 'Dictionary';
 
@@ -60,17 +62,16 @@ export function MoreMenuScreen({ navigation }: StackScreenProps<MoreStackParamLi
           {row.map((button) => {
             const label = 'key' in button.label ? text(button.label.key) : button.label.fixed;
             return (
-              <Pressable
+              <TextButton
                 key={button.testID}
                 style={styles.button}
                 onPress={() => open(button.route)}
-                accessibilityRole="button"
-                accessibilityLabel={label}
+                label={label}
                 testID={button.testID}
               >
                 <Image source={button.picture} style={styles.picture} resizeMode="contain" />
                 <Text style={styles.label}>{label}</Text>
-              </Pressable>
+              </TextButton>
             );
           })}
         </View>

@@ -2,14 +2,13 @@ import { Image, Platform, ScrollView, StyleSheet, Switch, View } from 'react-nat
 
 import type { PushTopic } from '../../../contract';
 import { operatorOf } from '../../operators/registry';
+import { DIVIDER } from '../../theme/colours';
 import { useTheme } from '../../theme/useTheme';
 import { Text } from '../../platform/Typography';
 import { useText } from '../../i18n/useText';
 import { GENERAL_ROWS, OPERATOR_BLOCKS, type TopicRow } from './notificationLayout';
 import type { TopicValues } from './topicCache';
 import { useTopicPreferences } from './useTopicPreferences';
-
-const DIVIDER = '#cccccc';
 
 // A browser gets no push token here, so the switches only keep the player's choices.
 const PUSH_REACHES_THIS_BUILD = Platform.OS !== 'web';

@@ -23,15 +23,12 @@ import { CARD_TABS } from './cards';
 import { tabPillSize } from './tabPill';
 import { useLiveResults } from './useLiveResults';
 import { useTheme } from '../../theme/useTheme';
-import type { ThemeMode } from '../../theme/themes';
+import { SELECTED_TAB_PILL } from '../../theme/colours';
+import { themeColours, type ThemeMode } from '../../theme/themes';
 import type { Operator } from '../../operators/registry';
 import { useLayoutWidth } from '../../ui/scale';
 import { FlashShown } from '../../platform/flash';
 import { pager } from '../../platform/pager';
-
-/** Behind the icon of the selected operator. */
-const SELECTED_TAB_PILL = 'rgb(60, 252, 60)';
-const TAB_BAR_COLOUR: Readonly<Record<ThemeMode, string>> = { light: 'white', dark: '#3F3F3F' };
 
 // Before the screen's options below, which use them.
 const styles = StyleSheet.create({
@@ -132,7 +129,7 @@ function screenOptions(mode: ThemeMode): MaterialTopTabNavigationOptions {
     lazy: false,
     tabBarShowLabel: false,
     tabBarShowIcon: true,
-    tabBarStyle: { backgroundColor: TAB_BAR_COLOUR[mode] },
+    tabBarStyle: { backgroundColor: themeColours(mode).page },
     tabBarIndicatorStyle: { height: 0 },
     tabBarItemStyle: styles.item,
   };

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { storeListingUrlFor } from '../../config';
 import { useAppDispatch, useLanguageCode } from '../../state/hooks';
@@ -14,11 +14,10 @@ import type { LanguageCode } from '../../i18n/language';
 import { LANGUAGE_CHOICES } from '../../i18n/languageChoices';
 import { useText } from '../../i18n/useText';
 import { appVersion } from '../../lib/appInfo';
+import { CHECK_GREEN, DIVIDER, NIGHT_TRACK } from '../../theme/colours';
+import { TextButton } from '../../ui/Button';
 
-const CHECK_GREEN = 'green';
 /** The night-mode track: grey while off (light theme), green while on (dark theme). */
-const NIGHT_TRACK = { false: '#a8a9ad', true: '#0f8e00' } as const;
-const DIVIDER = '#cccccc';
 
 type FontAwesomeName = keyof typeof FontAwesome.glyphMap;
 
@@ -59,11 +58,11 @@ export function SettingsScreen() {
         </Text>
       </View>
       {LANGUAGE_CHOICES.map(({ code, label }) => (
-        <Pressable
+        <TextButton
           key={code}
           testID={`settings-language-${code}`}
-          accessibilityRole="radio"
-          accessibilityLabel={label}
+          role="radio"
+          label={label}
           // The aria form reaches the browser build too.
           aria-checked={code === current}
           onPress={() => getChecked(code)}
@@ -73,7 +72,7 @@ export function SettingsScreen() {
           {code === current ? (
             <FontAwesome testID="settings-language-check" name="check" size={20} color={CHECK_GREEN} />
           ) : null}
-        </Pressable>
+        </TextButton>
       ))}
 
       <View style={[styles.heading, styles.divided]}>

@@ -1,11 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { refreshTimestamp, switchTheme } from '../../state/AppStore';
 import { darkTheme, lightTheme, navigationColours } from '../../theme/themes';
 import { useAppDispatch } from '../../state/hooks';
 import { useTheme } from '../../theme/useTheme';
 import { images } from '../../ui/images';
+import { TextButton } from '../../ui/Button';
 
 /** Refresh and the light/dark toggle, at the right of every tab header. */
 export function RefreshButton() {
@@ -14,25 +15,24 @@ export function RefreshButton() {
   const light = theme.mode === 'light';
   return (
     <View style={styles.row}>
-      <Pressable
+      <TextButton
         testID="header-refresh"
-        accessibilityRole="button"
-        accessibilityLabel="Refresh"
+        label="Refresh"
         onPress={() => dispatch(refreshTimestamp(Date.now()))}
         style={styles.control}
       >
         <FontAwesome name="refresh" size={40} color={navigationColours(theme.mode).refreshSymbol} />
-      </Pressable>
-      <Pressable
+      </TextButton>
+      <TextButton
         testID="header-theme"
-        accessibilityRole="switch"
-        accessibilityLabel={light ? 'Switch to dark mode' : 'Switch to light mode'}
+        role="switch"
+        label={light ? 'Switch to dark mode' : 'Switch to light mode'}
         accessibilityState={{ checked: !light }}
         onPress={() => dispatch(switchTheme(light ? darkTheme : lightTheme))}
         style={styles.control}
       >
         <Image source={light ? images.dayMode : images.nightMode} style={styles.mode} />
-      </Pressable>
+      </TextButton>
     </View>
   );
 }

@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '../../../platform/Typography';
+import { BLACK, COPY_GREEN } from '../../../theme/colours';
+import { TextButton } from '../../../ui/Button';
 
 /** Light green: the same in both themes. */
-const COPY_BUTTON_COLOUR = '#98FB98';
+const COPY_BUTTON_COLOUR = COPY_GREEN;
 const SIZE = 52;
 const MARGIN = 16;
 
@@ -17,15 +19,9 @@ export const COPY_BUTTON_ROOM = MARGIN + SIZE + MARGIN;
 /** The floating button that copies the day's 4D results as text. */
 export const CopyButton = memo(function CopyButton({ code, onPress }: { code: string; onPress(): void }) {
   return (
-    <Pressable
-      testID={`copy-${code}`}
-      accessibilityRole="button"
-      accessibilityLabel="Copy the results"
-      onPress={onPress}
-      style={styles.button}
-    >
+    <TextButton testID={`copy-${code}`} label="Copy the results" onPress={onPress} style={styles.button}>
       <Text style={styles.symbol}>📄</Text>
-    </Pressable>
+    </TextButton>
   );
 });
 
@@ -41,7 +37,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

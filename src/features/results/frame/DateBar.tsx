@@ -1,10 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../platform/Typography';
 import { cardDate } from '../../../lib/dates';
 import { useScale } from '../../../ui/scale';
+import { themeColours } from '../../../theme/themes';
+import { TextButton } from '../../../ui/Button';
 
 type DateBarProps = {
   code: string;
@@ -18,25 +20,18 @@ type DateBarProps = {
 /** "Prev", the selected day (opens the picker) and "Next". */
 export const DateBar = memo(function DateBar({ code, dateMs, mode, onPrev, onNext, onOpenPicker }: DateBarProps) {
   const scale = useScale();
-  const colour = mode === 'light' ? 'black' : 'white';
+  const colour = themeColours(mode).strongText;
   const label = [styles.label, { color: colour, fontSize: scale(14) }];
   const shown = cardDate(dateMs);
   return (
     <View style={styles.bar}>
-      <Pressable
-        testID={`date-prev-${code}`}
-        accessibilityRole="button"
-        accessibilityLabel="Previous day"
-        onPress={onPrev}
-        style={styles.side}
-      >
+      <TextButton testID={`date-prev-${code}`} label="Previous day" onPress={onPrev} style={styles.side}>
         <FontAwesome name="angle-double-left" size={scale(18)} color={colour} />
         <Text style={[label, styles.afterIcon]}>Prev</Text>
-      </Pressable>
-      <Pressable
+      </TextButton>
+      <TextButton
         testID={`date-open-${code}`}
-        accessibilityRole="button"
-        accessibilityLabel={`Pick a date, now${shown}`}
+        label={`Pick a date, now${shown}`}
         onPress={onOpenPicker}
         style={styles.middle}
       >
@@ -45,17 +40,11 @@ export const DateBar = memo(function DateBar({ code, dateMs, mode, onPrev, onNex
         <Text testID={`date-label-${code}`} style={label}>
           {shown}
         </Text>
-      </Pressable>
-      <Pressable
-        testID={`date-next-${code}`}
-        accessibilityRole="button"
-        accessibilityLabel="Next day"
-        onPress={onNext}
-        style={styles.side}
-      >
+      </TextButton>
+      <TextButton testID={`date-next-${code}`} label="Next day" onPress={onNext} style={styles.side}>
         <Text style={[label, styles.beforeIcon]}>Next</Text>
         <FontAwesome name="angle-double-right" size={scale(18)} color={colour} />
-      </Pressable>
+      </TextButton>
     </View>
   );
 });

@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../platform/Typography';
 import type { Operator } from '../../../operators/registry';
 import { useScale } from '../../../ui/scale';
+import { TextButton } from '../../../ui/Button';
 
 type HeaderBandProps = {
   operator: Operator;
@@ -55,17 +56,17 @@ type VoiceSwitchProps = { code: string; mute: boolean; colour: 'black' | 'white'
 export const VoiceSwitch = memo(function VoiceSwitch({ code, mute, colour, onToggle }: VoiceSwitchProps) {
   const scale = useScale();
   return (
-    <Pressable
+    <TextButton
       testID={`voice-${code}`}
-      accessibilityRole="switch"
-      accessibilityLabel="Read new numbers aloud"
+      role="switch"
+      label="Read new numbers aloud"
       accessibilityState={{ checked: !mute }}
       onPress={onToggle}
       hitSlop={8}
       style={styles.voice}
     >
       <FontAwesome name={mute ? 'volume-off' : 'volume-up'} size={scale(22)} color={colour} />
-    </Pressable>
+    </TextButton>
   );
 });
 

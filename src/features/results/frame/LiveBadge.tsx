@@ -1,22 +1,18 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { images } from '../../../ui/images';
 import { flash } from '../../../platform/flash';
 import { links } from '../../../platform/links';
+import { TextButton } from '../../../ui/Button';
 
 /** The pulsing "live" badge that opens the operator's live-draw page; it pulses only on screen. */
 export function LiveBadge({ url, code }: { url: string; code: string }) {
   return (
-    <Pressable
-      testID={`live-${code}`}
-      accessibilityRole="link"
-      accessibilityLabel="Watch the live draw"
-      onPress={() => links.openUrl(url)}
-    >
+    <TextButton testID={`live-${code}`} role="link" label="Watch the live draw" onPress={() => links.openUrl(url)}>
       <flash.Pulse low={0.35} periodMs={1400}>
         <Image source={images.liveBadge} style={styles.badge} />
       </flash.Pulse>
-    </Pressable>
+    </TextButton>
   );
 }
 

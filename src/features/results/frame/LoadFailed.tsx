@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '../../../platform/Typography';
 import { useScale } from '../../../ui/scale';
+import { TextButton } from '../../../ui/Button';
 
 type LoadFailedProps = { code: string; message: string; colour: string; onRetry(): void };
 
@@ -9,15 +10,9 @@ type LoadFailedProps = { code: string; message: string; colour: string; onRetry(
 export function LoadFailed({ code, message, colour, onRetry }: LoadFailedProps) {
   const scale = useScale();
   return (
-    <Pressable
-      testID={`load-failed-${code}`}
-      accessibilityRole="button"
-      accessibilityLabel={message}
-      onPress={onRetry}
-      style={styles.box}
-    >
+    <TextButton testID={`load-failed-${code}`} label={message} onPress={onRetry} style={styles.box}>
       <Text style={[styles.text, { color: colour, fontSize: scale(15) }]}>{message}</Text>
-    </Pressable>
+    </TextButton>
   );
 }
 

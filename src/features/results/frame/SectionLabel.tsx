@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '../../../platform/Typography';
 import type { Operator } from '../../../operators/registry';
 import { useScale } from '../../../ui/scale';
+import { TextButton } from '../../../ui/Button';
 
 type SectionLabelProps = {
   operator: Operator;
@@ -23,9 +24,9 @@ export const SectionLabel = memo(function SectionLabel({ operator, text, bold, s
   const box = [styles.box, { backgroundColor: colour, borderColor: labelBorder }, style];
   if (onPress) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={box}>
+      <TextButton label={text} onPress={onPress} style={box}>
         {label}
-      </Pressable>
+      </TextButton>
     );
   }
   return <View style={box}>{label}</View>;
