@@ -21,7 +21,7 @@ const rawTextRule = {
 
 // The layers of src/, top to bottom: a module imports only from its own layer or one below it,
 // so a screen can be moved or lazy-loaded without the lower layers noticing. Tests keep to their
-// folder's layer too. The store holds the theme record, so state/ sits above theme/; the build
+// folder's layer too. The theme's records import nothing, so every layer may read colours; the build
 // settings read nothing of the app. contract/ sits outside them all: every layer may use it, and
 // it uses nothing of the app or the server.
 const LAYERS = [
@@ -30,11 +30,11 @@ const LAYERS = [
   'operators',
   'ui',
   'state',
-  'theme',
   'api',
   'i18n',
   'lib',
   'platform',
+  'theme',
   'config.ts',
 ];
 
@@ -102,6 +102,24 @@ const cycleRules = {
   'layers/no-cycle-phone': ['error', cycleOptions],
 };
 
+// Colours live in theme/ (by role, or by name for those the same in both themes) and, for an
+// operator's own, in the registry; a literal anywhere else is a second home for a colour.
+const COLOUR_TEXT = String.raw`/^(#[0-9a-f]{3,8}|(rgb|hsl)a?\(.*|white|black|red|green|blue|yellow|gr[ae]y|orange|purple|pink)$/i`;
+const colourLiteralRule = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      // A type's literal ('black' | 'white') names a choice, not a colour drawn.
+      selector: `:not(TSLiteralType) > Literal[value=${COLOUR_TEXT}]`,
+      message: "Take colours from src/theme (a role of the theme, or a fixed colour's name), or from the registry.",
+    },
+    {
+      selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`,
+      message: "Take colours from src/theme (a role of the theme, or a fixed colour's name), or from the registry.",
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
@@ -143,5 +161,17 @@ module.exports = defineConfig([
         { basePath: __dirname, zones: [...layerZones, ...featureZones, ...sharedZones, testingZone] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/theme/**',
+      'src/operators/registry.ts',
+      // Tests may state the colours they expect.
+      'src/**/*.test.{ts,tsx}',
+      // The dictionary's bands move into the registry.
+      'src/features/dictionary/dictionaryRules.ts',
+    ],
+    rules: colourLiteralRule,
   },
 ]);
