@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SCRIM } from '../theme/colours';
+import { FIXED } from '../theme/colours';
 
 type ModalBackdropProps = {
   children: ReactNode;
@@ -23,5 +23,5 @@ export function ModalBackdrop({ children, padding = 24, testID }: ModalBackdropP
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SCRIM },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: FIXED.SCRIM },
 });

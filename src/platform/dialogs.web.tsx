@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { DIALOG_ACTION, INK, INK_SOFT, WHITE } from '../theme/colours';
+import { FIXED } from '../theme/colours';
 import { createDialogStore, type QueuedDialog } from './dialogQueue';
 import type { DialogButton, DialogService } from './dialogs';
 import { ModalBackdrop } from './ModalBackdrop';
@@ -100,13 +100,13 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    backgroundColor: WHITE,
+    backgroundColor: FIXED.WHITE,
     ...SLIDE_IN,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: INK },
-  message: { marginTop: 12, fontSize: 15, color: INK_SOFT },
+  title: { fontSize: 18, fontWeight: 'bold', color: FIXED.INK },
+  message: { marginTop: 12, fontSize: 15, color: FIXED.INK_SOFT },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: DIALOG_ACTION },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: FIXED.DIALOG_ACTION },
   cancelText: { fontWeight: 'normal' },
 });

@@ -1,4 +1,4 @@
-import { ACCENT, BLACK, DELETE_RED, DIALOG_ACTION, FIELD_BORDER, INK, WHITE } from './colours';
+import { FIXED } from './colours';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -43,21 +43,21 @@ export type Theme = {
 
 const LIGHT: ThemeColours = Object.freeze({
   page: 'white',
-  text: INK,
+  text: FIXED.INK,
   strongText: 'black',
   mutedText: '#616161',
   card: '#F5F5F5',
   band: '#E6E6E6',
   surround: '#E4E4EA',
-  accent: ACCENT,
+  accent: FIXED.ACCENT,
   smallLetters: '#ff0000',
   backButton: '#A7D8F5',
   backArrow: '#0D3B66',
   calendarEdge: 'white',
-  calendarDisabled: FIELD_BORDER,
-  calendarAccent: DIALOG_ACTION,
+  calendarDisabled: FIXED.FIELD_BORDER,
+  calendarAccent: FIXED.DIALOG_ACTION,
   calendarOnAccent: 'white',
-  calendarMark: DELETE_RED,
+  calendarMark: FIXED.DELETE_RED,
 });
 
 const DARK: ThemeColours = Object.freeze({
@@ -68,14 +68,14 @@ const DARK: ThemeColours = Object.freeze({
   card: 'black',
   band: '#2B2B2B',
   surround: '#262626',
-  accent: ACCENT,
+  accent: FIXED.ACCENT,
   smallLetters: '#f79797',
-  backButton: BLACK,
-  backArrow: WHITE,
+  backButton: FIXED.BLACK,
+  backArrow: FIXED.WHITE,
   calendarEdge: '#5A5A5A',
   calendarDisabled: '#6E6E6E',
   calendarAccent: '#90CAF9',
-  calendarOnAccent: INK,
+  calendarOnAccent: FIXED.INK,
   calendarMark: '#FF8A80',
 });
 

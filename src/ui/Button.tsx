@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ACTION_BLUE, WHITE } from '../theme/colours';
+import { FIXED } from '../theme/colours';
 import { Text } from '../platform/Typography';
 
 type PressableRole = 'button' | 'link' | 'radio' | 'switch';
@@ -53,7 +53,7 @@ type ButtonProps = SharedProps & {
 };
 
 /** A filled button with white text: rounded, padded, its content in a row. */
-export function Button({ colour = ACTION_BLUE, style, textStyle, ...props }: ButtonProps) {
+export function Button({ colour = FIXED.ACTION_BLUE, style, textStyle, ...props }: ButtonProps) {
   return (
     <Pressed
       {...props}
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 14,
   },
-  buttonText: { color: WHITE, fontSize: 16, flexShrink: 1 },
+  buttonText: { color: FIXED.WHITE, fontSize: 16, flexShrink: 1 },
 });

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet } from 'react-native';
 
 import { themeColours, type ThemeMode } from '../theme/themes';
 import { TextButton } from './Button';
+import { Icon } from './Icon';
 
 type RoundBackButtonProps = { mode: ThemeMode; onPress(): void; testID: string };
 
@@ -16,7 +16,7 @@ export function RoundBackButton({ mode, onPress, testID }: RoundBackButtonProps)
       label="Back"
       testID={testID}
     >
-      <FontAwesome name="arrow-left" size={22} color={colours.backArrow} />
+      <Icon name="arrow-left" size={22} color={colours.backArrow} />
     </TextButton>
   );
 }

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -10,8 +9,9 @@ import {
 } from 'react-native';
 
 import { Button, ButtonText } from './Button';
-import { PLACEHOLDER, WHITE } from '../theme/colours';
+import { FIXED } from '../theme/colours';
 import { TextInput } from '../platform/Typography';
+import { Icon } from './Icon';
 
 type SearchRowProps = {
   value: string;
@@ -55,16 +55,16 @@ export function SearchRow({
         keyboardType={keyboardType}
         maxLength={maxLength}
         placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER}
+        placeholderTextColor={FIXED.PLACEHOLDER}
         onSubmitEditing={onSearch}
         accessibilityLabel={fieldLabel}
         testID={`${testID}-input`}
       />
       <Button label={searchLabel} onPress={onSearch} testID={`${testID}-search`}>
         {searching ? (
-          <ActivityIndicator size="small" color={WHITE} testID={`${testID}-searching`} />
+          <ActivityIndicator size="small" color={FIXED.WHITE} testID={`${testID}-searching`} />
         ) : (
-          <FontAwesome name="search" size={16} color={WHITE} />
+          <Icon name="search" size={16} color={FIXED.WHITE} />
         )}
         <ButtonText>{` ${searchLabel}`}</ButtonText>
       </Button>

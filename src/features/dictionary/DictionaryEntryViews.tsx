@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import type { DictionaryCard } from './dictionaryRules';
 import { dictionaryPictureUrl } from '../../api/dictionaryPicture';
 import { Text } from '../../platform/Typography';
-import { CARD_GREY, INK as CARD_TEXT } from '../../theme/colours';
+import { FIXED } from '../../theme/colours';
 import { config } from '../../config';
 
 /** An entry's picture; one that has no safe address or cannot be loaded leaves its place empty. */
@@ -73,7 +73,7 @@ export const DictionaryTile = memo(function DictionaryTile({
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  line: { fontSize: 14, fontWeight: 'bold', color: CARD_TEXT },
+  line: { fontSize: 14, fontWeight: 'bold', color: FIXED.INK },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -82,12 +82,12 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 8,
     borderRadius: 6,
-    backgroundColor: CARD_GREY,
+    backgroundColor: FIXED.CARD_GREY,
   },
   cardPicture: { width: '33%', aspectRatio: 1 },
   cardLines: { flex: 1, gap: 4 },
   // A third of the row, also in a last row of fewer tiles.
   tilePlace: { width: '33.333%', padding: 4 },
-  tile: { flex: 1, padding: 6, borderRadius: 6, backgroundColor: CARD_GREY, alignItems: 'center' },
+  tile: { flex: 1, padding: 6, borderRadius: 6, backgroundColor: FIXED.CARD_GREY, alignItems: 'center' },
   tilePicture: { width: '100%', aspectRatio: 1, marginBottom: 4 },
 });

@@ -8,7 +8,7 @@ import { useDictionarySearch } from './useDictionarySearch';
 import { useTheme } from '../../theme/useTheme';
 import type { MoreStackParamList } from '../routes';
 import { Text } from '../../platform/Typography';
-import { FIELD_BORDER, INK, WHITE } from '../../theme/colours';
+import { FIXED } from '../../theme/colours';
 import { RoundBackButton } from '../../ui/RoundBackButton';
 import { SearchRow } from '../../ui/SearchRow';
 import { useText } from '../../i18n/useText';
@@ -75,10 +75,10 @@ const styles = StyleSheet.create({
   prompt: { fontSize: 16, paddingHorizontal: 16, paddingBottom: 8 },
   searchRow: { paddingBottom: 8 },
   input: {
-    borderColor: FIELD_BORDER,
+    borderColor: FIXED.FIELD_BORDER,
     paddingHorizontal: 10,
     fontSize: 16,
-    color: INK,
-    backgroundColor: WHITE,
+    color: FIXED.INK,
+    backgroundColor: FIXED.WHITE,
   },
 });

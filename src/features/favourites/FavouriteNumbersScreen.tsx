@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -9,12 +8,13 @@ import type { MoreStackParamList } from '../routes';
 import { Text, TextInput } from '../../platform/Typography';
 import { RoundBackButton } from '../../ui/RoundBackButton';
 import { useText } from '../../i18n/useText';
-import { DELETE_RED, BAR_GREY, FIELD_BORDER, INK, PLACEHOLDER, ROW_BORDER, WHITE } from '../../theme/colours';
+import { FIXED } from '../../theme/colours';
 import { Button, TextButton } from '../../ui/Button';
+import { Icon } from '../../ui/Icon';
 
 // The page stays light in both themes; only the back button follows the theme.
-const PAGE_BACKGROUND = WHITE;
-const PAGE_TEXT = INK;
+const PAGE_BACKGROUND = FIXED.WHITE;
+const PAGE_TEXT = FIXED.INK;
 
 type Props = StackScreenProps<MoreStackParamList, 'RecordNumber'>;
 
@@ -45,7 +45,7 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
           testID={`favourite-delete-${item}`}
           hitSlop={8}
         >
-          <FontAwesome name="times-circle" size={30} color={DELETE_RED} />
+          <Icon name="times-circle" size={30} color={FIXED.DELETE_RED} />
         </TextButton>
       </View>
     ),
@@ -68,7 +68,7 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
         keyboardType="numeric"
         maxLength={4}
         placeholder={text('example')}
-        placeholderTextColor={PLACEHOLDER}
+        placeholderTextColor={FIXED.PLACEHOLDER}
         accessibilityLabel={text('example')}
         testID="favourites-input"
       />
@@ -82,7 +82,7 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
 
       <View style={styles.bar}>
         <View style={styles.barLabel}>
-          <FontAwesome name="heart" size={18} color={DELETE_RED} />
+          <Icon name="heart" size={18} color={FIXED.DELETE_RED} />
           <Text style={styles.barText} numberOfLines={2}>
             {text('AddNumberWinningQuery')}
           </Text>
@@ -93,7 +93,7 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
           label={text('ClearAll')}
           testID="favourites-clear"
         >
-          <FontAwesome name="trash" size={18} color={PAGE_TEXT} />
+          <Icon name="trash" size={18} color={PAGE_TEXT} />
           <Text style={styles.barText}>{text('ClearAll')}</Text>
         </TextButton>
       </View>
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 8,
     borderWidth: 1,
-    borderColor: FIELD_BORDER,
+    borderColor: FIXED.FIELD_BORDER,
     borderRadius: 6,
     paddingVertical: 10,
     fontSize: 20,
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: BAR_GREY,
+    backgroundColor: FIXED.BAR_GREY,
   },
   barLabel: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   barText: { fontSize: 14, color: PAGE_TEXT, flexShrink: 1 },
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: ROW_BORDER,
+    borderBottomColor: FIXED.ROW_BORDER,
   },
   rowNumber: { flex: 1 },
   number: { fontSize: 34, fontWeight: 'bold', color: PAGE_TEXT, letterSpacing: 4 },

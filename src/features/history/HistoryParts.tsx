@@ -22,16 +22,16 @@ import {
 } from './historyRules';
 import { dictionaryPictureUrl } from '../../api/dictionaryPicture';
 import { images } from '../../ui/images';
-import { ACTION_BLUE, PRIZE_RED, WHITE } from '../../theme/colours';
+import { FIXED } from '../../theme/colours';
 import { themeColours, type ThemeMode } from '../../theme/themes';
 import { Band as KitBand } from '../../ui/Band';
 import { Text } from '../../platform/Typography';
 import { historyDate } from '../../lib/dates';
 import { config } from '../../config';
 
-const FIRST_PRIZES_BACKGROUND = ACTION_BLUE;
-const OTHER_PRIZES_BACKGROUND = PRIZE_RED;
-const PRIZE_HEAD_TEXT = WHITE;
+const FIRST_PRIZES_BACKGROUND = FIXED.ACTION_BLUE;
+const OTHER_PRIZES_BACKGROUND = FIXED.PRIZE_RED;
+const PRIZE_HEAD_TEXT = FIXED.WHITE;
 
 export function bandBackground(mode: ThemeMode): string {
   return themeColours(mode).band;

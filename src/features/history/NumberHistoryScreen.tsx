@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Checkbox } from 'expo-checkbox';
 import { useCallback, useMemo, useState } from 'react';
@@ -21,13 +20,14 @@ import { useNumberHistory } from './useNumberHistory';
 import { useTheme } from '../../theme/useTheme';
 import type { MoreStackParamList } from '../routes';
 import { Text } from '../../platform/Typography';
-import { ACTION_BLUE, WHITE } from '../../theme/colours';
+import { FIXED } from '../../theme/colours';
 import { TextButton } from '../../ui/Button';
 import { SearchRow } from '../../ui/SearchRow';
 import type { TextKey } from '../../i18n/language';
 import { useText } from '../../i18n/useText';
 import { useScale } from '../../ui/scale';
 import { valueText } from '../../api/dayResults';
+import { Icon } from '../../ui/Icon';
 
 const NO_ROWS: readonly HistoryRow[] = [];
 const FIRST_ROWS = 20;
@@ -98,7 +98,7 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
     <View>
       <View style={styles.header}>
         <TextButton label="Back" onPress={back} testID="history-back" hitSlop={8}>
-          <FontAwesome name="arrow-left" size={24} color={textColor} />
+          <Icon name="arrow-left" size={24} color={textColor} />
         </TextButton>
         <Text style={[styles.title, { color: textColor }]}>{text('fourDhistory')}</Text>
       </View>
@@ -147,7 +147,7 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
         testID="history-filter-toggle"
       >
         <Text style={[styles.bandTitle, { color: textColor }]}>{text('Filter')}</Text>
-        <FontAwesome name={filterOpen ? 'chevron-up' : 'chevron-down'} size={14} color={textColor} />
+        <Icon name={filterOpen ? 'chevron-up' : 'chevron-down'} size={14} color={textColor} />
       </TextButton>
       {filterOpen && <FilterBoxesView boxes={history.boxes} onToggle={history.alterCheckbox} />}
 
@@ -193,8 +193,8 @@ const styles = StyleSheet.create({
   optionText: { fontSize: 14, flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 16, paddingBottom: 8 },
   chip: {
-    color: WHITE,
-    backgroundColor: ACTION_BLUE,
+    color: FIXED.WHITE,
+    backgroundColor: FIXED.ACTION_BLUE,
     borderRadius: 12,
     overflow: 'hidden',
     paddingHorizontal: 10,

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { MoreStackParamList } from '../routes';
 import { Text } from '../../platform/Typography';
 import { useText } from '../../i18n/useText';
 import { TextButton } from '../../ui/Button';
+import { Icon } from '../../ui/Icon';
 
 type Props = StackScreenProps<MoreStackParamList, 'LuckyNumber'> & LuckySpinnerProps;
 
@@ -19,7 +19,7 @@ export function LuckyNumberScreen({ navigation, random }: Props) {
     <ScrollView style={{ backgroundColor: theme.PRIMARY_BACKGROUND_COLOR }}>
       <View style={styles.header}>
         <TextButton onPress={() => navigation.goBack()} label="Back" testID="lucky-back" hitSlop={8}>
-          <FontAwesome name="arrow-left" size={24} color={theme.PRIMARY_TEXT_COLOR} />
+          <Icon name="arrow-left" size={24} color={theme.PRIMARY_TEXT_COLOR} />
         </TextButton>
         <Text style={[styles.title, { color: theme.PRIMARY_TEXT_COLOR }]}>{text('Luckynumber')}</Text>
       </View>

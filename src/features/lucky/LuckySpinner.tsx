@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Checkbox } from 'expo-checkbox';
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,9 +18,10 @@ import {
 } from './luckyDraws';
 import { SlotReels } from './reels/SlotReels';
 import { useTheme } from '../../theme/useTheme';
-import { ACCENT, CARD_BORDER, INK, WHITE } from '../../theme/colours';
+import { FIXED } from '../../theme/colours';
 import { Button, ButtonText } from '../../ui/Button';
 import { Text } from '../../platform/Typography';
+import { Icon } from '../../ui/Icon';
 
 const SPIN_DURATION = 1000;
 const FOUR_D_RANGE = '9876543210';
@@ -39,12 +39,12 @@ function Cell({ children, small }: { children: string; small?: boolean }) {
 
 function SpinButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Button colour={ACCENT} style={styles.button} label={label} onPress={onPress} testID={testID}>
+    <Button colour={FIXED.ACCENT} style={styles.button} label={label} onPress={onPress} testID={testID}>
       <ButtonText style={styles.buttonText}>
         {label}
         {NO_BREAK_SPACES}
       </ButtonText>
-      <FontAwesome name="angle-double-right" size={18} color={WHITE} />
+      <Icon name="angle-double-right" size={18} color={FIXED.WHITE} />
     </Button>
   );
 }
@@ -151,7 +151,7 @@ export function LuckySpinner({ random = Math.random }: LuckySpinnerProps) {
 const styles = StyleSheet.create({
   spinner: { paddingVertical: 16, gap: 20 },
   reelRow: { alignItems: 'center', gap: 10 },
-  cell: { fontSize: 28, fontWeight: 'bold', color: INK },
+  cell: { fontSize: 28, fontWeight: 'bold', color: FIXED.INK },
   smallCell: { fontSize: 22 },
   button: { borderRadius: 20, paddingVertical: 8, paddingHorizontal: 20 },
   buttonText: { fontWeight: 'bold' },
@@ -161,11 +161,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 8,
-    backgroundColor: WHITE,
+    backgroundColor: FIXED.WHITE,
     borderWidth: 1,
-    borderColor: CARD_BORDER,
+    borderColor: FIXED.CARD_BORDER,
   },
   rangeBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  rangeText: { fontSize: 16, color: INK },
+  rangeText: { fontSize: 16, color: FIXED.INK },
   selected: { textAlign: 'center', fontSize: 16 },
 });

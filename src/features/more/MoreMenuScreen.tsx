@@ -7,13 +7,13 @@ import type { MoreStackParamList } from '../routes';
 import { Text } from '../../platform/Typography';
 import type { TextKey } from '../../i18n/language';
 import { useText } from '../../i18n/useText';
-import { INK, MENU_BORDER, WHITE } from '../../theme/colours';
+import { FIXED } from '../../theme/colours';
 import { TextButton } from '../../ui/Button';
 
 // The buttons look the same in both themes.
-const BUTTON_BACKGROUND = WHITE;
-const BUTTON_BORDER = MENU_BORDER;
-const BUTTON_TEXT = INK;
+const BUTTON_BACKGROUND = FIXED.WHITE;
+const BUTTON_BORDER = FIXED.MENU_BORDER;
+const BUTTON_TEXT = FIXED.INK;
 
 type ToolRoute = 'LuckyNumber' | 'History' | 'RecordNumber' | 'Dictionary';
 

@@ -2,7 +2,7 @@ import { Image, Platform, ScrollView, StyleSheet, Switch, View } from 'react-nat
 
 import type { PushTopic } from '../../../contract';
 import { operatorOf } from '../../operators/registry';
-import { DIVIDER } from '../../theme/colours';
+import { FIXED } from '../../theme/colours';
 import { useTheme } from '../../theme/useTheme';
 import { Text } from '../../platform/Typography';
 import { useText } from '../../i18n/useText';
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   notice: { fontSize: 14, fontStyle: 'italic', marginBottom: 8 },
   heading: { fontSize: 18, fontWeight: 'bold', marginVertical: 8 },
-  block: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: DIVIDER, paddingTop: 8 },
+  block: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: FIXED.DIVIDER, paddingTop: 8 },
   blockHeading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 36, height: 36 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },

@@ -23,7 +23,7 @@ import { CARD_TABS } from './cards';
 import { tabPillSize } from './tabPill';
 import { useLiveResults } from './useLiveResults';
 import { useTheme } from '../../theme/useTheme';
-import { SELECTED_TAB_PILL } from '../../theme/colours';
+import { FIXED } from '../../theme/colours';
 import { themeColours, type ThemeMode } from '../../theme/themes';
 import type { Operator } from '../../operators/registry';
 import { useLayoutWidth } from '../../ui/scale';
@@ -34,7 +34,7 @@ import { pager } from '../../platform/pager';
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 0 },
   pill: { paddingVertical: 3, borderRadius: 14 },
-  selected: { backgroundColor: SELECTED_TAB_PILL },
+  selected: { backgroundColor: FIXED.SELECTED_TAB_PILL },
   icon: { resizeMode: 'contain' },
   fill: { flex: 1 },
 });

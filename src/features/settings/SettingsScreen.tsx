@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
@@ -14,18 +13,17 @@ import type { LanguageCode } from '../../i18n/language';
 import { LANGUAGE_CHOICES } from '../../i18n/languageChoices';
 import { useText } from '../../i18n/useText';
 import { appVersion } from '../../lib/appInfo';
-import { CHECK_GREEN, DIVIDER, NIGHT_TRACK } from '../../theme/colours';
+import { FIXED } from '../../theme/colours';
 import { TextButton } from '../../ui/Button';
+import { Icon, type IconName } from '../../ui/Icon';
 
 /** The night-mode track: grey while off (light theme), green while on (dark theme). */
 
-type FontAwesomeName = keyof typeof FontAwesome.glyphMap;
-
-function Row({ icon, colour, children }: { icon: FontAwesomeName; colour: string; children: ReactNode }) {
+function Row({ icon, colour, children }: { icon: IconName; colour: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
       <View style={styles.icon}>
-        <FontAwesome name={icon} size={22} color={colour} />
+        <Icon name={icon} size={22} color={colour} />
       </View>
       {children}
     </View>
@@ -52,7 +50,7 @@ export function SettingsScreen() {
       contentContainerStyle={styles.content}
     >
       <View style={styles.heading}>
-        <FontAwesome name="globe" size={22} color={colour} />
+        <Icon name="globe" size={22} color={colour} />
         <Text accessibilityRole="header" style={[styles.headingText, { color: colour }]}>
           {text('language')}
         </Text>
@@ -70,7 +68,7 @@ export function SettingsScreen() {
         >
           <Text style={[styles.label, { color: colour }]}>{label}</Text>
           {code === current ? (
-            <FontAwesome testID="settings-language-check" name="check" size={20} color={CHECK_GREEN} />
+            <Icon testID="settings-language-check" name="check" size={20} color={FIXED.CHECK_GREEN} />
           ) : null}
         </TextButton>
       ))}
@@ -91,8 +89,8 @@ export function SettingsScreen() {
           accessibilityState={{ checked: dark }}
           // Whatever the switch reports, a change goes to the other theme.
           onValueChange={() => dispatch(switchTheme(dark ? lightTheme : darkTheme))}
-          trackColor={NIGHT_TRACK}
-          ios_backgroundColor={NIGHT_TRACK.false}
+          trackColor={FIXED.NIGHT_TRACK}
+          ios_backgroundColor={FIXED.NIGHT_TRACK.false}
         />
       </Row>
       <Row icon="star" colour={colour}>
@@ -118,7 +116,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
-  divided: { marginTop: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: DIVIDER, paddingTop: 12 },
+  divided: { marginTop: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: FIXED.DIVIDER, paddingTop: 12 },
   headingText: { fontSize: 18, fontWeight: 'bold' },
   choice: {
     flexDirection: 'row',

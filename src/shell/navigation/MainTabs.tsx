@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -17,13 +16,12 @@ import { HistoryScreenSlot } from '../../features/results/frame/historyScreenSlo
 import { NumberHistoryScreen } from '../../features/history/NumberHistoryScreen';
 import { NotificationSettingsScreen } from '../../features/notifications/NotificationSettingsScreen';
 import { SettingsScreen } from '../../features/settings/SettingsScreen';
-
-type FontAwesomeName = keyof typeof FontAwesome.glyphMap;
+import { Icon, type IconName } from '../../ui/Icon';
 
 type TabSpec = {
   route: keyof MainTabParamList;
   label: TextKey;
-  icon: FontAwesomeName;
+  icon: IconName;
   /** The header title: the route name of the tab stack's only screen, the same in every language. */
   title: string;
   screen: ComponentType;
@@ -118,7 +116,7 @@ export function MainTabs() {
             options={{
               tabBarLabel: text(tab.label),
               tabBarButtonTestID: `bottom-tab-${tab.route}`,
-              tabBarIcon: ({ color }) => <FontAwesome name={tab.icon} size={TAB_ICON_SIZE} color={color} />,
+              tabBarIcon: ({ color }) => <Icon name={tab.icon} size={TAB_ICON_SIZE} color={color} />,
             }}
           />
         ))}

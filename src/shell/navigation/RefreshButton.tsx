@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { refreshTimestamp, switchTheme } from '../../state/AppStore';
@@ -7,6 +6,7 @@ import { useAppDispatch } from '../../state/hooks';
 import { useTheme } from '../../theme/useTheme';
 import { images } from '../../ui/images';
 import { TextButton } from '../../ui/Button';
+import { Icon } from '../../ui/Icon';
 
 /** Refresh and the light/dark toggle, at the right of every tab header. */
 export function RefreshButton() {
@@ -21,7 +21,7 @@ export function RefreshButton() {
         onPress={() => dispatch(refreshTimestamp(Date.now()))}
         style={styles.control}
       >
-        <FontAwesome name="refresh" size={40} color={navigationColours(theme.mode).refreshSymbol} />
+        <Icon name="refresh" size={40} color={navigationColours(theme.mode).refreshSymbol} />
       </TextButton>
       <TextButton
         testID="header-theme"

@@ -1,13 +1,13 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../platform/Typography';
 import type { LanguageCode } from '../../i18n/language';
 import { LANGUAGE_CHOICES } from '../../i18n/languageChoices';
-import { CHECK_GREEN, LIST_DIVIDER } from '../../theme/colours';
+import { FIXED } from '../../theme/colours';
 import { themeColours } from '../../theme/themes';
 import { TextButton } from '../../ui/Button';
 import { ModalCard } from '../../ui/ModalCard';
+import { Icon } from '../../ui/Icon';
 
 type LanguageDialogProps = {
   visible: boolean;
@@ -34,7 +34,7 @@ export function LanguageDialog({ visible, current, mode, title, onChoose, onClos
       style={{ backgroundColor: page }}
     >
       <View style={styles.titleRow}>
-        <FontAwesome name="globe" size={24} color={colour} />
+        <Icon name="globe" size={24} color={colour} />
         <Text style={[styles.title, { color: colour }]}>{title}</Text>
       </View>
       {LANGUAGE_CHOICES.map(({ code, label }) => (
@@ -48,7 +48,7 @@ export function LanguageDialog({ visible, current, mode, title, onChoose, onClos
           style={styles.choice}
         >
           <Text style={[styles.label, { color: colour }]}>{label}</Text>
-          {code === current ? <FontAwesome name="check" size={20} color={CHECK_GREEN} /> : null}
+          {code === current ? <Icon name="check" size={20} color={FIXED.CHECK_GREEN} /> : null}
         </TextButton>
       ))}
     </ModalCard>
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: LIST_DIVIDER,
+    borderBottomColor: FIXED.LIST_DIVIDER,
   },
   label: { fontSize: 16 },
 });

@@ -4,7 +4,7 @@ import { Text } from '../../platform/Typography';
 import { storeListingUrlFor } from '../../config';
 import { appHost } from '../../platform/appHost';
 import { links } from '../../platform/links';
-import { CLOSE_RED, INK, UPDATE_GREEN, WHITE } from '../../theme/colours';
+import { FIXED } from '../../theme/colours';
 import { Button } from '../../ui/Button';
 import { ModalCard } from '../../ui/ModalCard';
 
@@ -25,7 +25,7 @@ export function UpdateDialog({ visible, message, updateLabel, closeLabel, onClos
         <Button
           testID="update-open-store"
           label={updateLabel}
-          colour={UPDATE_GREEN}
+          colour={FIXED.UPDATE_GREEN}
           onPress={() => links.openUrl(storeListingUrlFor(appHost.platformName()))}
           style={styles.button}
           textStyle={styles.buttonText}
@@ -33,7 +33,7 @@ export function UpdateDialog({ visible, message, updateLabel, closeLabel, onClos
         <Button
           testID="update-close"
           label={closeLabel}
-          colour={CLOSE_RED}
+          colour={FIXED.CLOSE_RED}
           onPress={onClose}
           style={styles.button}
           textStyle={styles.buttonText}
@@ -45,8 +45,8 @@ export function UpdateDialog({ visible, message, updateLabel, closeLabel, onClos
 
 const styles = StyleSheet.create({
   // White in both themes, so its text stays dark.
-  box: { backgroundColor: WHITE },
-  message: { fontSize: 16, color: INK, textAlign: 'center', marginBottom: 16 },
+  box: { backgroundColor: FIXED.WHITE },
+  message: { fontSize: 16, color: FIXED.INK, textAlign: 'center', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
   button: { paddingHorizontal: 24 },
   buttonText: { fontWeight: 'bold' },

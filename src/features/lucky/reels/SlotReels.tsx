@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ReelStrip } from './ReelStrip';
 import { reelTarget } from '../luckyDraws';
 import { Text } from '../../../platform/Typography';
-import { INK, REEL_BORDER, WHITE } from '../../../theme/colours';
+import { FIXED } from '../../../theme/colours';
 
 export type SlotReelsProps = {
   /** What the reels stop on: its decimal form, one reel per character. */
@@ -79,9 +79,9 @@ const styles = StyleSheet.create({
   reel: {
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: REEL_BORDER,
-    backgroundColor: WHITE,
+    borderColor: FIXED.REEL_BORDER,
+    backgroundColor: FIXED.WHITE,
     overflow: 'hidden',
   },
-  defaultCell: { fontSize: 28, fontWeight: 'bold', color: INK },
+  defaultCell: { fontSize: 28, fontWeight: 'bold', color: FIXED.INK },
 });

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '../../../platform/Typography';
-import { BLACK, COPY_GREEN } from '../../../theme/colours';
+import { FIXED } from '../../../theme/colours';
 import { TextButton } from '../../../ui/Button';
 
 /** Light green: the same in both themes. */
-const COPY_BUTTON_COLOUR = COPY_GREEN;
+const COPY_BUTTON_COLOUR = FIXED.COPY_GREEN;
 const SIZE = 52;
 const MARGIN = 16;
 
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: BLACK,
+    shadowColor: FIXED.BLACK,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

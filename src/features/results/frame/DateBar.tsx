@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { cardDate } from '../../../lib/dates';
 import { useScale } from '../../../ui/scale';
 import { themeColours } from '../../../theme/themes';
 import { TextButton } from '../../../ui/Button';
+import { Icon } from '../../../ui/Icon';
 
 type DateBarProps = {
   code: string;
@@ -26,7 +26,7 @@ export const DateBar = memo(function DateBar({ code, dateMs, mode, onPrev, onNex
   return (
     <View style={styles.bar}>
       <TextButton testID={`date-prev-${code}`} label="Previous day" onPress={onPrev} style={styles.side}>
-        <FontAwesome name="angle-double-left" size={scale(18)} color={colour} />
+        <Icon name="angle-double-left" size={scale(18)} color={colour} />
         <Text style={[label, styles.afterIcon]}>Prev</Text>
       </TextButton>
       <TextButton
@@ -35,7 +35,7 @@ export const DateBar = memo(function DateBar({ code, dateMs, mode, onPrev, onNex
         onPress={onOpenPicker}
         style={styles.middle}
       >
-        <FontAwesome name="calendar" size={scale(16)} color={colour} />
+        <Icon name="calendar" size={scale(16)} color={colour} />
         <Text style={[label, styles.afterIcon]}>Date :</Text>
         <Text testID={`date-label-${code}`} style={label}>
           {shown}
@@ -43,7 +43,7 @@ export const DateBar = memo(function DateBar({ code, dateMs, mode, onPrev, onNex
       </TextButton>
       <TextButton testID={`date-next-${code}`} label="Next day" onPress={onNext} style={styles.side}>
         <Text style={[label, styles.beforeIcon]}>Next</Text>
-        <FontAwesome name="angle-double-right" size={scale(18)} color={colour} />
+        <Icon name="angle-double-right" size={scale(18)} color={colour} />
       </TextButton>
     </View>
   );

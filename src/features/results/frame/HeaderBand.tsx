@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Text } from '../../../platform/Typography';
 import type { Operator } from '../../../operators/registry';
 import { useScale } from '../../../ui/scale';
 import { TextButton } from '../../../ui/Button';
+import { Icon } from '../../../ui/Icon';
 
 type HeaderBandProps = {
   operator: Operator;
@@ -65,7 +65,7 @@ export const VoiceSwitch = memo(function VoiceSwitch({ code, mute, colour, onTog
       hitSlop={8}
       style={styles.voice}
     >
-      <FontAwesome name={mute ? 'volume-off' : 'volume-up'} size={scale(22)} color={colour} />
+      <Icon name={mute ? 'volume-off' : 'volume-up'} size={scale(22)} color={colour} />
     </TextButton>
   );
 });
