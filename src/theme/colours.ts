@@ -20,6 +20,8 @@ export const FIXED = Object.freeze({
   DIALOG_ACTION: '#1565C0',
   /** Under a dialog: the page shows through, dimmed. */
   SCRIM: 'rgba(0, 0, 0, 0.4)',
+  /** The contact footer, the same in every theme. */
+  FOOTER: '#3A3A3A',
   PLACEHOLDER: '#9E9E9E',
   FIELD_BORDER: '#BDBDBD',
   CARD_BORDER: '#E0E0E0',

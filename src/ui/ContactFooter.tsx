@@ -1,15 +1,16 @@
 import { memo } from 'react';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appVersion } from '../lib/appInfo';
 import { Text } from '../platform/Typography';
 import { config } from '../config';
 import { links } from '../platform/links';
+import { FIXED } from '../theme/colours';
+import { Icon } from './Icon';
 
 // The footer reads the same in every language and theme.
-const FOOTER_BACKGROUND = '#3A3A3A';
-const FOOTER_TEXT = 'white';
+const FOOTER_BACKGROUND = FIXED.FOOTER;
+const FOOTER_TEXT = FIXED.WHITE;
 
 /** How to reach the service, and the version line; drawn under every card and the history list. */
 export const ContactFooter = memo(function ContactFooter({
@@ -21,7 +22,7 @@ export const ContactFooter = memo(function ContactFooter({
   return (
     <View style={styles.block} testID="contact-footer">
       <View style={styles.titleRow}>
-        <FontAwesome name="phone" size={18} color={FOOTER_TEXT} />
+        <Icon name="phone" size={18} color={FOOTER_TEXT} />
         <Text style={styles.title}>{'  联络我们'}</Text>
       </View>
       <View style={styles.rule} />
