@@ -1,0 +1,146 @@
+// The one lifecycle of a screen's reads from the results server. A read is one of a series:
+// sending it aborts the one before, and only the latest answer reaches the screen, never one
+// that arrives after the screen went away. A read that failed is asked again on the jittered
+// backoff while the screen wants it and the app is in the foreground. A live stream, when the
+// read has one, is opened once for the screen's whole life; its messages are numbered, so that
+// an answer can tell which of them came after it was asked for.
+import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { createLatestRequest } from './latestRequest';
+import type { ApiResult } from './problem';
+import { retryDelayMs } from './retryDelay';
+import type { ResultsFeed } from './ResultsFeed';
+
+export type Answer<T> = Promise<ApiResult<T>>;
+export type AnswerHandler<T> = (result: ApiResult<T>) => void;
+
+export type QuerySeries = {
+  /** Sends a read; `onAnswer` gets its answer only while no later read was started. */
+  send<T>(request: (signal: AbortSignal) => Answer<T>, onAnswer: AnswerHandler<T>): void;
+  /** Takes over a read already on its way (sent before the screen existed) as the latest one. */
+  adopt<T>(answer: Answer<T>, abort: () => void, onAnswer: AnswerHandler<T>): void;
+  /** Supersedes the running read without starting another. */
+  cancel(): void;
+};
+
+export function createQuerySeries(): QuerySeries {
+  const latest = createLatestRequest();
+  function follow<T>(isCurrent: () => boolean, answer: Answer<T>, onAnswer: AnswerHandler<T>) {
+    void answer.then((result) => {
+      if (isCurrent()) onAnswer(result);
+    });
+  }
+  return {
+    send(request, onAnswer) {
+      const ticket = latest.next();
+      follow(ticket.isCurrent, request(ticket.signal), onAnswer);
+    },
+    adopt(answer, abort, onAnswer) {
+      const ticket = latest.next();
+      // Given up only while it is still on its way.
+      ticket.signal.addEventListener('abort', abort);
+      void answer.then(() => ticket.signal.removeEventListener('abort', abort));
+      follow(ticket.isCurrent, answer, onAnswer);
+    },
+    cancel: latest.cancel,
+  };
+}
+
+/** The screen's series of reads; leaving the screen drops what is still on its way. */
+export function useQuery(): QuerySeries {
+  const [series] = useState(createQuerySeries);
+  useEffect(() => () => series.cancel(), [series]);
+  return series;
+}
+
+/** In the foreground unless the system says otherwise (an app just starting may not know yet). */
+export function isForeground(state: unknown): boolean {
+  return state !== 'background';
+}
+
+export function useForeground(): boolean {
+  const [foreground, setForeground] = useState(() => isForeground(AppState.currentState));
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => setForeground(isForeground(state)));
+    return () => subscription.remove();
+  }, []);
+  return foreground;
+}
+
+/**
+ * Asks again after a failure: `failures` is the count of failed answers in a row of a read that
+ * waits to be asked again, or null when none waits. The wait starts over when the count changes
+ * or the app comes back, and ends when nothing waits any more or the app goes to the background.
+ */
+export function useRetry(failures: number | null, askAgain: () => void): void {
+  const foreground = useForeground();
+  const ask = useEffectEvent(askAgain);
+  useEffect(() => {
+    if (failures === null || !foreground) return;
+    const timer = setTimeout(() => ask(), retryDelayMs(failures));
+    return () => clearTimeout(timer);
+  }, [failures, foreground]);
+}
+
+export type LiveStreamHandlers = {
+  /** A message of the stream; `mark` numbers it among all the messages so far, from 1. */
+  onMessage(event: string, message: unknown, mark: number): void;
+  /** After every connection, `reconnected` from the second on: what was sent meanwhile was missed. */
+  onConnect(reconnected: boolean): void;
+};
+
+export type LiveStream = {
+  /** Starts delivering messages; any later call is ignored. */
+  listen(): void;
+  /** The number of messages delivered so far: taken as a read is sent, it dates the answer. */
+  received(): number;
+};
+
+type StreamLink = LiveStream & { open(handlers: LiveStreamHandlers): void; close(): void };
+
+export function createLiveStream(connect: () => ResultsFeed): StreamLink {
+  let feed: ResultsFeed | null = null;
+  let handlers: LiveStreamHandlers | null = null;
+  let stopWatching = () => {};
+  let count = 0;
+  return {
+    open(next) {
+      handlers = next;
+      feed = connect();
+      stopWatching = feed.onConnect((reconnected) => handlers?.onConnect(reconnected));
+    },
+    listen() {
+      if (!feed || feed.hasListener()) return;
+      feed.attachListener((event, message) => {
+        count += 1;
+        handlers?.onMessage(event, message, count);
+      });
+    },
+    received: () => count,
+    close() {
+      stopWatching();
+      feed?.close();
+      feed = null;
+      handlers = null;
+    },
+  };
+}
+
+/**
+ * The screen's live stream, opened before the first paint and closed when the screen goes away.
+ * The handlers always see the screen's latest state.
+ */
+export function useLiveStream(connect: () => ResultsFeed, handlers: LiveStreamHandlers): LiveStream {
+  const [link] = useState(() => createLiveStream(connect));
+  const onMessage = useEffectEvent(handlers.onMessage);
+  const onConnect = useEffectEvent(handlers.onConnect);
+  useLayoutEffect(() => {
+    link.open({
+      onMessage: (event, message, mark) => onMessage(event, message, mark),
+      onConnect: (reconnected) => onConnect(reconnected),
+    });
+    return () => link.close();
+  }, [link]);
+  return link;
+}
