@@ -55,3 +55,20 @@ export function takeOpeningRequest(key: string): OpeningRequest | null {
   }
   return taken;
 }
+
+/** The opening day's answer as the screen takes it over: the early request, or one sent now. */
+export type OpeningAnswer = {
+  readonly answer: Promise<ApiResult<DayResults>>;
+  /** Gives up waiting for it. */
+  readonly abort: () => void;
+  /** The answer when it was already in, else null. */
+  readonly settled: ApiResult<DayResults> | null;
+};
+
+export function openingAnswer(key: string): OpeningAnswer {
+  const early = takeOpeningRequest(key);
+  if (early) return { answer: early.answer, abort: early.abort, settled: early.settled() };
+  const controller = new AbortController();
+  const answer = ResultsApi.getDataByDate(key, { signal: controller.signal });
+  return { answer, abort: () => controller.abort(), settled: null };
+}
