@@ -132,6 +132,15 @@ describe('the dictionary search', () => {
     expect(bands()).toEqual([]);
   });
 
+  it('says no record was found at every such answer, also when the same keyword is searched again', async () => {
+    getByKeyword.mockResolvedValue(ok([]));
+    await openScreen();
+    await search('a');
+    await search(undefined);
+    expect(getByKeyword).toHaveBeenCalledTimes(2);
+    expect(dialogs.showAlert).toHaveBeenCalledTimes(2);
+  });
+
   describe('through the results client', () => {
     const { createResultsApi } = jest.requireActual<typeof import('../../api/ResultsApi')>('../../api/ResultsApi');
     /** The real client over a server that answers each search with the next of `answers`. */

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { dictionaryResults, type DictionaryResults } from './dictionaryRules';
 import { dialogs } from '../../platform/dialogs';
+import { useQuery } from '../../api/query';
 import { ResultsApi } from '../../api/ResultsApi';
-import { createLatestRequest } from '../../api/latestRequest';
 import { useText } from '../../i18n/useText';
 
 export type DictionarySearch = {
@@ -29,24 +29,24 @@ export function useDictionarySearch(): DictionarySearch {
   const [keyword, setKeyword] = useState('');
   const [results, setResults] = useState<DictionaryResults>(NOTHING);
   const [searching, setSearching] = useState(false);
-  const [requests] = useState(createLatestRequest);
-
-  useEffect(() => () => requests.cancel(), [requests]);
+  const query = useQuery();
 
   const DicButtonFunction = useCallback(() => {
     Keyboard.dismiss();
-    const ticket = requests.next();
     setSearching(true);
-    void ResultsApi.getByKeyword(keyword, { signal: ticket.signal }).then((answer) => {
-      if (!ticket.isCurrent()) return;
-      setSearching(false);
-      if (!answer.ok) return;
-      const next = dictionaryResults(answer.value);
-      if (!next.shown) dialogs.showAlert(text('NoRecord'));
-      setResults(next);
-      Keyboard.dismiss();
-    });
-  }, [keyword, requests, text]);
+    query.send(
+      (signal) => ResultsApi.getByKeyword(keyword, { signal }),
+      (answer) => {
+        setSearching(false);
+        if (!answer.ok) return;
+        const next = dictionaryResults(answer.value);
+        // Every answer that lists nothing says so, also the same keyword again.
+        if (!next.shown) dialogs.showAlert(text('NoRecord'));
+        setResults(next);
+        Keyboard.dismiss();
+      },
+    );
+  }, [keyword, query, text]);
 
   return { keyword, handleText: setKeyword, DicButtonFunction, results, searching };
 }
