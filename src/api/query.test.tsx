@@ -2,7 +2,15 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ApiResult } from './problem';
-import { createQuerySeries, useLiveStream, useQuery, useRetry, type LiveStreamHandlers } from './query';
+import {
+  createQuerySeries,
+  readOnConnect,
+  useLiveStream,
+  useQuery,
+  useRetry,
+  type LiveReadStanding,
+  type LiveStreamHandlers,
+} from './query';
 import type { FeedListener, ResultsFeed } from './ResultsFeed';
 
 const OK = (value: string): ApiResult<string> => ({ ok: true, value });
@@ -138,6 +146,25 @@ describe('asking again after a failure', () => {
     await asked(latest, 1000);
     expect(first).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('readOnConnect', () => {
+  const standing = (status: LiveReadStanding['status'], catchUp: LiveReadStanding['catchUp'] = 'none') => ({
+    status,
+    catchUp,
+  });
+  it.each<[ReturnType<typeof readOnConnect>, string, LiveReadStanding, boolean, boolean]>([
+    ['fetch', 'a failed read, at the first connection', standing('failed'), false, false],
+    ['fetch', 'a failed read, at a reconnection of a live read', standing('failed'), true, true],
+    ['catch-up', 'a failed catch-up', standing('ready', 'failed'), false, true],
+    ['catch-up', 'an answer in, at a reconnection of the live read', standing('ready'), true, true],
+    ['none', 'an answer in, at the first connection', standing('ready'), false, true],
+    ['none', 'an answer in for a day that is not live', standing('ready'), true, false],
+    ['none', 'a read on its way', standing('loading'), true, true],
+    ['none', 'a catch-up on its way', standing('ready', 'asking'), true, true],
+  ])('asks for %p after %s', (expected, _, state, reconnected, live) => {
+    expect(readOnConnect(state, reconnected, live)).toBe(expected);
   });
 });
 

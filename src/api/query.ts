@@ -83,6 +83,28 @@ export function useRetry(failures: number | null, askAgain: () => void): void {
   }, [failures, foreground]);
 }
 
+/** Where a read tied to a live stream stands, and whether a fetch of what the stream missed runs. */
+export type LiveReadStanding = {
+  readonly status: 'ready' | 'loading' | 'failed';
+  readonly catchUp: 'none' | 'asking' | 'failed';
+};
+
+/**
+ * What a connection of the stream asks for. The server is back: a read that failed and waits
+ * for its next try is asked at once, a failed catch-up as a catch-up again; a read on its way is
+ * left to answer. After a reconnection, what was sent meanwhile comes with a catch-up of the
+ * live read (today's results), once its answer is in.
+ */
+export function readOnConnect(
+  { status, catchUp }: LiveReadStanding,
+  reconnected: boolean,
+  live: boolean,
+): 'none' | 'fetch' | 'catch-up' {
+  if (catchUp === 'failed') return 'catch-up';
+  if (status === 'failed') return 'fetch';
+  return reconnected && live && status === 'ready' && catchUp === 'none' ? 'catch-up' : 'none';
+}
+
 export type LiveStreamHandlers = {
   /** A message of the stream; `mark` numbers it among all the messages so far, from 1. */
   onMessage(event: string, message: unknown, mark: number): void;

@@ -10,7 +10,7 @@ import { setDate, type RootState } from '../../state/AppStore';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { dialogs } from '../../platform/dialogs';
 import type { DayResults } from '../../api/dayResults';
-import { useLiveStream, useQuery, useRetry } from '../../api/query';
+import { readOnConnect, useLiveStream, useQuery, useRetry } from '../../api/query';
 import { ResultsApi, type ApiResult } from '../../api/ResultsApi';
 import { openResultsFeed } from '../../api/ResultsFeed';
 
@@ -65,14 +65,9 @@ export function useLiveResults(): LiveResults {
       send({ type: 'live', today, entry: todayEntry(message, today), mark });
     },
     onConnect(reconnected) {
-      const { status, catchUp } = shown;
-      // The server is back: a day that failed and waits for its next try is asked at once. A
-      // request on its way is left to answer.
-      if (status === 'failed' || catchUp === 'failed') fetchSelected(catchUp === 'failed');
       // What was drawn while the feed was down arrives with a fetch of today.
-      else if (reconnected && status === 'ready' && catchUp === 'none' && selectedKey() === todayKey()) {
-        fetchSelected(true);
-      }
+      const read = readOnConnect(shown, reconnected, selectedKey() === todayKey());
+      if (read !== 'none') fetchSelected(read === 'catch-up');
     },
   });
 
