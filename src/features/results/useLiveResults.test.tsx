@@ -171,6 +171,17 @@ describe('useLiveResults: what is fetched and shown', () => {
     expect(result.current.data).toEqual({});
   });
 
+  it('fetches the day shown again when it is picked once more, keeping its numbers meanwhile', async () => {
+    const f = fakes();
+    const { result } = mount(EVENING);
+    await f.answer(0, { mag: { P1: '1111' } });
+    act(() => result.current.handlers.dateComponentConfirm(EVENING));
+    expect(f.dates()).toEqual(['20210128', '20210128']);
+    expect(result.current.data.mag).toEqual({ P1: '1111' });
+    await f.answer(1, { mag: { P1: '2222' } });
+    expect(result.current.data.mag).toEqual({ P1: '2222' });
+  });
+
   it('a refresh keeps the day on screen while it runs, and listens when no answer ever came', async () => {
     const f = fakes();
     const { store, result } = mount(EVENING);
