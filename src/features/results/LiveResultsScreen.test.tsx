@@ -90,6 +90,8 @@ test('a live number reaches the card of a hidden tab, which flashes it and reads
 
 test('a failed start says so on the cards and recovers by itself, never showing another day', async () => {
   jest.useFakeTimers({ now: EVENING });
+  // The first retry waits a random time between 0.1 and 1 s; this one is 0.55 s.
+  const random = jest.spyOn(Math, 'random').mockReturnValue(0.5);
   (openResultsFeed as jest.Mock).mockReturnValue({
     attachListener: jest.fn(),
     hasListener: () => false,
@@ -115,6 +117,7 @@ test('a failed start says so on the cards and recovers by itself, never showing 
   expect(ResultsApi.getDataByDate).toHaveBeenLastCalledWith('20210127', expect.anything());
   expect(screen.queryByTestId('load-failed-mag', hidden)).toBeNull();
   expect(screen.getByTestId('cell-mag-P1', hidden)).toHaveTextContent('1111');
+  random.mockRestore();
   jest.useRealTimers();
 });
 
