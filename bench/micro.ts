@@ -1,6 +1,8 @@
 // Benchmarks of the rules on the app's hot paths: a whole-day update reaching nine cards, the
 // feed merge, and a long history answer with permutations. Part of `npm run bench`.
-import { changedKeys, clipboardText, filterJackpotNumber } from '../src/features/results/cardRules';
+import { changedKeys } from '../src/features/results/cardChanges';
+import { clipboardText } from '../src/features/results/clipboardText';
+import { filterJackpotNumber } from '../src/features/results/jackpotAmount';
 import { mergeMain, mergeSide, todayEntry } from '../src/features/results/feedMerge';
 import { MAIN_CODES, type DayResults, type DrawResult } from '../src/api/dayResults';
 import {

@@ -1,7 +1,10 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { clipboardText, drawNoText, isLiveBadgeTime, loadFailedText } from './cardRules';
+import { drawNoText } from './cardMarks';
+import { clipboardText } from './clipboardText';
+import { isLiveBadgeTime } from './liveBadge';
+import { loadFailedText } from './loadFailedText';
 import type { DateHandlers, DayLoad } from './cardTypes';
 import { addDays, cardDate, dateKey, todayKey } from '../../lib/dates';
 import { COPY_BUTTON_ROOM, CopyButton } from './frame/CopyButton';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { announcementText, changedKeys, prizeTextKey, shouldAnnounce } from './cardRules';
+import { announcementText, prizeTextKey, shouldAnnounce } from './announcements';
+import { changedKeys } from './cardChanges';
 import type { Operator } from '../../operators/registry';
 import { dateKey, todayKey } from '../../lib/dates';
 import { ttsVoice } from './ttsVoice';

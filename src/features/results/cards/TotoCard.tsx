@@ -3,7 +3,7 @@ import { operatorOf } from '../../../operators/registry';
 import { drawOf } from '../../../api/dayResults';
 import { useAppSelector } from '../../../state/hooks';
 import { useText } from '../../../i18n/useText';
-import { drawNoText } from '../cardRules';
+import { drawNoText } from '../cardMarks';
 import type { CardProps } from '../cardTypes';
 import { SectionLabel } from '../frame/SectionLabel';
 import { ResultCard } from '../ResultCard';

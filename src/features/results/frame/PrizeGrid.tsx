@@ -8,7 +8,7 @@ import { HIGHLIGHT_COLOURS, HIGHLIGHT_TEXT_COLOURS } from '../../../theme/highli
 import type { TextKey } from '../../../i18n/language';
 import type { Operator } from '../../../operators/registry';
 import { shownValue, type DrawResult } from '../../../api/dayResults';
-import { characterList, specialKeys, topMark } from '../cardRules';
+import { characterList, specialKeys, topMark } from '../cardMarks';
 
 const TOP_KEYS = ['P1', 'P2', 'P3'] as const;
 export const TOP_HEADINGS = ['first', 'second', 'third'] as const;

@@ -1,7 +1,8 @@
 // What the cards' own sections show, derived from their records.
 import type { TextKey } from '../../../i18n/language';
 import { BLANK, shownValue, valueText, type DrawResult } from '../../../api/dayResults';
-import { filterJackpotNumber, groupThousands } from '../cardRules';
+import { groupThousands } from '../../../lib/numberFormat';
+import { filterJackpotNumber } from '../jackpotAmount';
 import { centsText, dividedBy, HUNDRED_PERCENT, readFraction, times } from '../../../lib/decimal';
 
 /** A labelled value: the label is a text-table key, the value is shown as it stands. */

@@ -1,14 +1,9 @@
 import * as fc from 'fast-check';
 
-import {
-  announcementText,
-  changedKeys,
-  clipboardText,
-  drawNoText,
-  positionLetter,
-  shouldAnnounce,
-  topMark,
-} from './cardRules';
+import { announcementText, shouldAnnounce } from './announcements';
+import { changedKeys } from './cardChanges';
+import { drawNoText, positionLetter, topMark } from './cardMarks';
+import { clipboardText } from './clipboardText';
 import { speechPlan } from './speechPlan';
 import { BLANK, toDrawResult, valueText, type DrawResult } from '../../api/dayResults';
 import { OPERATORS } from '../../operators/registry';

@@ -1,0 +1,38 @@
+// What a card reads aloud, and when.
+import type { TextKey } from '../../i18n/language';
+import { BLANK, isPresent, valueText } from '../../api/dayResults';
+
+/** The prize word of an announcement. */
+export function prizeTextKey(key: string): TextKey {
+  switch (key) {
+    case 'P1':
+      return 'first1';
+    case 'P2':
+      return 'second1';
+    case 'P3':
+      return 'third1';
+    default:
+      return /^([1-9]|1[0-3])$/.test(key) ? 'special' : 'consolation';
+  }
+}
+
+/**
+ * Operator and prize words run together, so the number is always the second word, which the
+ * announcer spells digit by digit.
+ */
+export function announcementText(voiceName: string, prizeText: string, value: unknown): string {
+  return `${voiceName}${prizeText} ${valueText(value)}`;
+}
+
+type AnnounceInputs = {
+  selectedDayKey: string;
+  todayKey: string;
+  initialize: boolean;
+  mute: boolean;
+  value: unknown;
+};
+
+/** Only live numbers of today, with the voice switched on, are read aloud; blanks never. */
+export function shouldAnnounce({ selectedDayKey, todayKey, initialize, mute, value }: AnnounceInputs): boolean {
+  return selectedDayKey === todayKey && !initialize && !mute && isPresent(value) && valueText(value) !== BLANK;
+}
