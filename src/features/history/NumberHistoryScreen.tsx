@@ -13,7 +13,7 @@ import {
   FilterBoxesView,
   HistoryRowView,
   type ColumnTitles,
-} from './HistoryParts';
+} from './NumberHistoryViews';
 import { PRIZE_KEYS, isPrizeKey, type DictionaryRow, type HistoryRow, type PrizeKey } from './historyRules';
 import { numberPadText } from './numberPad';
 import { useNumberHistory } from './useNumberHistory';
