@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { mergeMain, mergeSide, NOTHING_SHOWN, shownDayReducer, todayEntry } from './feedMerge';
+import { mergeMain, mergeSide, todayEntry } from './feedMerge';
+import { NOTHING_SHOWN, shownDayReducer } from './shownDay';
 import { isRecord, toDayResults, toDrawResult, type DayResults, type DrawResult } from '../../api/dayResults';
 import { FUZZ, GAME_CODES, jsonObject, junkDay, junkJson } from '../../testing/junk';
 

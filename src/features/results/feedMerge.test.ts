@@ -1,17 +1,5 @@
-import {
-  feedEvents,
-  fetchedUnderLive,
-  isFeedEvent,
-  MAIN_MERGE_ORDER,
-  mergeMain,
-  mergeSide,
-  NOTHING_SHOWN,
-  shownDayReducer,
-  SIDE_MERGE_ORDER,
-  todayEntry,
-  type ShownDay,
-  type ShownDayEvent,
-} from './feedMerge';
+import { FEED_EVENTS, isFeedEvent } from '../../../contract';
+import { MAIN_MERGE_ORDER, mergeMain, mergeSide, SIDE_MERGE_ORDER, todayEntry } from './feedMerge';
 import { MAIN_CODES, SIDE_CODES, type DayResults } from '../../api/dayResults';
 
 const TODAY = '20210126';
@@ -34,7 +22,7 @@ describe('feed events', () => {
   });
 
   test('merge orders cover every game code once', () => {
-    expect(feedEvents).toEqual(['resultListener', 'result5DListener']);
+    expect(FEED_EVENTS).toEqual(['resultListener', 'result5DListener']);
     expect([...MAIN_MERGE_ORDER].sort()).toEqual([...MAIN_CODES].sort());
     expect([...SIDE_MERGE_ORDER].sort()).toEqual([...SIDE_CODES].sort());
   });
@@ -109,118 +97,5 @@ describe('mergeMain and mergeSide', () => {
   test('values of a live record are read as a fetched one is: overlong or odd values are absent', () => {
     const merged = mergeMain({}, { mag: { P1: '1234', P2: '9'.repeat(65), P3: { x: 1 }, drawNo: 5 } });
     expect(merged.mag).toEqual({ P1: '1234', drawNo: 5 });
-  });
-});
-
-describe('fetchedUnderLive', () => {
-  const fetched: DayResults = { mag: { P1: 'old-mag' }, toto: { P1: 'old-toto' }, dmc: { P1: 'dmc' } };
-  const current: DayResults = { mag: { P1: 'live-mag' }, toto: { P1: 'live-toto' }, sdk: { P1: 'live-sdk' } };
-  test.each<[string, Record<string, number>, number, DayResults]>([
-    ['no live message since the request: the answer whole', { mag: 3, toto: 4 }, 4, fetched],
-    [
-      'codes set live after the request keep their live record',
-      { mag: 5, toto: 2, sdk: 6 },
-      4,
-      { mag: { P1: 'live-mag' }, toto: { P1: 'old-toto' }, dmc: { P1: 'dmc' }, sdk: { P1: 'live-sdk' } },
-    ],
-    ['a mark equal to the count at sending came before the request', { mag: 4 }, 4, fetched],
-    ['a mark for a code the screen does not hold changes nothing', { gd: 9 }, 0, fetched],
-  ])('%s', (_case, marks, sentAfter, expected) => {
-    expect(fetchedUnderLive(fetched, current, marks, sentAfter)).toEqual(expected);
-  });
-});
-
-describe('shownDayReducer', () => {
-  const TODAY_DAY = '20210128';
-  const YESTERDAY = '20210127';
-  const run = (events: ShownDayEvent[], from: ShownDay = NOTHING_SHOWN) => events.reduce(shownDayReducer, from);
-  const fetchedOf = (key: string, value: DayResults, sentAfter = 0): ShownDayEvent => ({
-    type: 'fetched',
-    key,
-    value,
-    sentAfter,
-  });
-  const live = (entry: Record<string, unknown> | undefined, mark: number): ShownDayEvent => ({
-    type: 'live',
-    today: TODAY_DAY,
-    entry,
-    mark,
-  });
-  const shown = (state: ShownDay) => ({ key: state.key, status: state.status, data: state.data });
-
-  test.each<[string, ShownDayEvent[], ReturnType<typeof shown>]>([
-    [
-      'a change of day waits for that day, whatever was shown',
-      [fetchedOf(TODAY_DAY, { mag: { P1: '1' } }), { type: 'requested', key: YESTERDAY }],
-      { key: TODAY_DAY, status: 'loading', data: { mag: { P1: '1' } } },
-    ],
-    [
-      'a refresh of the day shown keeps its numbers while it runs and after it fails',
-      [
-        fetchedOf(TODAY_DAY, { mag: { P1: '1' } }),
-        { type: 'requested', key: TODAY_DAY },
-        { type: 'failed', key: TODAY_DAY, temporary: true },
-      ],
-      { key: TODAY_DAY, status: 'ready', data: { mag: { P1: '1' } } },
-    ],
-    [
-      'a failed change of day says so',
-      [
-        fetchedOf(TODAY_DAY, { mag: { P1: '1' } }),
-        { type: 'requested', key: YESTERDAY },
-        { type: 'failed', key: YESTERDAY, temporary: true },
-      ],
-      { key: TODAY_DAY, status: 'failed', data: { mag: { P1: '1' } } },
-    ],
-    [
-      'the answer of another day replaces the day whole',
-      [
-        fetchedOf(TODAY_DAY, { mag: { P1: '1' } }),
-        live({ toto: { P1: '2' } }, 1),
-        fetchedOf(YESTERDAY, { dmc: { P1: '3' } }),
-      ],
-      { key: YESTERDAY, status: 'ready', data: { dmc: { P1: '3' } } },
-    ],
-    [
-      'a slow first answer lies under the live records that came after it was sent',
-      [
-        { type: 'requested', key: TODAY_DAY },
-        live({ mag: { P1: 'live' } }, 1),
-        fetchedOf(TODAY_DAY, { mag: { P1: 'old' }, toto: { P1: 't' } }, 0),
-      ],
-      { key: TODAY_DAY, status: 'ready', data: { mag: { P1: 'live' }, toto: { P1: 't' } } },
-    ],
-    [
-      'live records for today start afresh over another day held, and stay hidden until the answer',
-      [
-        fetchedOf(YESTERDAY, { mag: { P1: 'y' }, dmc: { P1: 'y' } }),
-        { type: 'requested', key: TODAY_DAY },
-        live({ mag: { P1: 'live' } }, 1),
-      ],
-      { key: TODAY_DAY, status: 'loading', data: { mag: { P1: 'live' } } },
-    ],
-  ])('%s', (_case, events, expected) => {
-    expect(shown(run(events))).toEqual(expected);
-  });
-
-  test('failures in a row are counted for one day and start again for another or after an answer', () => {
-    const failed = (key: string, temporary = true): ShownDayEvent => ({ type: 'failed', key, temporary });
-    const twice = run([
-      { type: 'requested', key: TODAY_DAY },
-      failed(TODAY_DAY),
-      { type: 'requested', key: TODAY_DAY },
-      failed(TODAY_DAY),
-    ]);
-    expect([twice.failures, twice.retryable]).toEqual([2, true]);
-    expect(run([{ type: 'requested', key: YESTERDAY }], twice).failures).toBe(0);
-    expect(run([fetchedOf(TODAY_DAY, {})], twice).failures).toBe(0);
-    expect(run([failed(TODAY_DAY, false)], twice).retryable).toBe(false);
-  });
-
-  test('live messages clear initialize, fetched answers set it again', () => {
-    const afterLive = run([fetchedOf(TODAY_DAY, {}), live(undefined, 1)]);
-    expect(afterLive.initialize).toBe(false);
-    expect(afterLive.data).toEqual({});
-    expect(run([fetchedOf(TODAY_DAY, {})], afterLive).initialize).toBe(true);
   });
 });

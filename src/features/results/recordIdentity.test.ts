@@ -1,4 +1,5 @@
-import { mergeMain, mergeSide, NOTHING_SHOWN, shownDayReducer, type ShownDay } from './feedMerge';
+import { mergeMain, mergeSide } from './feedMerge';
+import { NOTHING_SHOWN, shownDayReducer, type ShownDay } from './shownDay';
 import { keepUnchanged, sameDraw } from './recordIdentity';
 import type { DayResults } from '../../api/dayResults';
 

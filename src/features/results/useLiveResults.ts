@@ -3,7 +3,9 @@ import { useStore } from 'react-redux';
 
 import type { DateHandlers, DayLoad } from './cardTypes';
 import { addDays, dateKey, todayKey } from '../../lib/dates';
-import { isFeedEvent, NOTHING_SHOWN, shownDayReducer, todayEntry } from './feedMerge';
+import { isFeedEvent } from '../../../contract';
+import { todayEntry } from './feedMerge';
+import { NOTHING_SHOWN, shownDayReducer } from './shownDay';
 import { renderOpenDay } from './openDay';
 import { openingAnswer } from './openingRequest';
 import { setDate, type RootState } from '../../state/AppStore';
