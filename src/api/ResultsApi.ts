@@ -3,14 +3,8 @@
 import { OPERATION_PATHS, type Operation, type OperationBodies, type SubscriptionMode } from '../../contract';
 import { config } from '../config';
 import { toDayResults, isRecord, type DayResults } from './dayResults';
-import {
-  toKeywordAnswer,
-  toStatisticResponse,
-  toVersionAnswer,
-  type KeywordAnswer,
-  type StatisticResponse,
-  type VersionAnswer,
-} from './historyTypes';
+import { toKeywordAnswer, toStatisticResponse, type KeywordAnswer, type StatisticResponse } from './historyTypes';
+import { toVersionAnswer, type VersionAnswer } from './versionAnswer';
 import { isOnOrigin } from './origin';
 import {
   answered,

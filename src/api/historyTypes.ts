@@ -78,16 +78,6 @@ export function toKeywordAnswer(value: unknown): KeywordAnswer {
   return value.flatMap((match) => toKeywordMatch(match) ?? []);
 }
 
-/** The version answer's published version text, when it has one. */
-export type VersionAnswer = { version?: string };
-
-/** Undefined when the answer is not a record; a missing or malformed version is left out. */
-export function toVersionAnswer(value: unknown): VersionAnswer | undefined {
-  if (!isRecord(value)) return undefined;
-  const version = boundedText(value.version, MAX_CELL_LENGTH);
-  return typeof value.version === 'string' && version !== '' ? { version } : {};
-}
-
 const DRAW_DATE = /^\d{8}$/;
 
 /**

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { isDifferentVersion, shownDialog, STARTUP_BEGINS, startupReducer, type StartupEvent } from './startupRules';
-import { toVersionAnswer } from '../../api/historyTypes';
+import { toVersionAnswer } from '../../api/versionAnswer';
 import type { ApiProblem, ApiResult } from '../../api/ResultsApi';
 import { appVersion } from '../../lib/appInfo';
 import { FUZZ, jsonObject, junkJson } from '../../testing/junk';

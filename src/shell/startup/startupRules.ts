@@ -2,7 +2,7 @@
 // offered. (That the notice also waits for the language dialog to slide away is the surface
 // line's business, as for every top-level surface.)
 import type { ApiResult } from '../../api/ResultsApi';
-import type { VersionAnswer } from '../../api/historyTypes';
+import type { VersionAnswer } from '../../api/versionAnswer';
 
 export type StartupState = {
   /** checking the store, asking the user, or settled. */
