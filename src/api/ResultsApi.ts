@@ -17,7 +17,7 @@ import {
   type ApiResult,
 } from './problem';
 
-export type { ApiProblem, ApiResult } from './problem';
+export type { ApiResult } from './problem';
 
 export type RequestOptions = {
   /** Aborting gives up waiting: the call then resolves at once as timed out. */

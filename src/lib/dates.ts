@@ -4,7 +4,6 @@
 // Kuala Lumpur has kept UTC+8 all year since 1982, so its wall clock is UTC moved on by eight
 // hours. Reading it so needs no time-zone data, which not every phone's JavaScript engine has
 // (Hermes lacks part of Intl's), and no subclass of Date, which fake clocks in tests replace.
-export { DRAW_TIME_ZONE } from '../../contract';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

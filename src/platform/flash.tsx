@@ -16,8 +16,6 @@ import { FLASH_TOTAL_MS, flashLevel, TEXT_SWITCH_LEVEL } from './flashTiming';
 
 export { FlashShown } from './flashShown';
 
-export { FLASH_CYCLES, FLASH_STEP_MS, FLASH_TOTAL_MS } from './flashTiming';
-
 export type FlashCellProps = {
   /** Each increase starts the highlight again from level 0; 0 means the cell never flashed. */
   flashCount: number;

@@ -7,7 +7,7 @@ import type { MainCode } from '../api/dayResults';
 import type { ZodiacName } from '../../contract';
 
 // The animal names are shared with the server; only the exact upper-case names have a picture.
-export { isZodiacName, ZODIAC_NAMES, type ZodiacName } from '../../contract';
+export { isZodiacName, type ZodiacName } from '../../contract';
 
 type ZodiacSet = Readonly<Record<ZodiacName, ImageSourcePropType>>;
 

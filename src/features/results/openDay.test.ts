@@ -1,4 +1,5 @@
-import { isDrawDay, renderOpenDay, SPECIAL_DRAW_DAYS } from './openDay';
+import { SPECIAL_DRAW_DAYS } from '../../../contract';
+import { isDrawDay, renderOpenDay } from './openDay';
 
 // Instants are written in UTC; Kuala Lumpur is UTC+8 all year.
 const utc = (iso: string) => Date.parse(iso);

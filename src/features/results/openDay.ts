@@ -2,7 +2,6 @@
 import { DRAW_WEEKDAYS, SPECIAL_DRAW_DAYS } from '../../../contract';
 import { addDays, dateKey, drawZoneHour } from '../../lib/dates';
 
-export { SPECIAL_DRAW_DAYS } from '../../../contract';
 
 /** From this hour on, Kuala Lumpur time, today's draws are due and the screen opens on today. */
 const TODAY_FROM_HOUR = 18;

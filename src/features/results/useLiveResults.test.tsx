@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { dateKey } from '../../lib/dates';
 import { toDayResults } from '../../api/dayResults';
-import type { ApiProblem } from '../../api/ResultsApi';
+import type { ApiProblem } from '../../api/problem';
 import { useLiveResults } from './useLiveResults';
 import { createAppStore, refreshTimestamp } from '../../state/AppStore';
 import { dialogs } from '../../platform/dialogs';

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { isDifferentVersion, shownDialog, STARTUP_BEGINS, startupReducer, type StartupEvent } from './startupRules';
 import { toVersionAnswer } from '../../api/versionAnswer';
-import type { ApiProblem, ApiResult } from '../../api/ResultsApi';
+import type { ApiProblem, ApiResult } from '../../api/problem';
 import { appVersion } from '../../lib/appInfo';
 import { FUZZ, jsonObject, junkJson } from '../../testing/junk';
 
