@@ -1,13 +1,14 @@
 // The five operations of the results API: each reads its body into the form the app sends,
 // or refuses it, and then answers.
 import {
+  isDayKey,
   isPushTopic,
   SUBSCRIPTION_MODES,
   type Operation,
   type OperationBodies,
   type SubscriptionMode,
 } from '../../contract';
-import { isDayKey, type ServerClock } from '../domain/calendar';
+import type { ServerClock } from '../domain/calendar';
 import { searchDictionary } from '../domain/dictionary';
 import type { ResultsBook } from '../domain/results';
 import { statisticAnswer, type WinIndex } from '../domain/statistic';

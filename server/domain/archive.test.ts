@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { MAIN_CODES, SIDE_CODES, ZODIAC_NAMES, type MainCode, type SideCode } from '../../contract';
+import { isDrawDay, MAIN_CODES, SIDE_CODES, ZODIAC_NAMES, type MainCode, type SideCode } from '../../contract';
 
 import { archiveDay, BLANK, generateDay, positionLetter, type Draw } from './archive';
-import { addDays, isDrawDay } from './calendar';
+import { addDays } from './calendar';
 
 /** Every 41st draw day from 2015 to 2026, and the first special Tuesday. */
 function sampleDrawDays(): string[] {

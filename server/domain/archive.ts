@@ -1,8 +1,16 @@
 // The generated results archive: every draw of every game, made from a random stream seeded by
 // the day and the game, so that any day can be produced again without storing anything.
-import { MAIN_CODES, SIDE_CODES, ZODIAC_NAMES, type GameCode, type MainCode, type SideCode } from '../../contract';
+import {
+  isDrawDay,
+  MAIN_CODES,
+  SIDE_CODES,
+  ZODIAC_NAMES,
+  type GameCode,
+  type MainCode,
+  type SideCode,
+} from '../../contract';
 
-import { ARCHIVE_START, drawsBefore, drawsBeforeInYear, isDrawDay } from './calendar';
+import { ARCHIVE_START, drawsBefore, drawsBeforeInYear } from './calendar';
 import { seededRandom, type Random } from './random';
 
 export type DrawValue = string | number;

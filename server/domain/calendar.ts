@@ -1,48 +1,26 @@
-// Draw days and the server's notion of "today". Days are "YYYYMMDD" texts throughout; the
-// operators' clock is Kuala Lumpur's.
-import { DRAW_TIME_ZONE, DRAW_WEEKDAYS, SPECIAL_DRAW_DAYS } from '../../contract';
+// Draw numbers counted over the archive, and the server's notion of "today". Days are
+// "YYYYMMDD" texts throughout (read by the contract's calendar); the operators' clock is
+// Kuala Lumpur's.
+import { dayKeyOf, dayNumberOf, DRAW_TIME_ZONE, isDayKey, isDrawDay, parseDayKey } from '../../contract';
 
 /** The first day of the archive; earlier days have no draws. */
 export const ARCHIVE_START = '20150101';
 
 const DAY_MS = 86_400_000;
 
-/** True for an eight-digit text naming a real calendar day. */
-export function isDayKey(value: unknown): value is string {
-  if (typeof value !== 'string' || !/^\d{8}$/.test(value)) return false;
-  const y = Number(value.slice(0, 4));
-  const m = Number(value.slice(4, 6));
-  const d = Number(value.slice(6, 8));
-  const date = new Date(Date.UTC(y, m - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
-}
-
-/** Days since 1 January 1970 of a valid day key. */
+/** Days since 1 January 1970 of a valid day key; NaN for anything else. */
 export function dayNumber(day: string): number {
-  return Date.UTC(Number(day.slice(0, 4)), Number(day.slice(4, 6)) - 1, Number(day.slice(6, 8))) / DAY_MS;
+  const parsed = parseDayKey(day);
+  return parsed === null ? Number.NaN : dayNumberOf(parsed);
 }
 
 export function dayFromNumber(n: number): string {
   const date = new Date(n * DAY_MS);
-  const y = date.getUTCFullYear();
-  const m = date.getUTCMonth() + 1;
-  const d = date.getUTCDate();
-  return `${y}${String(m).padStart(2, '0')}${String(d).padStart(2, '0')}`;
+  return dayKeyOf({ year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() });
 }
 
 export function addDays(day: string, count: number): string {
   return dayFromNumber(dayNumber(day) + count);
-}
-
-/** 0 for Sunday to 6 for Saturday. */
-export function weekday(day: string): number {
-  // 1 January 1970 was a Thursday.
-  return (((dayNumber(day) + 4) % 7) + 7) % 7;
-}
-
-/** Wednesdays, Saturdays and Sundays, and the special Tuesdays. */
-export function isDrawDay(day: string): boolean {
-  return DRAW_WEEKDAYS.includes(weekday(day)) || SPECIAL_DRAW_DAYS.has(day);
 }
 
 // Draw days from the archive's start onwards, grown on demand, so that draw numbers can be

@@ -4,6 +4,7 @@
 // Kuala Lumpur has kept UTC+8 all year since 1982, so its wall clock is UTC moved on by eight
 // hours. Reading it so needs no time-zone data, which not every phone's JavaScript engine has
 // (Hermes lacks part of Intl's), and no subclass of Date, which fake clocks in tests replace.
+import { dayNumberOf, parseDayKey } from '../../contract';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -82,9 +83,8 @@ export function addDays(ms: number, n: number): number {
 
 /** Midnight in Kuala Lumpur of a "YYYYMMDD" day, or undefined when it is no such day. */
 export function dayStart(key: string): number | undefined {
-  const match = /^(\d{4})(\d{2})(\d{2})$/.exec(key);
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const start = Date.UTC(year, month - 1, day) - DRAW_ZONE_OFFSET_MS;
+  const day = parseDayKey(key);
+  if (day === null) return undefined;
+  const start = dayNumberOf(day) * DAY_MS - DRAW_ZONE_OFFSET_MS;
   return dateKey(start) === key ? start : undefined;
 }

@@ -1,12 +1,4 @@
-import {
-  dayLabel,
-  daysBetween,
-  monthGrid,
-  parseDayKey,
-  stepMonth,
-  type CalendarMonth,
-  type GridDay,
-} from './datePickerGrid';
+import { dayLabel, daysBetween, monthGrid, stepMonth, type CalendarMonth, type GridDay } from './datePickerGrid';
 
 /** A grid drawn as text: "." a blank, the day of the month, "x" after it when disabled. */
 function drawn(weeks: readonly (readonly (GridDay | null)[])[]): string[] {
@@ -91,21 +83,6 @@ describe('monthGrid', () => {
 });
 
 describe('day keys', () => {
-  it.each<[unknown, ReturnType<typeof parseDayKey>]>([
-    ['20210126', { year: 2021, month: 1, day: 26 }],
-    ['20240229', { year: 2024, month: 2, day: 29 }],
-    ['20230229', null],
-    ['20211301', null],
-    ['20210100', null],
-    ['2021126', null],
-    ['2021-01-26', null],
-    ['NaNaNaNa', null],
-    [20210126, null],
-    [undefined, null],
-  ])('parseDayKey(%p)', (key, expected) => {
-    expect(parseDayKey(key)).toEqual(expected);
-  });
-
   it.each<[string, string, number | null]>([
     ['20210126', '20210124', -2],
     ['20201231', '20210101', 1],

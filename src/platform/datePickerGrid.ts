@@ -1,13 +1,13 @@
 // The calendar arithmetic of the date picker, on "YYYYMMDD" day keys. A day key names a calendar
-// day, not an instant, so nothing here reads the phone's time zone: weekdays come from UTC dates.
+// day, not an instant, so nothing here reads the phone's time zone; the keys themselves are read
+// by the contract's calendar.
+import { dayKeyOf, dayNumberOf, daysInMonth, parseDayKey, weekdayOf } from '../../contract';
 
 /** A calendar day as "YYYYMMDD". */
 export type DayKey = string;
 
 /** A month of the calendar; `month` runs from 1 (January) to 12. */
 export type CalendarMonth = { readonly year: number; readonly month: number };
-
-export type CalendarDay = { readonly year: number; readonly month: number; readonly day: number };
 
 /** One place of the grid: a day of the shown month, or null for a blank before or after it. */
 export type GridDay = {
@@ -43,37 +43,9 @@ const MONTH_NAMES = [
   'December',
 ] as const;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** A UTC midnight; unlike Date.UTC it does not read years 0 to 99 as 1900 to 1999. */
-function utcDate(year: number, monthIndex0: number, day: number): Date {
-  const date = new Date(0);
-  date.setUTCFullYear(year, monthIndex0, day);
-  return date;
-}
-
-/** The day a key names, or null when the text is not a real calendar day. */
-export function parseDayKey(key: unknown): CalendarDay | null {
-  if (typeof key !== 'string') return null;
-  const match = /^(\d{4})(\d{2})(\d{2})$/.exec(key);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth({ year, month })) return null;
-  return { year, month, day };
-}
-
-export function dayKeyOf({ year, month, day }: CalendarDay): DayKey {
-  return `${String(year).padStart(4, '0')}${String(month).padStart(2, '0')}${String(day).padStart(2, '0')}`;
-}
-
 export function monthOfKey(key: DayKey): CalendarMonth | null {
   const day = parseDayKey(key);
   return day && { year: day.year, month: day.month };
-}
-
-export function daysInMonth({ year, month }: CalendarMonth): number {
-  // Day 0 of the next month is the last day of this one.
-  return utcDate(year, month, 0).getUTCDate();
 }
 
 function monthIndex({ year, month }: CalendarMonth): number {
@@ -103,9 +75,8 @@ export function monthTitle(month: CalendarMonth): string {
 export function dayLabel(key: DayKey): string {
   const day = parseDayKey(key);
   if (!day) return key;
-  const weekday = utcDate(day.year, day.month - 1, day.day).getUTCDay();
   const names = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-  return `${names[weekday]} ${day.day} ${MONTH_NAMES[day.month - 1]} ${day.year}`;
+  return `${names[weekdayOf(day)]} ${day.day} ${MONTH_NAMES[day.month - 1]} ${day.year}`;
 }
 
 /** Whole calendar days from one day to another (negative when `to` is earlier); null for a bad key. */
@@ -113,8 +84,7 @@ export function daysBetween(from: DayKey, to: DayKey): number | null {
   const a = parseDayKey(from);
   const b = parseDayKey(to);
   if (!a || !b) return null;
-  const ms = (d: CalendarDay) => utcDate(d.year, d.month - 1, d.day).getTime();
-  return Math.round((ms(b) - ms(a)) / DAY_MS);
+  return dayNumberOf(b) - dayNumberOf(a);
 }
 
 type MonthGridInput = {
@@ -129,7 +99,7 @@ type MonthGridInput = {
 export function monthGrid({ month, latest, selected, isMarked }: MonthGridInput): MonthGrid {
   // Keys of one fixed width compare as text in calendar order.
   const latestKey = parseDayKey(latest) ? latest : undefined;
-  const leading = utcDate(month.year, month.month - 1, 1).getUTCDay();
+  const leading = weekdayOf({ ...month, day: 1 });
   const count = daysInMonth(month);
   const places: (GridDay | null)[] = Array.from({ length: leading }, () => null);
   for (let day = 1; day <= count; day += 1) {

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { isDrawDay } from '../../../contract';
 import { drawNoText } from './cardMarks';
 import { clipboardText } from './clipboardText';
 import { isLiveBadgeTime } from './liveBadge';
@@ -16,7 +17,6 @@ import { HistoryDialog } from './frame/HistoryDialog';
 import { LiveBadge } from './frame/LiveBadge';
 import { LoadFailed } from './frame/LoadFailed';
 import { PrizeGrid, type TopHeading } from './frame/PrizeGrid';
-import { isDrawDay } from './openDay';
 import { useCardChanges } from './useCardChanges';
 import { useAppSelector, useLanguageCode } from '../../state/hooks';
 import { useTheme } from '../../theme/useTheme';

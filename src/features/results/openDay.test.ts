@@ -1,5 +1,4 @@
-import { SPECIAL_DRAW_DAYS } from '../../../contract';
-import { isDrawDay, renderOpenDay } from './openDay';
+import { renderOpenDay } from './openDay';
 
 // Instants are written in UTC; Kuala Lumpur is UTC+8 all year.
 const utc = (iso: string) => Date.parse(iso);
@@ -29,30 +28,5 @@ describe('renderOpenDay', () => {
     ['18:00 on a special Tuesday', '2021-01-26T10:00:00Z'],
   ])('from 18:00 Kuala Lumpur time the day is kept: %s', (_, now) => {
     expect(renderOpenDay(utc(now))).toBeNull();
-  });
-});
-
-describe('draw days', () => {
-  test('the special days are 22 Tuesdays of 2021', () => {
-    expect(SPECIAL_DRAW_DAYS.size).toBe(22);
-    for (const key of SPECIAL_DRAW_DAYS) {
-      const day = new Date(Date.UTC(Number(key.slice(0, 4)), Number(key.slice(4, 6)) - 1, Number(key.slice(6))));
-      expect([key, day.getUTCFullYear(), day.getUTCDay()]).toEqual([key, 2021, 2]);
-    }
-  });
-
-  test.each([
-    ['20210131', true], // Sunday
-    ['20210127', true], // Wednesday
-    ['20210130', true], // Saturday
-    ['20210126', true], // special Tuesday
-    ['20210223', false], // plain Tuesday
-    ['20210201', false], // Monday
-    ['20210128', false], // Thursday
-    ['20210229', false], // no such day
-    ['2021-01-31', false],
-    ['', false],
-  ])('%s is a draw day: %p', (key, expected) => {
-    expect(isDrawDay(key)).toBe(expected);
   });
 });
