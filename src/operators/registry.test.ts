@@ -1,4 +1,5 @@
-import { codesOf, OPERATORS, operatorOf, WATCHED_10, WATCHED_13, type Operator } from './registry';
+import { DICTIONARY_TYPES } from '../../contract';
+import { codesOf, dictionaryKeeper, OPERATORS, operatorOf, WATCHED_10, WATCHED_13, type Operator } from './registry';
 import { MAIN_CODES, SIDE_CODES } from '../api/dayResults';
 import { language, LANGUAGE_CODES } from '../i18n/language';
 
@@ -69,5 +70,25 @@ describe('the operator registry', () => {
       (operator) => operator.code,
     );
     expect(live).toEqual(['mag', 'dmc', 'toto', 'bt4']);
+  });
+
+  test('each number dictionary is kept by one operator, whose logo and colours head its entries', () => {
+    const keepers = OPERATORS.flatMap((operator) =>
+      operator.dictionary ? [[operator.dictionary.type, operator.code]] : [],
+    );
+    expect(keepers).toEqual([
+      ['magnum', 'mag'],
+      ['damacai', 'dmc'],
+      ['toto', 'toto'],
+    ]);
+    for (const type of DICTIONARY_TYPES) {
+      const { dictionary } = dictionaryKeeper(type);
+      expect(dictionary.type).toBe(type);
+      expect([dictionary.band, dictionary.bandText]).toEqual([
+        expect.stringMatching(COLOUR),
+        expect.stringMatching(COLOUR),
+      ]);
+      for (const code of LANGUAGE_CODES) expect(language[code][dictionary.label]).toBeTruthy();
+    }
   });
 });

@@ -1,10 +1,11 @@
 // The nine operators, one row each, in the order of the results screen's tabs. Every table
 // that differs by operator (card colours and rules, tabs, logos, live-draw pages, the history
-// filter and counts, the codes a card redraws for) is read from these rows.
+// filter and counts, the number dictionaries, the codes a card redraws for) is read from these rows.
 import type { ImageSourcePropType } from 'react-native';
 
 import { config } from '../config';
 import type { TextKey } from '../i18n/language';
+import { DICTIONARY_TYPES, type DictionaryType } from '../../contract';
 import type { GameCode, MainCode, SideCode } from '../api/dayResults';
 import { images } from '../ui/images';
 
@@ -57,8 +58,14 @@ export type OperatorHistory = {
   readonly storedOrder: number;
   /** Row and column of its figure in the win counts. */
   readonly countPlace: readonly [row: number, column: number];
-  /** Its own number dictionary, where it has one. */
-  readonly dictionaryType?: 'magnum' | 'damacai' | 'toto';
+};
+
+/** The number dictionary an operator keeps: its section is headed in these colours, with its logo. */
+export type OperatorDictionary = {
+  readonly type: DictionaryType;
+  readonly label: TextKey;
+  readonly band: string;
+  readonly bandText: string;
 };
 
 export type Operator = {
@@ -86,6 +93,7 @@ export type Operator = {
   /** The live-draw page the band's badge opens; operators without one have no badge. */
   readonly liveDrawPageUrl?: string;
   readonly history: OperatorHistory;
+  readonly dictionary?: OperatorDictionary;
 };
 
 /** Bands and headings in one colour, with black or white text on it. */
@@ -110,7 +118,8 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     positionMarks: 'letter',
     positionMarkColour: 'small',
     liveDrawPageUrl: config.liveDrawPageUrl.magnum,
-    history: { filter: 'showMAG', recordCodes: ['mag'], storedOrder: 1, countPlace: [0, 0], dictionaryType: 'magnum' },
+    history: { filter: 'showMAG', recordCodes: ['mag'], storedOrder: 1, countPlace: [0, 0] },
+    dictionary: { type: 'magnum', label: 'magnum', band: '#fff23e', bandText: '#212121' },
   },
   {
     code: 'dmc',
@@ -128,7 +137,8 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     positionMarks: 'letter',
     positionMarkColour: 'text',
     liveDrawPageUrl: config.liveDrawPageUrl.damacai,
-    history: { filter: 'showDMC', recordCodes: ['dmc'], storedOrder: 0, countPlace: [0, 1], dictionaryType: 'damacai' },
+    history: { filter: 'showDMC', recordCodes: ['dmc'], storedOrder: 0, countPlace: [0, 1] },
+    dictionary: { type: 'damacai', label: 'damacai', band: '#414BB2', bandText: '#FFFFFF' },
   },
   {
     code: 'toto',
@@ -146,7 +156,8 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     positionMarks: 'letter',
     positionMarkColour: 'small',
     liveDrawPageUrl: config.liveDrawPageUrl.toto,
-    history: { filter: 'showTOTO', recordCodes: ['toto'], storedOrder: 2, countPlace: [0, 2], dictionaryType: 'toto' },
+    history: { filter: 'showTOTO', recordCodes: ['toto'], storedOrder: 2, countPlace: [0, 2] },
+    dictionary: { type: 'toto', label: 'toto', band: '#FC0404', bandText: '#FFFFFF' },
   },
   {
     code: 'sg4',
@@ -266,4 +277,21 @@ export function operatorOf(code: MainCode): Operator {
 /** Every game code whose record the operator's card shows: its main draw first. */
 export function codesOf(operator: Operator): readonly GameCode[] {
   return [operator.code, ...operator.sideCodes];
+}
+
+export type DictionaryKeeper = Operator & { readonly dictionary: OperatorDictionary };
+
+const KEEPERS: Readonly<Record<DictionaryType, DictionaryKeeper>> = Object.freeze(
+  Object.fromEntries(
+    DICTIONARY_TYPES.map((type) => {
+      const keeper = OPERATORS.find((operator) => operator.dictionary?.type === type);
+      if (keeper === undefined) throw new Error(`no operator keeps the ${type} dictionary`);
+      return [type, keeper];
+    }),
+  ) as Record<DictionaryType, DictionaryKeeper>,
+);
+
+/** The operator that keeps a number dictionary: its logo and colours head the dictionary's entries. */
+export function dictionaryKeeper(type: DictionaryType): DictionaryKeeper {
+  return KEEPERS[type];
 }

@@ -1,15 +1,15 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { DICTIONARY_LOGOS } from './dictionaryLogos';
-import { DICTIONARY_SECTION_LOOKS } from './dictionaryRules';
 import type { DictionaryType } from '../../../contract';
+import { dictionaryKeeper } from '../../operators/registry';
 import { Band } from '../../ui/Band';
 import { useText } from '../../i18n/useText';
 
 /** The coloured band above an operator's entries, with its logo and name. */
 export function DictionarySectionBand({ type }: { type: DictionaryType }) {
   const text = useText();
-  const look = DICTIONARY_SECTION_LOOKS[type];
+  const keeper = dictionaryKeeper(type);
+  const look = keeper.dictionary;
   return (
     <Band
       title={text(look.label)}
@@ -18,7 +18,7 @@ export function DictionarySectionBand({ type }: { type: DictionaryType }) {
       large
       testID={`dictionary-section-${type}`}
     >
-      <Image source={DICTIONARY_LOGOS[type]} style={styles.logo} resizeMode="contain" />
+      <Image source={keeper.logo} style={styles.logo} resizeMode="contain" />
     </Band>
   );
 }

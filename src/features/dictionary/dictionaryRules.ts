@@ -2,7 +2,6 @@
 // three operator sections they fill.
 import { DICTIONARY_TYPES, isDictionaryType, type DictionaryType } from '../../../contract';
 import { toKeywordAnswer } from '../../api/historyTypes';
-import type { TextKey } from '../../i18n/language';
 
 export type DictionaryForm = 'list' | 'grid';
 
@@ -28,15 +27,6 @@ const NOTHING_SHOWN: DictionaryResults = Object.freeze({ shown: false });
 
 /** Most entries the list form holds; a larger answer is laid out as tiles. */
 const LIST_FORM_MOST = 4;
-
-/** How each operator's section looks, in the order they are shown. */
-export const DICTIONARY_SECTION_LOOKS: Readonly<
-  Record<DictionaryType, { readonly band: string; readonly bandText: string; readonly label: TextKey }>
-> = Object.freeze({
-  magnum: { band: '#fff23e', bandText: '#212121', label: 'magnum' },
-  damacai: { band: '#414BB2', bandText: '#FFFFFF', label: 'damacai' },
-  toto: { band: '#FC0404', bandText: '#FFFFFF', label: 'toto' },
-});
 
 /** The form follows the count of the whole answer, entries of other types included. */
 export function dictionaryForm(count: number): DictionaryForm {

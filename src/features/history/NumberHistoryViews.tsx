@@ -5,7 +5,6 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import {
   COUNT_LAYOUT,
-  DICTIONARY_LOGO,
   FILTER_BOX_LABEL,
   FILTER_BOX_LOGO,
   FILTER_BOX_ORDER,
@@ -21,6 +20,7 @@ import {
   type WinResult,
 } from './historyRules';
 import { dictionaryPictureUrl } from '../../api/dictionaryPicture';
+import { dictionaryKeeper } from '../../operators/registry';
 import { images } from '../../ui/images';
 import { FIXED } from '../../theme/colours';
 import { themeColours, type ThemeMode } from '../../theme/themes';
@@ -95,7 +95,7 @@ export const DictionaryRowView = memo(function DictionaryRowView({ entry, fontSi
   return (
     <View style={styles.row} testID="history-dictionary-row">
       <View style={styles.cell}>
-        <Image source={images.logo[DICTIONARY_LOGO[item.type]]} style={styles.rowLogo} accessibilityLabel={item.type} />
+        <Image source={dictionaryKeeper(item.type).logo} style={styles.rowLogo} accessibilityLabel={item.type} />
       </View>
       <View style={[styles.cell, styles.meaning]}>
         <Text style={textStyle}>{item.cn}</Text>

@@ -1,5 +1,6 @@
 // Rules of the number history search: the operator filter, the win counts and the rows of
 // the two win lists, all built from the server's loosely typed answers.
+import { DICTIONARY_TYPES, isDictionaryType, type DictionaryType } from '../../../contract';
 import { isRecord, type MainCode } from '../../api/dayResults';
 import { OPERATORS, operatorOf, type FilterName, type Operator } from '../../operators/registry';
 import {
@@ -187,17 +188,6 @@ export function distinctNumbers(rows: readonly HistoryRow[]): string[] {
   return [...new Set(rows.map((row) => row.number))];
 }
 
-export const DICTIONARY_TYPES = ['magnum', 'damacai', 'toto'] as const;
-export type DictionaryType = (typeof DICTIONARY_TYPES)[number];
-
-export const DICTIONARY_LOGO: Readonly<Record<DictionaryType, MainCode>> = Object.freeze(
-  Object.fromEntries(
-    OPERATORS.flatMap((operator) =>
-      operator.history.dictionaryType === undefined ? [] : [[operator.history.dictionaryType, operator.code]],
-    ),
-  ) as Record<DictionaryType, MainCode>,
-);
-
 export type DictionaryRow = KeywordMatch & { readonly item: DictionaryEntry & { readonly type: DictionaryType } };
 
 function text(value: unknown): string {
@@ -209,9 +199,9 @@ function dictionaryRowOf(match: unknown): DictionaryRow | undefined {
   if (!isRecord(match) || !isRecord(match.item)) return undefined;
   const { item } = match;
   const type = item.type;
-  if (typeof type !== 'string' || !(DICTIONARY_TYPES as readonly string[]).includes(type)) return undefined;
+  if (!isDictionaryType(type)) return undefined;
   const entry = {
-    type: type as DictionaryType,
+    type,
     number: text(item.number),
     cn: text(item.cn),
     en: text(item.en),
