@@ -1,4 +1,4 @@
-import { DICTIONARY_TYPES } from '../../contract';
+import { DICTIONARY_TYPES, TOPIC_CODES } from '../../contract';
 import { codesOf, dictionaryKeeper, OPERATORS, operatorOf, WATCHED_10, WATCHED_13, type Operator } from './registry';
 import { MAIN_CODES, SIDE_CODES } from '../api/dayResults';
 import { language, LANGUAGE_CODES } from '../i18n/language';
@@ -89,6 +89,13 @@ describe('the operator registry', () => {
         expect.stringMatching(COLOUR),
       ]);
       for (const code of LANGUAGE_CODES) expect(language[code][dictionary.label]).toBeTruthy();
+    }
+  });
+
+  test('each operator has its own push topic code and a heading for its switches', () => {
+    expect(OPERATORS.map((operator) => operator.topic)).toEqual([...TOPIC_CODES]);
+    for (const operator of OPERATORS) {
+      for (const code of LANGUAGE_CODES) expect(language[code][operator.topicHeading]).toBeTruthy();
     }
   });
 });

@@ -1,11 +1,12 @@
 // The nine operators, one row each, in the order of the results screen's tabs. Every table
 // that differs by operator (card colours and rules, tabs, logos, live-draw pages, the history
-// filter and counts, the number dictionaries, the codes a card redraws for) is read from these rows.
+// filter and counts, the number dictionaries, push topics, the codes a card redraws for) is read
+// from these rows.
 import type { ImageSourcePropType } from 'react-native';
 
 import { config } from '../config';
 import type { TextKey } from '../i18n/language';
-import { DICTIONARY_TYPES, type DictionaryType } from '../../contract';
+import { DICTIONARY_TYPES, type DictionaryType, type TopicCode } from '../../contract';
 import type { GameCode, MainCode, SideCode } from '../api/dayResults';
 import { images } from '../ui/images';
 
@@ -94,6 +95,10 @@ export type Operator = {
   readonly liveDrawPageUrl?: string;
   readonly history: OperatorHistory;
   readonly dictionary?: OperatorDictionary;
+  /** Its push topics' code (`<topic>Start`, `<topic>End`), which differs from its game code. */
+  readonly topic: TopicCode;
+  /** The heading of its switches on the notification preferences screen. */
+  readonly topicHeading: TextKey;
 };
 
 /** Bands and headings in one colour, with black or white text on it. */
@@ -104,6 +109,8 @@ function colours(band: string, labelBorder: string, text: 'black' | 'white'): Op
 export const OPERATORS: readonly Operator[] = Object.freeze([
   {
     code: 'mag',
+    topic: 'mag',
+    topicHeading: 'magnum',
     sideCodes: ['magjg', 'magl'],
     tab: 'MAGNUM',
     name: 'Magnum',
@@ -123,6 +130,8 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
   },
   {
     code: 'dmc',
+    topic: 'dmc',
+    topicHeading: 'damacai',
     sideCodes: ['dmc6'],
     tab: 'DMC',
     name: 'Damacai',
@@ -142,6 +151,8 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
   },
   {
     code: 'toto',
+    topic: 'toto',
+    topicHeading: 'toto',
     sideCodes: ['toto5', 'toto6', 'totosta', 'totopow', 'totosup'],
     tab: 'TOTO',
     name: 'Sports Toto',
@@ -161,6 +172,8 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
   },
   {
     code: 'sg4',
+    topic: 'sg',
+    topicHeading: 'singapore',
     sideCodes: [],
     tab: 'SG4',
     name: 'Singapore 4D',
@@ -178,6 +191,8 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
   },
   {
     code: 'bt4',
+    topic: 'bt',
+    topicHeading: 'america',
     sideCodes: ['bt5'],
     tab: 'BT4',
     name: 'Booms Town',
@@ -196,6 +211,8 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
   },
   {
     code: 'gd',
+    topic: 'gd',
+    topicHeading: 'GdToto',
     sideCodes: ['gd6'],
     tab: 'GDL',
     name: 'Grand Dragon Lotto',
@@ -213,6 +230,8 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
   },
   {
     code: 'swk',
+    topic: 'swk',
+    topicHeading: 'sarawak',
     sideCodes: [],
     tab: 'SWK',
     name: 'Sarawak Cashsweep',
@@ -230,6 +249,8 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
   },
   {
     code: 'sbh',
+    topic: 'sbh',
+    topicHeading: 'sabah',
     sideCodes: ['sbhlotto'],
     tab: 'SBH',
     name: 'Sabah 88',
@@ -247,6 +268,8 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
   },
   {
     code: 'sdk',
+    topic: 'stc',
+    topicHeading: 'sandakan',
     sideCodes: [],
     tab: 'SDK',
     name: 'Sandakan',

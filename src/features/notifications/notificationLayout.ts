@@ -2,6 +2,7 @@
 import type { PushTopic, TopicCode } from '../../../contract';
 import type { MainCode } from '../../api/dayResults';
 import type { TextKey } from '../../i18n/language';
+import { OPERATORS } from '../../operators/registry';
 
 export type TopicRow = { label: TextKey; topic: PushTopic };
 
@@ -19,26 +20,13 @@ export type OperatorBlock = {
   rows: readonly [TopicRow, TopicRow];
 };
 
-function block(code: TopicCode, heading: TextKey, operator: MainCode): OperatorBlock {
-  return {
-    code,
-    heading,
-    operator,
-    rows: [
-      { label: 'drawbegin', topic: `${code}Start` },
-      { label: 'Drawover', topic: `${code}End` },
-    ],
-  };
-}
-
-export const OPERATOR_BLOCKS: readonly OperatorBlock[] = [
-  block('mag', 'magnum', 'mag'),
-  block('dmc', 'damacai', 'dmc'),
-  block('toto', 'toto', 'toto'),
-  block('sg', 'singapore', 'sg4'),
-  block('bt', 'america', 'bt4'),
-  block('gd', 'GdToto', 'gd'),
-  block('swk', 'sarawak', 'swk'),
-  block('sbh', 'sabah', 'sbh'),
-  block('stc', 'sandakan', 'sdk'),
-];
+/** One block per operator, in the registry's order, with its topic code and heading. */
+export const OPERATOR_BLOCKS: readonly OperatorBlock[] = OPERATORS.map(({ code, topic, topicHeading }) => ({
+  code: topic,
+  heading: topicHeading,
+  operator: code,
+  rows: [
+    { label: 'drawbegin', topic: `${topic}Start` },
+    { label: 'Drawover', topic: `${topic}End` },
+  ],
+}));
