@@ -58,3 +58,12 @@ describe('storeListingUrlFor', () => {
     expect(pages[0]).toMatch(/^https:\/\//);
   });
 });
+
+describe('liveDrawPageUrl', () => {
+  test("a build's setting wins; without one the development server's stand-in is linked", () => {
+    const { liveDrawPageUrl } = configWith({ EXPO_PUBLIC_SERVER_BASE_URL: 'http://dev.example:8080' });
+    expect(liveDrawPageUrl('https://live.example/magnum', 'magnum')).toBe('https://live.example/magnum');
+    expect(liveDrawPageUrl(undefined, 'toto')).toBe('http://dev.example:8080/live/toto');
+    expect(liveDrawPageUrl('', 'boomstown')).toBe('http://dev.example:8080/live/boomstown');
+  });
+});

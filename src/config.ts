@@ -38,17 +38,17 @@ export const config = {
   // A web mail page: opening it composes nothing.
   mailPageUrl: setting(process.env.EXPO_PUBLIC_MAIL_PAGE_URL, 'https://www.tambrel.example/contact'),
   pushSenderId: setting(process.env.EXPO_PUBLIC_PUSH_SENDER_ID, '000000000000'),
-  liveDrawPageUrl: {
-    magnum: setting(process.env.EXPO_PUBLIC_LIVE_DRAW_URL_MAGNUM, `${serverBaseUrl}/live/magnum`),
-    damacai: setting(process.env.EXPO_PUBLIC_LIVE_DRAW_URL_DAMACAI, `${serverBaseUrl}/live/damacai`),
-    toto: setting(process.env.EXPO_PUBLIC_LIVE_DRAW_URL_TOTO, `${serverBaseUrl}/live/toto`),
-    boomstown: setting(process.env.EXPO_PUBLIC_LIVE_DRAW_URL_BOOMSTOWN, `${serverBaseUrl}/live/boomstown`),
-  },
 } as const;
-
-export type LiveDrawSite = keyof typeof config.liveDrawPageUrl;
 
 /** The app's page in the store of the platform named ("ios", "android"); the shared one elsewhere. */
 export function storeListingUrlFor(platform: string): string {
   return platform === 'ios' || platform === 'android' ? config.storeListingUrl[platform] : config.storeListingUrl.other;
+}
+
+/**
+ * An operator's live-draw page: the build's setting, or else the development server's stand-in
+ * at `/live/<site>`. The registry rows pass their own EXPO_PUBLIC_LIVE_DRAW_URL_* variables.
+ */
+export function liveDrawPageUrl(value: string | undefined, site: string): string {
+  return setting(value, `${serverBaseUrl}/live/${site}`);
 }

@@ -4,7 +4,7 @@
 // from these rows.
 import type { ImageSourcePropType } from 'react-native';
 
-import { config } from '../config';
+import { liveDrawPageUrl } from '../config';
 import type { TextKey } from '../i18n/language';
 import { DICTIONARY_TYPES, type DictionaryType, type TopicCode } from '../../contract';
 import type { GameCode, MainCode, SideCode } from '../api/dayResults';
@@ -91,7 +91,10 @@ export type Operator = {
   readonly positionMarks: PositionMarks;
   /** Marks above the top prizes in the small-letter colour, or in the plain text colour. */
   readonly positionMarkColour: 'small' | 'text';
-  /** The live-draw page the band's badge opens; operators without one have no badge. */
+  /**
+   * The live-draw page the band's badge opens; operators without one have no badge. Expo inlines
+   * an EXPO_PUBLIC_* variable only where its name is written out, so each row names its own.
+   */
   readonly liveDrawPageUrl?: string;
   readonly history: OperatorHistory;
   readonly dictionary?: OperatorDictionary;
@@ -124,7 +127,7 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     specialList: 'filtered',
     positionMarks: 'letter',
     positionMarkColour: 'small',
-    liveDrawPageUrl: config.liveDrawPageUrl.magnum,
+    liveDrawPageUrl: liveDrawPageUrl(process.env.EXPO_PUBLIC_LIVE_DRAW_URL_MAGNUM, 'magnum'),
     history: { filter: 'showMAG', recordCodes: ['mag'], storedOrder: 1, countPlace: [0, 0] },
     dictionary: { type: 'magnum', label: 'magnum', band: '#fff23e', bandText: '#212121' },
   },
@@ -145,7 +148,7 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     specialList: 'positions1to10',
     positionMarks: 'letter',
     positionMarkColour: 'text',
-    liveDrawPageUrl: config.liveDrawPageUrl.damacai,
+    liveDrawPageUrl: liveDrawPageUrl(process.env.EXPO_PUBLIC_LIVE_DRAW_URL_DAMACAI, 'damacai'),
     history: { filter: 'showDMC', recordCodes: ['dmc'], storedOrder: 0, countPlace: [0, 1] },
     dictionary: { type: 'damacai', label: 'damacai', band: '#414BB2', bandText: '#FFFFFF' },
   },
@@ -166,7 +169,7 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     specialList: 'filtered',
     positionMarks: 'letter',
     positionMarkColour: 'small',
-    liveDrawPageUrl: config.liveDrawPageUrl.toto,
+    liveDrawPageUrl: liveDrawPageUrl(process.env.EXPO_PUBLIC_LIVE_DRAW_URL_TOTO, 'toto'),
     history: { filter: 'showTOTO', recordCodes: ['toto'], storedOrder: 2, countPlace: [0, 2] },
     dictionary: { type: 'toto', label: 'toto', band: '#FC0404', bandText: '#FFFFFF' },
   },
@@ -206,7 +209,7 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     specialList: 'filtered',
     positionMarks: 'raw',
     positionMarkColour: 'small',
-    liveDrawPageUrl: config.liveDrawPageUrl.boomstown,
+    liveDrawPageUrl: liveDrawPageUrl(process.env.EXPO_PUBLIC_LIVE_DRAW_URL_BOOMSTOWN, 'boomstown'),
     history: { filter: 'showBT4', recordCodes: ['bt4'], storedOrder: 4, countPlace: [1, 3] },
   },
   {
