@@ -10,9 +10,10 @@ import { renderWithProviders } from '../../testing/render';
 
 jest.mock('../../api/ResultsApi', () => ({ ResultsApi: { getByKeyword: jest.fn() } }));
 jest.mock('../../platform/dialogs', () => ({ dialogs: { showAlert: jest.fn(), DialogHost: () => null } }));
-jest.mock('../../config', () => ({
-  config: { ...jest.requireActual('../../config').config, imageBaseUrl: 'http://pictures.test/' },
-}));
+jest.mock('../../config', () => {
+  const actual = jest.requireActual('../../config');
+  return { ...actual, config: { ...actual.config, imageBaseUrl: 'http://pictures.test/' } };
+});
 
 const getByKeyword = ResultsApi.getByKeyword as jest.Mock;
 const Stack = createStackNavigator<MoreStackParamList>();
