@@ -5,6 +5,7 @@ import { clipboardText } from '../src/features/results/clipboardText';
 import { filterJackpotNumber } from '../src/features/results/jackpotAmount';
 import { mergeMain, mergeSide, todayEntry } from '../src/features/results/feedMerge';
 import { MAIN_CODES, type DayResults, type DrawResult } from '../src/api/dayResults';
+import { toStatisticResponse } from '../src/api/historyTypes';
 import {
   ALL_BOXES_TICKED,
   calculateWinResult,
@@ -70,7 +71,8 @@ export function runMicroBenchmarks(): void {
   }
   const number = Object.keys(answer)[0];
   bench('history answer of ~10,000 wins: rows, filter, counts, sort', 200, () => {
-    const response = statisticFor(answer, number);
+    const parsed = toStatisticResponse(answer);
+    const response = parsed && statisticFor(parsed, number);
     if (!response) return;
     const straight = sortByDateDesc(filterPlatform(straightRows(response, number), ALL_BOXES_TICKED));
     calculateWinResult(straight);

@@ -5,6 +5,7 @@ import { DictionaryScreen } from './DictionaryScreen';
 import { dialogs } from '../../platform/dialogs';
 import { ResultsApi } from '../../api/ResultsApi';
 import type { ApiResult } from '../../api/problem';
+import { toKeywordAnswer, type KeywordAnswer } from '../../api/historyTypes';
 import type { MoreStackParamList } from '../routes';
 import { renderWithProviders } from '../../testing/render';
 
@@ -21,7 +22,8 @@ const Stack = createStackNavigator<MoreStackParamList>();
 const entry = (type: string, number: string, en: string, img = `${en}.png`) => ({
   item: { type, number, cn: `cn-${en}`, en, img },
 });
-const ok = (value: unknown): ApiResult<unknown> => ({ ok: true, value });
+/** The client's answer to a keyword search the server answered with this JSON. */
+const ok = (json: unknown): ApiResult<KeywordAnswer> => ({ ok: true, value: toKeywordAnswer(json) });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

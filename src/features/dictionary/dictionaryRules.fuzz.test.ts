@@ -39,7 +39,7 @@ describe('the dictionary, whatever the keyword answer holds', () => {
   test('shows the three sections in order, each with its entries in answer order, or nothing at all', () => {
     fc.assert(
       fc.property(answer, (sent) => {
-        const shown = dictionaryResults(sent);
+        const shown = dictionaryResults(toKeywordAnswer(sent));
         const matches = toKeywordAnswer(sent) ?? [];
         const listed = matches.filter(({ item }) => TYPES.includes(item.type));
         if (!shown.shown) {
@@ -60,7 +60,7 @@ describe('the dictionary, whatever the keyword answer holds', () => {
   test('every text it shows is a text within its bound', () => {
     fc.assert(
       fc.property(answer, (sent) => {
-        const shown = dictionaryResults(sent);
+        const shown = dictionaryResults(toKeywordAnswer(sent));
         if (!shown.shown) return;
         const wrong = shown.sections
           .flatMap((section) => section.entries)

@@ -1,7 +1,7 @@
 // Rules of the number dictionary: which keyword answers are shown, in which form, and the
 // three operator sections they fill.
 import { DICTIONARY_TYPES, isDictionaryType, type DictionaryType } from '../../../contract';
-import { toKeywordAnswer } from '../../api/historyTypes';
+import type { KeywordAnswer } from '../../api/historyTypes';
 
 export type DictionaryForm = 'list' | 'grid';
 
@@ -35,11 +35,10 @@ export function dictionaryForm(count: number): DictionaryForm {
 
 /**
  * What a keyword answer shows: the three sections, always all three, each with its entries
- * in answer order. An answer that is not a list, holds nothing, or holds only entries that no
- * section lists shows nothing (the screen then says no record was found).
+ * in answer order. An answer that holds nothing, or only entries that no section lists, shows
+ * nothing (the screen then says no record was found).
  */
-export function dictionaryResults(answer: unknown): DictionaryResults {
-  const matches = toKeywordAnswer(answer);
+export function dictionaryResults(matches: KeywordAnswer): DictionaryResults {
   if (matches.length === 0) return NOTHING_SHOWN;
   const byType = new Map<DictionaryType, DictionaryCard[]>(DICTIONARY_TYPES.map((type) => [type, []]));
   for (const { item } of matches) {

@@ -16,7 +16,7 @@ jest.mock('../../platform/dialogs', () => ({ dialogs: { showAlert: jest.fn(), Di
 
 const getByKeyword = ResultsApi.getByKeyword as jest.Mock;
 const getByStatistic = ResultsApi.getByStatistic as jest.Mock;
-/** The client's answer carrying a value; the screen parses what it reads itself. */
+/** The client's answer carrying a value, already in the form the client reads answers into. */
 const answer = (value: unknown) => ({ ok: true, value });
 const BAD_FORM = { ok: false, problem: { kind: 'bad-form', temporary: false } };
 

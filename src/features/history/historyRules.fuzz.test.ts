@@ -21,12 +21,18 @@ import {
   type FilterName,
 } from './historyRules';
 import { MAX_CELL_LENGTH, MAX_TEXT_LENGTH, MAIN_CODES } from '../../api/dayResults';
-import { toKeywordAnswer } from '../../api/historyTypes';
+import { toKeywordAnswer, toStatisticResponse } from '../../api/historyTypes';
 import { historyDate } from '../../lib/dates';
 import { OPERATORS } from '../../operators/registry';
 import { FUZZ, jsonObject, junkJson, junkList, junkText } from '../../testing/junk';
 
 const NUMBER = '1234';
+
+/** The statistic answer as the client reads it, then as the screen takes it for the number. */
+function readStatistic(json: unknown, number: string) {
+  const response = toStatisticResponse(json);
+  return response && statisticFor(response, number);
+}
 
 const KNOWN_CODES = OPERATORS.flatMap((operator) => operator.history.recordCodes);
 
@@ -71,7 +77,7 @@ const boxes: fc.Arbitrary<FilterBoxes> = fc
 
 /** The search's whole road from the statistic answer to what is listed and counted. */
 function searchOutcome(answer: unknown, filter: FilterBoxes) {
-  const response = statisticFor(answer, NUMBER);
+  const response = readStatistic(answer, NUMBER);
   if (response === undefined) return undefined;
   const straight = filterPlatform(straightRows(response, NUMBER), filter);
   const winResult = calculateWinResult(straight);
@@ -91,7 +97,7 @@ describe('a statistic answer of any shape', () => {
   test('is read only when it is an object of lists holding the searched number', () => {
     fc.assert(
       fc.property(statistic, (answer) => {
-        const response = statisticFor(answer, NUMBER);
+        const response = readStatistic(answer, NUMBER);
         if (response === undefined) return;
         expect(typeof answer === 'object' && answer !== null && !Array.isArray(answer)).toBe(true);
         expect(Object.values(answer as object).every(Array.isArray)).toBe(true);
@@ -134,7 +140,7 @@ describe('a statistic answer of any shape', () => {
   test('hides exactly the rows of cleared boxes; unknown and missing codes always stay', () => {
     fc.assert(
       fc.property(statistic, boxes, (answer, filter) => {
-        const response = statisticFor(answer, NUMBER);
+        const response = readStatistic(answer, NUMBER);
         if (response === undefined) return;
         const all = straightRows(response, NUMBER);
         expect(filterPlatform(all, ALL_BOXES_TICKED)).toEqual(all);

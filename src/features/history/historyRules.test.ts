@@ -20,6 +20,13 @@ import {
   type HistoryRow,
 } from './historyRules';
 import { OPERATORS } from '../../operators/registry';
+import { toKeywordAnswer, toStatisticResponse } from '../../api/historyTypes';
+
+/** The statistic answer as the client reads it, then as the screen takes it for the number. */
+function readStatistic(json: unknown, number: string) {
+  const response = toStatisticResponse(json);
+  return response && statisticFor(response, number);
+}
 
 const NONE_TICKED = boxesFromStored([]);
 
@@ -175,7 +182,7 @@ describe('statistic answer rows', () => {
         { platform: 'sbh', position: 'third', date: 20240105 },
       ],
     };
-    const response = statisticFor(messy, '1234');
+    const response = readStatistic(messy, '1234');
     // A win whose operator is not a text still counts, as a win of no known operator.
     expect(response && straightRows(response, '1234').map((r) => r.platform)).toEqual(['', 'sbh']);
   });
@@ -190,7 +197,7 @@ describe('statistic answer rows', () => {
     ['a permutation holding no list', false, { '1234': [], '4321': 'x' }],
     ['an error body', false, { error: 'bad token' }],
   ])('statisticFor: %s -> %s', (_, readable, value) => {
-    expect(statisticFor(value, '1234') !== undefined).toBe(readable);
+    expect(readStatistic(value, '1234') !== undefined).toBe(readable);
   });
 });
 
@@ -222,19 +229,25 @@ describe('dictionaryRows', () => {
   ];
 
   it('groups magnum, damacai and toto in response order and drops other types and broken matches', () => {
-    expect(dictionaryRows(matches, ALL_BOXES_TICKED).map((m) => m.item.number)).toEqual(['m1', 'm2', 'd1', 't1', 't2']);
+    expect(dictionaryRows(toKeywordAnswer(matches), ALL_BOXES_TICKED).map((m) => m.item.number)).toEqual([
+      'm1',
+      'm2',
+      'd1',
+      't1',
+      't2',
+    ]);
   });
 
   it('filters by platform when a match carries one', () => {
-    expect(dictionaryRows(matches, NONE_TICKED).map((m) => m.item.number)).toEqual(['m1', 't1', 't2']);
+    expect(dictionaryRows(toKeywordAnswer(matches), NONE_TICKED).map((m) => m.item.number)).toEqual(['m1', 't1', 't2']);
   });
 
   it.each([[undefined], [null], [{ error: 'x' }], ['text'], [[]]])('gives no rows for %p', (answer) => {
-    expect(dictionaryRows(answer, ALL_BOXES_TICKED)).toEqual([]);
+    expect(dictionaryRows(toKeywordAnswer(answer), ALL_BOXES_TICKED)).toEqual([]);
   });
 
   it('reads absent texts as empty and numbers as text', () => {
-    const [only] = dictionaryRows([{ item: { type: 'magnum', number: 1234 } }], ALL_BOXES_TICKED);
+    const [only] = dictionaryRows(toKeywordAnswer([{ item: { type: 'magnum', number: 1234 } }]), ALL_BOXES_TICKED);
     expect(only.item).toEqual({ type: 'magnum', number: '1234', cn: '', en: '', img: '' });
   });
 });

@@ -1,14 +1,14 @@
 // Rules of the number history search: the operator filter, the win counts and the rows of
-// the two win lists, all built from the server's loosely typed answers.
+// the two win lists, all built from the answers as the results client has read them.
 import { DICTIONARY_TYPES, isDictionaryType, type DictionaryType } from '../../../contract';
-import { isRecord, type MainCode } from '../../api/dayResults';
+import type { MainCode } from '../../api/dayResults';
 import { OPERATORS, operatorOf, type FilterName, type Operator } from '../../operators/registry';
-import {
-  toStatisticResponse,
-  type DictionaryEntry,
-  type KeywordMatch,
-  type StatisticResponse,
-  type WinRecord,
+import type {
+  DictionaryEntry,
+  KeywordAnswer,
+  KeywordMatch,
+  StatisticResponse,
+  WinRecord,
 } from '../../api/historyTypes';
 
 /** The filter box names, in the order a fresh installation stores them. */
@@ -157,13 +157,11 @@ function rowsOf(records: readonly WinRecord[], number: string): HistoryRow[] {
 }
 
 /**
- * The statistic answer when it can be read for the searched number: an object of win lists
- * (malformed records dropped) holding that number's key. Anything else gives undefined, and
- * the screen keeps what it showed.
+ * The statistic answer when it speaks of the searched number, that is holds its key; otherwise
+ * undefined, and the screen keeps what it showed.
  */
-export function statisticFor(answer: unknown, number: string): StatisticResponse | undefined {
-  const response = toStatisticResponse(answer);
-  return response !== undefined && hasOwn(response, number) ? response : undefined;
+export function statisticFor(response: StatisticResponse, number: string): StatisticResponse | undefined {
+  return hasOwn(response, number) ? response : undefined;
 }
 
 /** The searched number's own wins, in response order. */
@@ -190,38 +188,13 @@ export function distinctNumbers(rows: readonly HistoryRow[]): string[] {
 
 export type DictionaryRow = KeywordMatch & { readonly item: DictionaryEntry & { readonly type: DictionaryType } };
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function dictionaryRowOf(match: unknown): DictionaryRow | undefined {
-  if (!isRecord(match) || !isRecord(match.item)) return undefined;
-  const { item } = match;
-  const type = item.type;
-  if (!isDictionaryType(type)) return undefined;
-  const entry = {
-    type,
-    number: text(item.number),
-    cn: text(item.cn),
-    en: text(item.en),
-    img: text(item.img),
-  };
-  return match.platform === undefined ? { item: entry } : { item: entry, platform: text(match.platform) };
-}
-
 /**
  * The keyword answer as the dictionary band lists it: filtered by `platform` where a match has
- * one, then magnum, damacai and toto entries, each group in response order. Anything that is
- * not a list of matches gives no rows.
+ * one, then magnum, damacai and toto entries, each group in response order; entries of any
+ * other type are not listed.
  */
-export function dictionaryRows(matches: unknown, boxes: FilterBoxes): DictionaryRow[] {
-  if (!Array.isArray(matches)) return [];
-  const rows: DictionaryRow[] = [];
-  for (const match of matches) {
-    const row = dictionaryRowOf(match);
-    if (row) rows.push(row);
-  }
+export function dictionaryRows(matches: KeywordAnswer, boxes: FilterBoxes): DictionaryRow[] {
+  const rows = matches.filter((match): match is DictionaryRow => isDictionaryType(match.item.type));
   const kept = filterPlatform(rows, boxes);
   return DICTIONARY_TYPES.flatMap((type) => kept.filter((row) => row.item.type === type));
 }
