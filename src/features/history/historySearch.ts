@@ -16,7 +16,7 @@ import {
   type HistoryRow,
   type WinResult,
 } from './historyRules';
-import type { StatisticResponse } from '../../api/historyTypes';
+import type { KeywordAnswer, StatisticResponse } from '../../api/historyTypes';
 
 /** What the last searches left on screen. */
 export type HistoryView = {
@@ -41,7 +41,7 @@ export type HistorySearchEvent =
   | { type: 'toggle-box'; name: FilterName }
   | { type: 'toggle-permutation' }
   /** The keyword answer; undefined when none came. */
-  | { type: 'keyword'; matches: unknown }
+  | { type: 'keyword'; matches: KeywordAnswer | undefined }
   /** The statistic answer for `number`, when it could be read for that number. */
   | { type: 'statistic'; number: string; statistic: StatisticResponse | undefined };
 
@@ -91,7 +91,7 @@ export function historySearchReducer(state: HistorySearch, event: HistorySearchE
       return { ...state, getPermutation: !state.getPermutation };
     case 'keyword':
       // Without an answer there are no dictionary rows for this number, rather than another's.
-      return { ...state, view: { ...state.view, result: dictionaryRows(event.matches, state.boxes) } };
+      return { ...state, view: { ...state.view, result: event.matches === undefined ? [] : dictionaryRows(event.matches, state.boxes) } };
     case 'statistic':
       return { ...state, view: statisticView(state, event.number, event.statistic) };
   }
