@@ -68,6 +68,8 @@ onAndroid('appHost on Android', () => {
 test('adding and removing a back handler and exiting are safe on every platform', () => {
   const handler = jest.fn(() => true);
   const stop = appHost.onHardwareBack(handler);
+  // Only the phone's own button presses back there.
+  expect(appHost.pressBack()).toBe(false);
   expect(stop).not.toThrow();
   expect(() => appHost.exitApp()).not.toThrow();
   expect(handler).not.toHaveBeenCalled();

@@ -7,6 +7,11 @@ export type AppHostService = {
   windowWidth(): number;
   /** Registers a hardware back handler; returns the unregister function. */
   onHardwareBack(handler: () => boolean): () => void;
+  /**
+   * A back press asked for by the app (a browser's Escape): the handlers are asked, the one added
+   * last first, until one takes it. Answers whether one did.
+   */
+  pressBack(): boolean;
   exitApp(): void;
 };
 
@@ -17,5 +22,7 @@ export const appHost = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  // The phone's own button is the only back press there is.
+  pressBack: (): boolean => false,
   exitApp: () => BackHandler.exitApp(),
 } satisfies AppHostService;

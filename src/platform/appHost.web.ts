@@ -2,12 +2,25 @@ import { Dimensions, Platform } from 'react-native';
 
 import type { AppHostService } from './appHost';
 
+// A browser has no hardware back button (react-native-web's BackHandler only logs an error): the
+// handlers wait here for the presses the app makes, as a phone's BackHandler keeps them.
+const backHandlers: { handler: () => boolean }[] = [];
+
 export const appHost = {
   platformName: () => Platform.OS,
   windowWidth: () => Dimensions.get('window').width,
-  // A browser has no hardware back button (react-native-web's BackHandler only logs an error),
-  // so there is nothing to listen to.
-  onHardwareBack: () => () => {},
+  onHardwareBack(handler) {
+    const entry = { handler };
+    backHandlers.push(entry);
+    return () => {
+      const index = backHandlers.indexOf(entry);
+      if (index !== -1) backHandlers.splice(index, 1);
+    };
+  },
+  pressBack() {
+    // A copy: a handler may remove itself, or add another, while it runs.
+    return [...backHandlers].reverse().some((entry) => entry.handler());
+  },
   // A page may only close a window that a script opened, so exiting is left to the browser.
   exitApp: () => {},
 } satisfies AppHostService;
