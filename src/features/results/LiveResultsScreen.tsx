@@ -22,6 +22,7 @@ import type { CardProps } from './cardTypes';
 import { CARD_TABS } from './cards';
 import { tabPillSize } from './tabPill';
 import { useLiveResults } from './useLiveResults';
+import { DesktopKeys } from './useDesktopKeys';
 import { useTheme } from '../../theme/useTheme';
 import { FIXED } from '../../theme/colours';
 import { themeColours, type ThemeMode } from '../../theme/themes';
@@ -163,13 +164,18 @@ export function LiveResultsScreen() {
         screenOptions={SCREEN_OPTIONS[mode]}
         screenListeners={{ focus: settle }}
         tabBar={TabBar}
+        layout={({ navigation, children }) => (
+          <DesktopKeys tabs={navigation} handlers={handlers}>
+            {children}
+          </DesktopKeys>
+        )}
       >
         {SCREENS.map(({ name, screen, options }) => (
           <TopTabs.Screen key={name} name={name} component={screen} options={options} />
         ))}
       </TopTabs.Navigator>
     ),
-    [mode, layoutWidth, settle],
+    [mode, layoutWidth, settle, handlers],
   );
   return (
     <CardInputs.Provider value={store}>
