@@ -149,3 +149,57 @@ describe('Escape, as the back button', () => {
     await context.close();
   });
 });
+
+type Focused = { id: string; label: string; ring: number; offset: number };
+
+/** The control that has the focus, with the width of its ring (0 for none) and the ring's offset. */
+async function focusedControl(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const style = getComputedStyle(element);
+    return {
+      id: element.getAttribute('data-testid') ?? element.tagName,
+      label: element.getAttribute('aria-label') ?? '',
+      ring: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
+      offset: parseFloat(style.outlineOffset),
+    };
+  });
+}
+
+describe('keyboard focus', () => {
+  it('draws a ring inside the edge of every control it reaches, where no clipping row cuts it off', async () => {
+    const { context, page, errors } = await openOnDrawDay();
+    const reached: Focused[] = [];
+    const walk = async (steps: number) => {
+      for (let step = 0; step < steps; step++) {
+        await page.keyboard.press('Tab');
+        reached.push(await focusedControl(page));
+      }
+    };
+    // The header, the operator tabs, the date bar, the band and the prize cells.
+    await walk(30);
+    await page.getByTestId('bottom-tab-Home').click();
+    await page.getByTestId('menu-history').click();
+    await page.getByTestId('history-input').waitFor();
+    // The history screen's back arrow, its field, buttons and box.
+    await walk(6);
+    // The bottom tabs come after the screens kept behind the one shown.
+    await page.getByTestId('bottom-tab-Result').focus();
+    reached.push(await focusedControl(page));
+    for (const id of ['tab-MAGNUM', 'date-prev-mag', 'voice-mag', 'history-input', 'bottom-tab-Result']) {
+      assert.ok(
+        reached.some((control) => control.id === id),
+        `Tab never reached ${id}: ${reached.map((control) => control.id).join(' ')}`,
+      );
+    }
+    const bare = reached.filter((control) => control.ring < 2 || control.offset > -control.ring);
+    assert.deepEqual(bare, []);
+
+    // A tap draws none.
+    await page.getByTestId('bottom-tab-Home').click();
+    const tapped = await focusedControl(page);
+    assert.deepEqual([tapped.id, tapped.ring], ['bottom-tab-Home', 0]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
