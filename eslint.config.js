@@ -169,8 +169,6 @@ module.exports = defineConfig([
       'src/operators/registry.ts',
       // Tests may state the colours they expect.
       'src/**/*.test.{ts,tsx}',
-      // The dictionary's bands move into the registry.
-      'src/features/dictionary/dictionaryRules.ts',
     ],
     rules: colourLiteralRule,
   },
