@@ -98,6 +98,11 @@ const en = {
   loadFailed: 'Could not load {date}. Tap to retry.',
   noDrawOnDay: 'No draw on this day',
   resultsAppearLive: 'Results appear here live during the draw',
+  // The history chart. {count} is a number of wins, {since} the first year with one, {most} the
+  // year with the most, {year} a bar's year.
+  chartSummary: '{count} wins since {since}, most in {most}',
+  chartSummaryOne: '1 win, in {since}',
+  chartBar: 'Wins in {year}: {count}',
 };
 
 /** A key of the text table; English defines the set, the other languages must match it. */
@@ -196,6 +201,9 @@ const cn: TextTable = {
   loadFailed: '无法载入 {date} 的成绩，请点击重试。',
   noDrawOnDay: '这一天没有开彩',
   resultsAppearLive: '开彩期间，成绩将在这里实时显示',
+  chartSummary: '自{since}年起中奖{count}次，{most}年最多',
+  chartSummaryOne: '{since}年中奖1次',
+  chartBar: '{year}年中奖{count}次',
 };
 
 const Malay: TextTable = {
@@ -289,6 +297,9 @@ const Malay: TextTable = {
   loadFailed: 'Tidak dapat memuatkan {date}. Ketik untuk cuba lagi.',
   noDrawOnDay: 'Tiada cabutan pada tarikh ini',
   resultsAppearLive: 'Keputusan dipaparkan di sini secara langsung semasa cabutan',
+  chartSummary: '{count} kemenangan sejak {since}, paling banyak pada {most}',
+  chartSummaryOne: '1 kemenangan, pada {since}',
+  chartBar: 'Kemenangan pada {year}: {count}',
 };
 
 export const LANGUAGE_CODES = ['cn', 'en', 'Malay'] as const;
