@@ -363,3 +363,46 @@ describe('openings', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the wins chart', () => {
+  const barLabels = () =>
+    screen.queryAllByTestId(/^history-chart-bar-/).map((bar) => [bar.props.testID, bar.props.accessibilityLabel]);
+
+  it('draws nothing before a search, then one bar per year with wins, agreeing with the lists', async () => {
+    await renderScreen();
+    expect(screen.queryByTestId('history-chart')).toBeNull();
+    fireEvent.press(screen.getByTestId('history-permutation'));
+    await search('1234');
+
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe('4 wins since 2023, most in 2024');
+    // Only the number's own wins are drawn; its permutations' (2021, 2022) are not.
+    expect(barLabels()).toEqual([
+      ['history-chart-bar-2023', 'Wins in 2023: 2 (First 1, Consolation 1)'],
+      ['history-chart-bar-2024', 'Wins in 2024: 2 (Special 2)'],
+    ]);
+  });
+
+  it('leaves out the operators the filter left out of the lists', async () => {
+    await LocalStore.write(
+      'historyPlatform',
+      DEFAULT_HISTORY_PLATFORM.filter((name) => name !== 'showDMC' && name !== 'showMAG'),
+    );
+    await renderScreen();
+    await search('1234');
+    expect(rowTexts('straight')).toHaveLength(2);
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe('2 wins since 2023, most in 2024');
+    expect(barLabels()).toEqual([
+      ['history-chart-bar-2023', 'Wins in 2023: 1 (Consolation 1)'],
+      ['history-chart-bar-2024', 'Wins in 2024: 1 (Special 1)'],
+    ]);
+  });
+
+  it('goes when a later number has no wins', async () => {
+    await renderScreen();
+    await search('1234');
+    expect(screen.getByTestId('history-chart')).toBeTruthy();
+    getByStatistic.mockResolvedValue(answer({ '5678': [] }));
+    await search('5678');
+    expect(screen.queryByTestId('history-chart')).toBeNull();
+  });
+});

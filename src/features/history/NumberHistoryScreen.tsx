@@ -14,9 +14,11 @@ import {
   HistoryRowView,
   type ColumnTitles,
 } from './NumberHistoryViews';
+import { HistoryChart } from './HistoryChart';
 import { PRIZE_KEYS, isPrizeKey, type DictionaryRow, type HistoryRow, type PrizeKey } from './historyRules';
 import { numberPadText } from './numberPad';
 import { useNumberHistory } from './useNumberHistory';
+import { useYearScroller } from './useYearScroller';
 import { useTheme } from '../../theme/useTheme';
 import type { MoreStackParamList } from '../routes';
 import { Text } from '../../platform/Typography';
@@ -59,6 +61,11 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
   const [filterOpen, setFilterOpen] = useState(false);
   const textColor = theme.PRIMARY_TEXT_COLOR;
   const colours = { textColor, mode: theme.mode };
+  // The straight rows are the list's second section.
+  const { listRef, scrollToYear, onScrollToIndexFailed } = useYearScroller<ListRow, ListSection>(
+    view.straightResult,
+    1,
+  );
 
   const prizeLabel = useCallback((position: string) => (isPrizeKey(position) ? text(position) : position), [text]);
   const prizeTitles = useMemo(
@@ -153,11 +160,14 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
 
       <Band title={text('Numberof4DWinnings')} {...colours} />
       <CountsView winResult={view.winResult} prizeTitles={prizeTitles} fontSize={fontSize} {...colours} />
+      <HistoryChart rows={view.straightResult} onYear={scrollToYear} />
     </View>
   );
 
   return (
     <SectionList<ListRow, ListSection>
+      ref={listRef}
+      onScrollToIndexFailed={onScrollToIndexFailed}
       style={{ backgroundColor: theme.PRIMARY_BACKGROUND_COLOR }}
       sections={sections}
       keyExtractor={(_, at) => String(at)}
