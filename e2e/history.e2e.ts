@@ -9,6 +9,43 @@ const browser = sharedBrowser();
 
 const DRAW_DAY = '20210127';
 
+type WinRecord = { platform: string; position: string; date: number | string };
+
+/** The English prize labels of the chart's bars, back to their prize keys. */
+const PRIZE_OF_LABEL: Record<string, string> = {
+  First: 'first',
+  Second: 'second',
+  Third: 'third',
+  Special: 'special',
+  Consolation: 'consolation',
+};
+
+const total = (stacks: Map<number, Record<string, number>>, year: number) =>
+  Object.values(stacks.get(year) ?? {}).reduce((sum, count) => sum + count, 0);
+
+/**
+ * In the page: where the first drawn straight row of a year is, against the list's visible part,
+ * with the date of the row drawn above it and whether the list is scrolled to its end.
+ */
+function yearRow(year: number) {
+  const rows = Array.from(document.querySelectorAll('[data-testid="history-row-straight"]'));
+  let list = rows[0]?.parentElement ?? null;
+  while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+  if (!list) return undefined;
+  const shown = list.getBoundingClientRect();
+  // No named helper in here: the function is sent to the page as its source alone.
+  const dates = rows.map((row) => /\d\d-\d\d-\d{4}/.exec(row.textContent ?? '')?.[0] ?? '');
+  const at = dates.findIndex((date) => date.endsWith(`-${year}`));
+  const box = rows[at]?.getBoundingClientRect();
+  if (!box) return undefined;
+  return {
+    offset: Math.round(box.top - shown.top),
+    visible: box.top >= shown.top - 2 && box.bottom <= shown.bottom + 2,
+    above: dates[at - 1],
+    atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 2,
+  };
+}
+
 /** Waits until an element has kept its place for two reads 100 ms apart. */
 async function whenStill(page: Page, testId: string): Promise<void> {
   let last = '';
@@ -74,6 +111,89 @@ describe('the number history', () => {
     await page.getByTestId('menu-favourites').click();
     await page.getByTestId('favourites-input').waitFor();
     assert.equal(await textAlign('favourites-input'), 'center');
+    await context.close();
+  });
+
+  it('draws wins per year that agree with the lists, filtered as they are, and a bar scrolls to its year', async () => {
+    const number = String((await dayResults(DRAW_DAY)).mag.P1);
+    const stats = (await api('byStatistic', { number, showPermutation: false })) as Record<string, WinRecord[]>;
+    // Magnum's box cleared: its wins are in neither the lists nor the bars.
+    const wins = stats[number]!.filter((win) => win.platform !== 'mag');
+    assert.ok(wins.length > 1, `${number} should win elsewhere than at Magnum`);
+    const expected = new Map<number, Record<string, number>>();
+    for (const win of wins) {
+      const year = Math.floor(Number(win.date) / 10_000);
+      const prizes = expected.get(year) ?? {};
+      prizes[win.position] = (prizes[win.position] ?? 0) + 1;
+      expected.set(year, prizes);
+    }
+    const filter = JSON.stringify([
+      'showDMC',
+      'showTOTO',
+      'showSG',
+      'showBT4',
+      'showGD',
+      'showSWK',
+      'showSBH',
+      'showSTC',
+    ]);
+    const { context, page } = await openApp(browser(), {
+      time: klTime(DRAW_DAY, 20),
+      storage: { 'myapp:language': '"en"', 'myapp:historyPlatform': filter },
+    });
+    await page.getByTestId('bottom-tab-Home').click();
+    await page.getByTestId('menu-history').click();
+    await page.getByTestId('history-input').fill(number);
+    await page.getByTestId('history-search').click();
+    await page.getByTestId('history-chart').waitFor();
+
+    const labels = await page
+      .locator('[data-testid^="history-chart-bar-"]')
+      .evaluateAll((bars) => bars.map((bar) => bar.getAttribute('aria-label') ?? ''));
+    const shown = new Map<number, Record<string, number>>();
+    for (const label of labels) {
+      const [, year, total, parts] = /^Wins in (\d{4}): (\d+) \((.*)\)$/.exec(label) ?? [];
+      assert.ok(year && parts, `a bar labelled ${label}`);
+      const prizes = Object.fromEntries(
+        parts.split(', ').map((part) => {
+          const [prize, count] = part.split(' ');
+          return [PRIZE_OF_LABEL[prize!]!, Number(count)];
+        }),
+      );
+      assert.equal(
+        Object.values(prizes).reduce((sum, count) => sum + count, 0),
+        Number(total),
+      );
+      shown.set(Number(year), prizes);
+    }
+    assert.deepEqual(shown, expected);
+    // The lists' own counts: each prize figure is the sum of its level over the bars.
+    for (const [prize, key] of Object.entries(PRIZE_OF_LABEL)) {
+      const inBars = [...shown.values()].reduce((sum, prizes) => sum + (prizes[key] ?? 0), 0);
+      assert.equal(Number(await textOf(page, `history-figure-${key}`)), inBars, `${prize} figure`);
+    }
+    const years = [...expected.keys()].sort((a, b) => a - b);
+    const earliest = Math.min(...years);
+    const most = years.reduce((best, year) => (total(expected, year) >= total(expected, best) ? year : best));
+    const summary = `${wins.length} wins since ${earliest}, most in ${most}`;
+    await page.getByRole('img', { name: summary }).waitFor();
+
+    // The earliest year's rows are the last of the list, beyond the rows first drawn.
+    // A tapped year's first row comes to the top, or as near as the end of the list lets it;
+    // the earliest year's rows are the last of the list, and the year before the latest has a
+    // later year's row above its first.
+    for (const year of [earliest, years.at(-2) ?? earliest]) {
+      await page.getByTestId(`history-chart-bar-${year}`).click();
+      const reached = async () => {
+        const row = await page.evaluate(yearRow, year);
+        const placed = row !== undefined && row.visible && (Math.abs(row.offset) <= 2 || row.atEnd);
+        return { row, ok: placed && !row.above?.endsWith(`-${year}`) };
+      };
+      for (let tries = 0; !(await reached()).ok; tries++) {
+        if (tries > 50) assert.fail(`${year}'s first row after the tap: ${JSON.stringify((await reached()).row)}`);
+        await page.waitForTimeout(100);
+      }
+    }
     await context.close();
   });
 
