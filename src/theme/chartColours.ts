@@ -1,10 +1,23 @@
 // The history chart's colours. The prize levels keep the counts band's split, blues for the
 // first three prizes and reds for special and consolation, each a shade of its own so that the
-// stacked levels can be told apart; all five read on the light and the dark page.
-export const PRIZE_BAR_COLOURS = Object.freeze({
-  first: '#0057B8',
-  second: '#0095FF',
-  third: '#7CC4FF',
-  special: '#B53A3A',
-  consolation: '#EE9A9A',
-}) satisfies Readonly<Record<'first' | 'second' | 'third' | 'special' | 'consolation', string>>;
+// stacked levels can be told apart. The dark page takes lighter shades, which stand out on it.
+import type { ThemeMode } from './themes';
+
+type PrizeColours = Readonly<Record<'first' | 'second' | 'third' | 'special' | 'consolation', string>>;
+
+export const PRIZE_BAR_COLOURS: Readonly<Record<ThemeMode, PrizeColours>> = Object.freeze({
+  light: Object.freeze({
+    first: '#003F8A',
+    second: '#0077D9',
+    third: '#4FA8EE',
+    special: '#A32C2C',
+    consolation: '#E07070',
+  }),
+  dark: Object.freeze({
+    first: '#5CA8FF',
+    second: '#8FC4FF',
+    third: '#C4E0FF',
+    special: '#FF8080',
+    consolation: '#FFB8B8',
+  }),
+});

@@ -6,6 +6,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 import { barLabel, chartSummary, tallestTotal, winsByYear, type YearStack } from './historyChart';
 import { PRIZE_KEYS, type HistoryRow } from './historyRules';
 import { PRIZE_BAR_COLOURS } from '../../theme/chartColours';
+import type { Theme } from '../../theme/themes';
 import { useTheme } from '../../theme/useTheme';
 import { Text } from '../../platform/Typography';
 import { useText } from '../../i18n/useText';
@@ -32,7 +33,8 @@ function thisYear(): number {
   return Number(todayKey().slice(0, 4));
 }
 
-function Bars({ stacks, baseline }: { stacks: readonly YearStack[]; baseline: string }) {
+function Bars({ stacks, theme }: { stacks: readonly YearStack[]; theme: Theme }) {
+  const colours = PRIZE_BAR_COLOURS[theme.mode];
   const tallest = tallestTotal(stacks);
   const scale = (CHART_HEIGHT - HEADROOM) / tallest;
   const width = stacks.length * SLOT;
@@ -51,12 +53,12 @@ function Bars({ stacks, baseline }: { stacks: readonly YearStack[]; baseline: st
               y={top}
               width={BAR}
               height={height}
-              fill={PRIZE_BAR_COLOURS[key]}
+              fill={colours[key]}
             />
           );
         });
       })}
-      <Line x1={0} y1={CHART_HEIGHT} x2={width} y2={CHART_HEIGHT} stroke={baseline} strokeWidth={2} />
+      <Line x1={0} y1={CHART_HEIGHT} x2={width} y2={CHART_HEIGHT} stroke={theme.PRIMARY_TEXT_COLOR} strokeWidth={2} />
     </Svg>
   );
 }
@@ -80,14 +82,14 @@ export const HistoryChart = memo(function HistoryChart({ rows, onYear }: Props) 
       <View style={styles.legend}>
         {PRIZE_KEYS.map((key) => (
           <View key={key} style={styles.legendItem}>
-            <View style={[styles.swatch, { backgroundColor: PRIZE_BAR_COLOURS[key] }]} />
+            <View style={[styles.swatch, { backgroundColor: PRIZE_BAR_COLOURS[theme.mode][key] }]} />
             <Text style={[styles.small, { color: textColor }]}>{text(key)}</Text>
           </View>
         ))}
       </View>
       <View>
         <View accessible accessibilityRole="image" accessibilityLabel={chartSummary(stacks, text)}>
-          <Bars stacks={stacks} baseline={textColor} />
+          <Bars stacks={stacks} theme={theme} />
         </View>
         {/* Tap targets over the bars: a whole year's column, easier to hit than a thin bar. */}
         <View style={[StyleSheet.absoluteFill, styles.columns]}>
