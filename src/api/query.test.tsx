@@ -150,14 +150,18 @@ describe('asking again after a failure', () => {
 });
 
 describe('readOnConnect', () => {
-  const standing = (status: LiveReadStanding['status'], catchUp: LiveReadStanding['catchUp'] = 'none') => ({
-    status,
-    catchUp,
-  });
+  const standing = (
+    status: LiveReadStanding['status'],
+    catchUp: LiveReadStanding['catchUp'] = 'none',
+    retryable = true,
+  ): LiveReadStanding => ({ status, catchUp, retryable });
   it.each<[ReturnType<typeof readOnConnect>, string, LiveReadStanding, boolean, boolean]>([
     ['fetch', 'a failed read, at the first connection', standing('failed'), false, false],
     ['fetch', 'a failed read, at a reconnection of a live read', standing('failed'), true, true],
+    ['none', 'a read refused for good, which waits for a tap', standing('failed', 'none', false), true, true],
     ['catch-up', 'a failed catch-up', standing('ready', 'failed'), false, true],
+    ['none', 'a catch-up refused for good, at the first connection', standing('ready', 'failed', false), false, true],
+    ['catch-up', 'a catch-up refused for good, at a reconnection', standing('ready', 'failed', false), true, true],
     ['catch-up', 'an answer in, at a reconnection of the live read', standing('ready'), true, true],
     ['none', 'an answer in, at the first connection', standing('ready'), false, true],
     ['none', 'an answer in for a day that is not live', standing('ready'), true, false],

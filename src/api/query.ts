@@ -87,6 +87,8 @@ export function useRetry(failures: number | null, askAgain: () => void): void {
 export type LiveReadStanding = {
   readonly status: 'ready' | 'loading' | 'failed';
   readonly catchUp: 'none' | 'asking' | 'failed';
+  /** The last failure was temporary, so a retry waits for it; a permanent one waits for a tap. */
+  readonly retryable: boolean;
 };
 
 /**
@@ -96,12 +98,13 @@ export type LiveReadStanding = {
  * live read (today's results), once its answer is in.
  */
 export function readOnConnect(
-  { status, catchUp }: LiveReadStanding,
+  { status, catchUp, retryable }: LiveReadStanding,
   reconnected: boolean,
   live: boolean,
 ): 'none' | 'fetch' | 'catch-up' {
-  if (catchUp === 'failed') return 'catch-up';
-  if (status === 'failed') return 'fetch';
+  // A permanent refusal (an answer from another host) waits for a tap, not for the server.
+  if (catchUp === 'failed') return retryable || (reconnected && live) ? 'catch-up' : 'none';
+  if (status === 'failed') return retryable ? 'fetch' : 'none';
   return reconnected && live && status === 'ready' && catchUp === 'none' ? 'catch-up' : 'none';
 }
 
