@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { DEFAULT_TOPICS, PUSH_TOPICS } from '../../contract';
 import { LocalStore, parseStoredValue, storageKey, type LocalStoreKey } from '../state/LocalStore';
 import { restoreLanguage } from '../state/settings';
-import { createFavouritesStore } from '../features/favourites/favouritesStore';
+import { createFavouritesStore } from '../state/favouritesStore';
 import { ALL_BOXES_TICKED, boxesFromStored, DEFAULT_HISTORY_PLATFORM } from '../features/history/historyRules';
 import { createTopicOutbox } from '../features/notifications/topicOutbox';
 import { createTopicSubscriptions } from '../features/notifications/topicSubscriptions';

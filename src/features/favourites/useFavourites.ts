@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { entryProblem, entryText } from './favouritesList';
-import { favouritesStore, type FavouritesOutcome, type FavouritesStore } from './favouritesStore';
+import { entryProblem, entryText } from '../../state/favouritesList';
+import { favouritesStore, type FavouritesOutcome, type FavouritesStore } from '../../state/favouritesStore';
 import { dialogs } from '../../platform/dialogs';
 import { useText } from '../../i18n/useText';
 

@@ -98,6 +98,25 @@ describe('favourites store', () => {
     await expect(store.add('9999')).resolves.toEqual({ list: ['1234', '9999'], saved: true });
   });
 
+  it('tells its readers of each change read back, and only of a change', async () => {
+    const slow = slowStorage(undefined);
+    const store = createFavouritesStore(slow.storage);
+    const heard: (readonly string[] | undefined)[] = [];
+    const stop = store.subscribe(() => heard.push(store.current()));
+    // A reader's peek finds nothing and writes nothing: the screen is the only writer.
+    await expect(Promise.all([store.peek(), store.peek()])).resolves.toEqual([[], []]);
+    expect(slow.storage.read).toHaveBeenCalledTimes(1);
+    expect(slow.writes).toEqual([]);
+    await store.add('1234');
+    await store.add('1234');
+    await store.add('5678');
+    await store.remove('1234');
+    stop();
+    await store.clear();
+    expect(heard).toEqual([[], ['1234'], ['1234', '5678'], ['5678']]);
+    expect(store.current()).toEqual([]);
+  });
+
   it('keeps the good numbers of a list with one damaged entry, and writes the repair only at the next change', async () => {
     const damaged = '["1111","2222",3333,"4444"]';
     await AsyncStorage.setItem('myapp:record', damaged);

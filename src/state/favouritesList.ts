@@ -1,5 +1,5 @@
 // Rules of the favourite numbers list: what may be added, and how the stored list changes.
-import type { TextKey } from '../../i18n/language';
+import type { TextKey } from '../i18n/language';
 
 export type FavouritesList = readonly string[];
 

@@ -1,7 +1,8 @@
 // The favourites kept under `record`. Every change runs one at a time and starts from what is
-// stored at that moment, so a delete never loses an add that was still being written.
+// stored at that moment, so a delete never loses an add that was still being written. The
+// favourites screen is the only writer; the result cards read the list and hear of each change.
 import { addFavourite, deleteFavourite, repairRecord, sameList } from './favouritesList';
-import { LocalStore } from '../../state/LocalStore';
+import { LocalStore } from './LocalStore';
 
 /** The two store operations the list needs; reads give undefined for nothing (or nothing usable). */
 export type RecordStorage = {
@@ -23,10 +24,27 @@ export type FavouritesStore = {
   add(number: string): Promise<FavouritesOutcome>;
   remove(number: string): Promise<FavouritesOutcome>;
   clear(): Promise<FavouritesOutcome>;
+  /** The list last read, or undefined before the first read. */
+  current(): readonly string[] | undefined;
+  /** Reads the stored list for those who only show it: nothing is written, a missing one is empty. */
+  peek(): Promise<readonly string[]>;
+  /** Called after every read that finds the list changed; gives the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 };
 
 export function createFavouritesStore(storage: RecordStorage): FavouritesStore {
   let tail: Promise<unknown> = Promise.resolve();
+  let known: readonly string[] | undefined;
+  let peeking: Promise<readonly string[]> | undefined;
+  const listeners = new Set<() => void>();
+
+  /** Keeps the list read and tells the listeners, only when it differs from the one known. */
+  function publish(list: readonly string[]): readonly string[] {
+    if (known !== undefined && sameList(known, list)) return known;
+    known = list;
+    for (const listener of [...listeners]) listener();
+    return list;
+  }
 
   /** Runs after every change asked for before it; a storage that throws gives `failed`. */
   function serial<T>(task: () => Promise<T>, failed: T): Promise<T> {
@@ -43,6 +61,7 @@ export function createFavouritesStore(storage: RecordStorage): FavouritesStore {
         const stored = await storage.read();
         if (stored === undefined) return { list: undefined, saved: false };
         const list = repairRecord(stored);
+        publish(list);
         return { list, saved: sameList(list, next) };
       },
       { list: undefined, saved: false },
@@ -53,13 +72,30 @@ export function createFavouritesStore(storage: RecordStorage): FavouritesStore {
     load: () =>
       serial(async () => {
         const stored = await storage.read();
-        if (stored !== undefined) return repairRecord(stored);
+        if (stored !== undefined) {
+          const list = repairRecord(stored);
+          publish(list);
+          return list;
+        }
         await storage.write([]);
+        publish([]);
         return [];
       }, []),
     add: (number) => change((list) => addFavourite(list, number)),
     remove: (number) => change((list) => deleteFavourite(list, number)),
     clear: () => change(() => []),
+    current: () => known,
+    // Nine cards ask at once at start-up: they share one read.
+    peek: () =>
+      (peeking ??= serial(async () => publish(repairRecord(await storage.read())), known ?? []).finally(() => {
+        peeking = undefined;
+      })),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
   };
 }
 
