@@ -59,6 +59,9 @@ const en = {
   SureToDeleteData:
     'Are you sure you want to delete favourite number Press Yes agree delete and Press No cancel delete',
   CheckHistoryNumber: 'Check History Number',
+  // A result card's marks of the favourite numbers; {count} is how many different ones came up.
+  favouriteNumber: 'favourite number',
+  favouritesCameUp: '{count} of your numbers came up',
   IncludePermutation: 'Include permutations (combination)',
   Filter: 'filter',
   WinningHistory: 'Winning History',
@@ -164,6 +167,8 @@ const cn: TextTable = {
   CantEmpty: '请输入号码！',
   SureToDeleteData: '确定要删除收藏夹号码? 按Yes同意删除, 按No取消删除 !',
   CheckHistoryNumber: '查看历史记录号',
+  favouriteNumber: '收藏号码',
+  favouritesCameUp: '您的号码开出了{count}个',
   IncludePermutation: '包括全保 (组合)',
   Filter: '筛选',
   WinningHistory: '中奖记录',
@@ -260,6 +265,8 @@ const Malay: TextTable = {
   CantEmpty: 'tidak boleh mengosongkan teks！',
   SureToDeleteData: 'Adakah anda pasti mahu menghapus nombor kegemaran Tekan Yes setuju hapus dan Tekan No batal hapus',
   CheckHistoryNumber: 'Periksa Nombor Sejarah',
+  favouriteNumber: 'nombor kegemaran',
+  favouritesCameUp: '{count} daripada nombor anda telah keluar',
   IncludePermutation: 'Sertakan Permutasi (gabungan)',
   Filter: 'tapis',
   WinningHistory: 'Sejarah Menang',

@@ -17,3 +17,9 @@ export const HIGHLIGHT_TEXT_COLOURS = {
   light: [lightTheme.PRIMARY_TEXT_COLOR, lightTheme.PRIMARY_TEXT_COLOR],
   dark: [darkTheme.PRIMARY_TEXT_COLOR, lightTheme.PRIMARY_TEXT_COLOR],
 } as const satisfies Record<ThemeMode, readonly [string, string]>;
+
+/**
+ * The star on a favourite number's cell, in two tones: the dark edge stands out on the light
+ * cell and the yellow peak, the amber inside on the dark cell, so one of them always reads.
+ */
+export const FAVOURITE_STAR = Object.freeze({ edge: '#212121', fill: '#FFA000' });

@@ -12,6 +12,7 @@ import { COPY_BUTTON_ROOM, CopyButton } from './frame/CopyButton';
 import { DateBar } from './frame/DateBar';
 import { DayNote } from './frame/DayNote';
 import { dayNote } from './dayNote';
+import { favouriteMarks, NO_MARKS } from './favouriteMarks';
 import { HeaderBand, VoiceSwitch } from './frame/HeaderBand';
 import { HistoryDialog } from './frame/HistoryDialog';
 import { LiveBadge } from './frame/LiveBadge';
@@ -19,6 +20,7 @@ import { LoadFailed } from './frame/LoadFailed';
 import { PrizeGrid, type TopHeading } from './frame/PrizeGrid';
 import { useCardChanges } from './useCardChanges';
 import { useAppSelector, useLanguageCode } from '../../state/hooks';
+import { useFavouriteNumbers } from '../../state/useFavouriteNumbers';
 import { useTheme } from '../../theme/useTheme';
 import { useText } from '../../i18n/useText';
 import type { Operator } from '../../operators/registry';
@@ -61,6 +63,12 @@ export function ResultCard({
   const [modalVisible, setModalVisible] = useState(false);
   const [selectedNumber, setSelectedNumber] = useState<string | undefined>();
   const main = drawOf(day, operator.code);
+  const favourites = useFavouriteNumbers();
+  const failed = load.status === 'failed';
+  const marks = useMemo(
+    () => (failed ? NO_MARKS : favouriteMarks(main, operator.watchedKeys, favourites)),
+    [failed, main, operator, favourites],
+  );
   const note = dayNote({
     selectedDay: dateKey(currentDate),
     today: todayKey(),
@@ -160,9 +168,13 @@ export function ResultCard({
           dateText={cardDate(currentDate)}
           drawNoText={drawNoText(operator, main, currentDate)}
           drawNoTestID={`drawno-${operator.code}`}
+          favouritesText={
+            marks.count > 0 ? text('favouritesCameUp').replace('{count}', String(marks.count)) : undefined
+          }
+          favouritesTestID={`favourites-${operator.code}`}
           controls={controls}
         />
-        {load.status === 'failed' ? (
+        {failed ? (
           <LoadFailed
             code={operator.code}
             message={loadFailedText(text('loadFailed'), currentDate)}
@@ -178,6 +190,8 @@ export function ResultCard({
               text={text}
               flashCounts={flashCounts}
               onCellPress={checkResult}
+              favouriteKeys={marks.keys}
+              favouriteLabel={text('favouriteNumber')}
               onHeadingPress={onHeadingPress}
               topAside={topAside}
             />

@@ -16,6 +16,9 @@ type HeaderBandProps = {
   drawNoText: string;
   /** The draw number's place, for browser tests; only the card's first band has one. */
   drawNoTestID?: string;
+  /** How many of the player's favourites the shown day holds, when any do. */
+  favouritesText?: string;
+  favouritesTestID?: string;
   /** Shown right after the title: the live badge, the voice switch, the loading indicator. */
   controls?: ReactNode;
 };
@@ -27,6 +30,8 @@ export const HeaderBand = memo(function HeaderBand({
   dateText,
   drawNoText,
   drawNoTestID,
+  favouritesText,
+  favouritesTestID,
   controls,
 }: HeaderBandProps) {
   const scale = useScale();
@@ -45,6 +50,11 @@ export const HeaderBand = memo(function HeaderBand({
             {drawNoText}
           </Text>
         </View>
+        {favouritesText ? (
+          <Text testID={favouritesTestID} style={[text, styles.favourites, { fontSize: scale(13) }]}>
+            {favouritesText}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -86,5 +96,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
   subRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   drawNo: { fontWeight: '600' },
+  favourites: { fontWeight: 'bold', marginTop: 4 },
   voice: { paddingHorizontal: 4 },
 });

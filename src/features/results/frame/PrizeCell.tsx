@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../platform/Typography';
 import { flash } from '../../../platform/flash';
+import { FAVOURITE_STAR } from '../../../theme/highlight';
+import { Icon } from '../../../ui/Icon';
 import { useScale } from '../../../ui/scale';
 
 type PrizeCellProps = {
@@ -19,6 +21,8 @@ type PrizeCellProps = {
   highlight: readonly [string, string];
   flashCount: number;
   large?: boolean;
+  /** For a favourite number, the words its label ends with; a text, so the memo stays a shallow look. */
+  favouriteLabel?: string;
   /** One handler for every cell of a card, so that a cell redraws only when its own value does. */
   onPress?: (cellKey: string) => void;
 };
@@ -35,9 +39,11 @@ export const PrizeCell = memo(function PrizeCell({
   highlight,
   flashCount,
   large,
+  favouriteLabel,
   onPress,
 }: PrizeCellProps) {
   const scale = useScale();
+  const label = `${letter ? `${letter} ` : ''}${shown}`;
   return (
     <View style={[styles.frame, { backgroundColor: frameColour }]}>
       <flash.FlashCell
@@ -48,7 +54,7 @@ export const PrizeCell = memo(function PrizeCell({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${letter ? `${letter} ` : ''}${shown}`}
+          accessibilityLabel={favouriteLabel ? `${label}, ${favouriteLabel}` : label}
           onPress={onPress ? () => onPress(cellKey) : undefined}
           style={styles.press}
         >
@@ -60,11 +66,28 @@ export const PrizeCell = memo(function PrizeCell({
           >
             {shown}
           </flash.FlashText>
+          {favouriteLabel ? <FavouriteStar testID={`favourite-${code}-${cellKey}`} size={scale(11)} /> : null}
         </Pressable>
       </flash.FlashCell>
     </View>
   );
 });
+
+/** A dark star with an amber one inside it, in the cell's corner; the cell's label says it in words. */
+function FavouriteStar({ testID, size }: { testID: string; size: number }) {
+  return (
+    <View
+      testID={testID}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.star, { width: size, height: size }]}
+    >
+      <Icon name="star" size={size} color={FAVOURITE_STAR.edge} />
+      <Icon name="star" size={size * 0.6} color={FAVOURITE_STAR.fill} style={styles.starInside} />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   frame: { flex: 1, margin: 3, borderRadius: 4, overflow: 'hidden' },
@@ -72,4 +95,6 @@ const styles = StyleSheet.create({
   press: { alignItems: 'center', paddingVertical: 4, paddingHorizontal: 2 },
   letter: { alignSelf: 'flex-start', marginLeft: 4, fontWeight: 'bold', minHeight: 10 },
   number: { fontWeight: 'bold', letterSpacing: 1 },
+  star: { position: 'absolute', top: 2, right: 3, alignItems: 'center', justifyContent: 'center' },
+  starInside: { position: 'absolute' },
 });

@@ -28,6 +28,9 @@ type PrizeGridProps = {
   text: (key: TextKey) => string;
   flashCounts: Readonly<Record<string, number>>;
   onCellPress: (key: string) => void;
+  /** The cells whose number is a favourite, and the words their labels end with. */
+  favouriteKeys: ReadonlySet<string>;
+  favouriteLabel: string;
   onHeadingPress?: (heading: TopHeading) => void;
   /** Beside the top three prizes (the Toto zodiac box). */
   topAside?: ReactNode;
@@ -41,6 +44,8 @@ export function PrizeGrid({
   text,
   flashCounts,
   onCellPress,
+  favouriteKeys,
+  favouriteLabel,
   onHeadingPress,
   topAside,
 }: PrizeGridProps) {
@@ -78,6 +83,7 @@ export function PrizeGrid({
       highlight={highlight}
       flashCount={flashCounts[key] ?? 0}
       large={large}
+      favouriteLabel={favouriteKeys.has(key) ? favouriteLabel : undefined}
       onPress={pressCell}
     />
   );
