@@ -25,7 +25,9 @@ describe('the favourite star', () => {
   ]);
 
   it.each(backgrounds)('one of its two tones stands out 3 : 1 on the %s cell', (_, background) => {
-    expect(Math.max(contrast(FAVOURITE_STAR.edge, background), contrast(FAVOURITE_STAR.fill, background))).toBeGreaterThanOrEqual(3);
+    expect(
+      Math.max(contrast(FAVOURITE_STAR.edge, background), contrast(FAVOURITE_STAR.fill, background)),
+    ).toBeGreaterThanOrEqual(3);
   });
 
   it('has two tones that stand apart from each other', () => {

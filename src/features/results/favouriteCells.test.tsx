@@ -26,7 +26,8 @@ function show(language: LanguageCode, props: Partial<CardProps> = {}) {
   );
 }
 
-const stars = () => screen.queryAllByTestId(/^favourite-sdk-/, { includeHiddenElements: true }).map((star) => star.props.testID);
+const stars = () =>
+  screen.queryAllByTestId(/^star-sdk-/, { includeHiddenElements: true }).map((star) => star.props.testID);
 
 describe('favourites on a card', () => {
   beforeAll(async () => {
@@ -40,7 +41,7 @@ describe('favourites on a card', () => {
   ])('marks each favourite cell and counts them in the band (%s)', async (language, word, line) => {
     show(language);
     expect(await screen.findByTestId('favourites-sdk')).toHaveTextContent(line);
-    expect(stars().sort()).toEqual(['favourite-sdk-14', 'favourite-sdk-P1', 'favourite-sdk-P2']);
+    expect(stars().sort()).toEqual(['star-sdk-14', 'star-sdk-P1', 'star-sdk-P2']);
     expect(screen.getAllByLabelText(new RegExp(`1234, ${word}$`))).toHaveLength(2);
     expect(screen.getByLabelText(new RegExp(`0042, ${word}$`))).toBeTruthy();
     // The other cells keep their bare label.
@@ -51,7 +52,7 @@ describe('favourites on a card', () => {
     show('en');
     await screen.findByTestId('favourites-sdk');
     await act(() => favouritesStore.add('9876'));
-    expect(stars()).toContain('favourite-sdk-P3');
+    expect(stars()).toContain('star-sdk-P3');
     expect(screen.getByTestId('favourites-sdk')).toHaveTextContent('3 of your numbers came up');
     await act(() => favouritesStore.clear());
     expect(stars()).toEqual([]);

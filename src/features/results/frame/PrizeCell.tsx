@@ -66,7 +66,7 @@ export const PrizeCell = memo(function PrizeCell({
           >
             {shown}
           </flash.FlashText>
-          {favouriteLabel ? <FavouriteStar testID={`favourite-${code}-${cellKey}`} size={scale(11)} /> : null}
+          {favouriteLabel ? <FavouriteStar testID={`star-${code}-${cellKey}`} size={scale(11)} /> : null}
         </Pressable>
       </flash.FlashCell>
     </View>
