@@ -66,7 +66,7 @@ export const PrizeCell = memo(function PrizeCell({
           >
             {shown}
           </flash.FlashText>
-          {favouriteLabel ? <FavouriteStar testID={`star-${code}-${cellKey}`} size={scale(11)} /> : null}
+          {favouriteLabel ? <FavouriteStar testID={`star-${code}-${cellKey}`} size={scale(13)} /> : null}
         </Pressable>
       </flash.FlashCell>
     </View>
@@ -84,7 +84,7 @@ function FavouriteStar({ testID, size }: { testID: string; size: number }) {
       style={[styles.star, { width: size, height: size }]}
     >
       <Icon name="star" size={size} color={FAVOURITE_STAR.edge} />
-      <Icon name="star" size={size * 0.6} color={FAVOURITE_STAR.fill} style={styles.starInside} />
+      <Icon name="star" size={size * 0.7} color={FAVOURITE_STAR.fill} style={styles.starInside} />
     </View>
   );
 }
