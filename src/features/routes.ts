@@ -12,9 +12,14 @@ export type MoreStackParamList = {
   Dictionary: undefined;
 };
 
+/** The results screen's stack: the day shown, "YYYYMMDD", which its address names. */
+export const RESULTS_SCREEN = 'Tambrel 4D Live';
+export type ResultsParams = { day?: string } | undefined;
+export type ResultStackParamList = { [RESULTS_SCREEN]: ResultsParams };
+
 export type MainTabParamList = {
   Home: NavigatorScreenParams<{ Home: NavigatorScreenParams<MoreStackParamList> }> | undefined;
-  Result: undefined;
+  Result: NavigatorScreenParams<ResultStackParamList> | undefined;
   Notification: undefined;
   Setting: undefined;
 };
