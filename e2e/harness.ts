@@ -66,6 +66,8 @@ type AppPageOptions = {
   storage?: Record<string, string>;
   /** The browser's time zone; Kuala Lumpur's unless given. */
   timezoneId?: string;
+  /** The address opened; the root unless given. */
+  path?: string;
 };
 
 /** A fresh context and page with the recording speech engine, the clipboard and a pinned clock. */
@@ -117,7 +119,7 @@ export async function openApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto('/');
+  await page.goto(options.path ?? '/');
   return { context, page, errors };
 }
 

@@ -4,11 +4,12 @@ import {
   type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import {
   createContext,
   useContext,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -22,6 +23,9 @@ import type { CardProps } from './cardTypes';
 import { CARD_TABS } from './cards';
 import { tabPillSize } from './tabPill';
 import { useLiveResults } from './useLiveResults';
+import { useAddressedDay, useDayAddress } from './useDayAddress';
+import { pageTitle } from './pageTitle';
+import { useAppSelector } from '../../state/hooks';
 import { DesktopKeys } from './useDesktopKeys';
 import { useTheme } from '../../theme/useTheme';
 import { FIXED } from '../../theme/colours';
@@ -79,7 +83,7 @@ const NO_INPUTS = () => null;
 // lower priority than the one shown, so that the shown card's first numbers are not kept
 // waiting behind eight hidden cards; they are built at once after that, in the background.
 // A hidden card stays mounted but out of the focus order and the accessibility tree.
-function cardScreen(Card: ComponentType<CardProps>): ComponentType {
+function cardScreen(Card: ComponentType<CardProps>, operator: Operator): ComponentType {
   return function CardScreen() {
     const store = useContext(CardInputs);
     const inputs = useSyncExternalStore(store?.subscribe ?? NO_SUBSCRIPTION, store?.get ?? NO_INPUTS);
@@ -87,12 +91,22 @@ function cardScreen(Card: ComponentType<CardProps>): ComponentType {
     const built = useDeferredValue(true, false);
     return inputs && (shown || built) ? (
       <View style={styles.fill} {...pager.hiddenPageProps(!shown)}>
+        {shown ? <PageTitle operator={operator} /> : null}
         <FlashShown.Provider value={shown}>
           <Card {...inputs} />
         </FlashShown.Provider>
       </View>
     ) : null;
   };
+}
+
+/** Names the shown card's operator and day as its screen's title (the browser's page title). */
+function PageTitle({ operator }: { operator: Operator }) {
+  const navigation = useNavigation();
+  const date = useAppSelector((state) => state.currentDate);
+  const title = pageTitle(operator.name, date);
+  useEffect(() => navigation.setOptions({ title }), [navigation, title]);
+  return null;
 }
 
 function tabOptions(operator: Operator): MaterialTopTabNavigationOptions {
@@ -116,7 +130,7 @@ function TabPill({ logo, focused }: { logo: ImageSourcePropType; focused: boolea
 // Made once, so that the tab bar never redraws for a change of the day's results.
 const SCREENS = CARD_TABS.map(({ operator, card }) => ({
   name: operator.tab,
-  screen: cardScreen(card),
+  screen: cardScreen(card, operator),
   options: tabOptions(operator),
 }));
 
@@ -143,7 +157,8 @@ function TabBar(props: MaterialTopTabBarProps) {
 
 /** The Result tab: one card per operator under a bar of operator icons. */
 export function LiveResultsScreen() {
-  const { data, initialize, handlers, load } = useLiveResults();
+  const { data, initialize, handlers, load } = useLiveResults(useAddressedDay());
+  useDayAddress(handlers.dateComponentConfirm);
   const mode = useTheme().mode;
   const layoutWidth = useLayoutWidth();
   const inputs = useMemo<CardProps>(
@@ -161,6 +176,9 @@ export function LiveResultsScreen() {
     () => (
       <TopTabs.Navigator
         initialLayout={{ width: layoutWidth }}
+        // Moving between operators is no step for Back: it leaves the tools, then asks to quit,
+        // and the browser's address follows in place.
+        backBehavior="none"
         screenOptions={SCREEN_OPTIONS[mode]}
         screenListeners={{ focus: settle }}
         tabBar={TabBar}

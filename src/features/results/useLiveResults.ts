@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState 
 import { useStore } from 'react-redux';
 
 import type { DateHandlers, DayLoad } from './cardTypes';
-import { addDays, dateKey, todayKey } from '../../lib/dates';
+import { addDays, dateKey, dayStart, todayKey } from '../../lib/dates';
 import { isFeedEvent } from '../../../contract';
 import { todayEntry } from './feedMerge';
 import { NOTHING_SHOWN, shownDayReducer } from './shownDay';
@@ -32,12 +32,19 @@ function serverAnswered(result: ApiResult<DayResults>): boolean {
   return result.ok || result.problem.kind === 'server' || result.problem.kind === 'bad-form';
 }
 
+/** The day opened: the one the address names, else the latest draw day (null keeps today). */
+function openingDay(addressedDay: string | undefined): number | null {
+  const addressed = addressedDay === undefined || addressedDay > todayKey() ? undefined : dayStart(addressedDay);
+  return addressed ?? renderOpenDay(Date.now());
+}
+
 /**
  * The selected day's results: the opening day, a fetch on every change of date, refresh and
  * reconnection, retries after a failure, and the live feed while today is shown. Owns the day
  * shown, `initialize` and the load state; the requests, retries and feed go through the query.
+ * `addressedDay` ("YYYYMMDD"), read at the first render, is the day the app's address opens on.
  */
-export function useLiveResults(): LiveResults {
+export function useLiveResults(addressedDay?: string): LiveResults {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const timestamp = useAppSelector((state) => state.timestamp);
@@ -46,7 +53,7 @@ export function useLiveResults(): LiveResults {
   // sent in this first render, before the cards below are built. It is the one request of the
   // start-up: the move to the opening day shares it. An answer already in is shown at once.
   const [opening] = useState(() => {
-    const openDay = renderOpenDay(Date.now());
+    const openDay = openingDay(addressedDay);
     const key = dateKey(openDay ?? store.getState().currentDate);
     return { openDay, key, ...openingAnswer(key) };
   });

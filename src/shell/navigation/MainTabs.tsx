@@ -1,12 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
+import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MoreStack } from './MoreStack';
 import { RefreshButton } from './RefreshButton';
-import type { MainTabParamList } from '../../features/routes';
+import { appLinking } from './linking';
+import { RESULTS_SCREEN, type MainTabParamList } from '../../features/routes';
+import type { RootState } from '../../state/AppStore';
+import { dateKey } from '../../lib/dates';
 import { useTheme } from '../../theme/useTheme';
 import { navigationColours } from '../../theme/themes';
 import type { TextKey } from '../../i18n/language';
@@ -38,7 +42,7 @@ function ResultsTab() {
 
 const TABS: readonly TabSpec[] = [
   { route: 'Home', label: 'more', icon: 'bars', title: 'Home', screen: MoreStack },
-  { route: 'Result', label: 'home', icon: 'bar-chart', title: 'Tambrel 4D Live', screen: ResultsTab },
+  { route: 'Result', label: 'home', icon: 'bar-chart', title: RESULTS_SCREEN, screen: ResultsTab },
   {
     route: 'Notification',
     label: 'notification',
@@ -85,6 +89,9 @@ export function MainTabs() {
   const mode = useTheme().mode;
   const colours = navigationColours(mode);
   const bottomInset = useSafeAreaInsets().bottom;
+  const store = useStore<RootState>();
+  // Made once: the container reads its linking options only as it starts.
+  const [linking] = useState(() => appLinking(() => dateKey(store.getState().currentDate)));
   const navigationTheme = useMemo<NavigationTheme>(
     () => ({
       ...DefaultTheme,
@@ -94,7 +101,7 @@ export function MainTabs() {
     [mode, colours.background, colours.accent],
   );
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer theme={navigationTheme} linking={linking}>
       <Tabs.Navigator
         initialRouteName="Result"
         // Switching tabs is not a step to go back through: back leaves the tools, then asks to quit.

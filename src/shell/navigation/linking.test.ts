@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { pathFromState, resultsState, stateFromPath } from './linking';
+import { APP_SCHEME, appLinking, pathFromState, resultsState, stateFromPath } from './linking';
+import appJson from '../../../app.json';
 
 // 23 December 2026, 10:00 in Kuala Lumpur.
 const NOW = Date.UTC(2026, 11, 23, 2);
@@ -71,4 +72,9 @@ describe('screens to paths', () => {
     expect(pathFromState(moreState('History', { testing: { valueCheck: '1234' } }), OPENING_DAY)).toBe('/more/history');
     expect(pathFromState(moreState('RecordNumber'), OPENING_DAY)).toBe('/more/favourites');
   });
+});
+
+test("phone links use the app's scheme, which the app config registers with the phones", () => {
+  expect(appJson.expo.scheme).toBe(APP_SCHEME);
+  expect(appLinking(OPENING_DAY).prefixes).toEqual(['tambrel4d://']);
 });
