@@ -207,9 +207,9 @@ describe('the number history', () => {
     await magnumBox.click();
     await page.waitForFunction(() => !(localStorage.getItem('myapp:historyPlatform') ?? '').includes('showMAG'));
 
+    // The address names the history screen, which the reload opens afresh.
     await page.reload();
-    await page.getByTestId('bottom-tab-Home').click();
-    await page.getByTestId('menu-history').click();
+    assert.equal(new URL(page.url()).pathname, '/more/history');
     await page.getByTestId('history-filter-toggle').click();
     await page.getByTestId('history-filter-showMAG').waitFor();
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('myapp:historyPlatform'))) ?? '[]');
