@@ -147,14 +147,24 @@ describe('a newer build', () => {
     expect(onNewShell).not.toHaveBeenCalled();
   });
 
-  it('is not offered when its worker fails to store the shell', async () => {
-    const { shell, step } = page([pageNaming(NEWER)], installing(['redundant']));
+  it('is not offered when its worker fails to store the shell, and is tried again at the next return', async () => {
+    const failing = installing(['redundant']);
+    const { shell, register, back } = page([pageNaming(NEWER), pageNaming(NEWER)], failing);
     const onNewShell = jest.fn();
     registerIn(shell, onNewShell);
     await settle();
-    step();
+    failing.step();
     await settle();
     expect(onNewShell).not.toHaveBeenCalled();
+
+    const storing = installing(['activated']);
+    register.mockImplementation((url: string) => Promise.resolve(url.includes('9c07') ? storing.registration : {}));
+    back();
+    await settle();
+    expect(register).toHaveBeenCalledTimes(3);
+    storing.step();
+    await settle();
+    expect(onNewShell).toHaveBeenCalledTimes(1);
   });
 
   it('is looked for again when the player comes back to a page left open', async () => {

@@ -74,16 +74,25 @@ export function registerIn(page: ShellPage, onNewShell: () => void = () => {}): 
   const url = shellWorkerUrl(page.scriptUrls, page.origin);
   if (url === null) return;
   const worker = page.worker;
-  // The worker address of the newest build seen; each is offered once.
+  // The worker address of the newest build whose shell is stored; each is offered once. A worker
+  // that failed to store its shell (a download cut off) is tried again at the next return.
   let newest = url;
+  let trying: string | null = null;
   const lookForNewer = async () => {
     if (!page.fetchPage) return;
     const deployed = shellWorkerUrl(bundlesOfPage(await page.fetchPage()), page.origin);
-    if (deployed === null || deployed === newest) return;
-    newest = deployed;
-    // The newer build's own worker stores its shell; once it has taken over, opening it needs
-    // no network, so the reload can be offered.
-    if (await activated((await worker.register(deployed, { scope: '/' })) as Registration)) onNewShell();
+    if (deployed === null || deployed === newest || deployed === trying) return;
+    trying = deployed;
+    try {
+      // The newer build's own worker stores its shell; once it has taken over, opening it needs
+      // no network, so the reload can be offered.
+      if (await activated((await worker.register(deployed, { scope: '/' })) as Registration)) {
+        newest = deployed;
+        onNewShell();
+      }
+    } finally {
+      trying = null;
+    }
   };
   page.afterLoad(() => {
     // A refused registration leaves the app as it is: online only.
