@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import { sendJson, sendText } from './helpers';
+import { messagePage } from './messagePage';
 
 /** `ready` serves the export as it is; the others put the building page in front of it. */
 export type WebBuildState = 'ready' | 'building' | 'failed';
@@ -38,29 +39,15 @@ const SCRIPT = `(function () {
 const SCRIPT_HASH = createHash('sha256').update(SCRIPT).digest('base64');
 
 export function buildingPage(state: Exclude<WebBuildState, 'ready'>): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Tambrel 4D Live: building</title>
-<noscript><meta http-equiv="refresh" content="2"></noscript>
-<style>
-  body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center;
-         font-family: system-ui, sans-serif; background: #f4f4f4; color: #222; }
-  main { max-width: 22rem; padding: 1.5rem; text-align: center; }
-  h1 { font-size: 1.25rem; }
-</style>
-</head>
-<body>
-<main>
-<h1>Tambrel 4D Live</h1>
-<p id="status" role="status">${MESSAGES[state]}</p>
-</main>
-<script>${SCRIPT}</script>
-</body>
-</html>
-`;
+  return messagePage({
+    title: 'Tambrel 4D Live: building',
+    head: '<noscript><meta http-equiv="refresh" content="2"></noscript>\n',
+    heading: 'Tambrel 4D Live',
+    body: `<p id="status" role="status">${MESSAGES[state]}</p>`,
+    script: `<script>${SCRIPT}</script>\n`,
+    width: '22rem',
+    headingSize: '1.25rem',
+  });
 }
 
 /** The page for a route of the app while there is no app to serve. */

@@ -3,6 +3,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { sendText } from './helpers';
+import { messagePage } from './messagePage';
 
 export const LIVE_DRAW_PREFIX = '/live/';
 
@@ -23,28 +24,14 @@ export function liveDrawOperator(pathname: string): string | null {
 
 /** `appUrl` is where the app is served, so that the way back keeps its origin and its choices. */
 export function liveDrawPage(operator: string, appUrl: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${operator} live draw</title>
-<style>
-  body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center;
-         font-family: system-ui, sans-serif; background: #f4f4f4; color: #222; }
-  main { max-width: 24rem; padding: 1.5rem; text-align: center; }
-  h1 { font-size: 1.4rem; }
-</style>
-</head>
-<body>
-<main>
-<h1>${operator}</h1>
-<p>Live draw: the operator's live-draw page opens here in a production build.</p>
-<p><a href="${appUrl}/">Back to Tambrel 4D Live</a></p>
-</main>
-</body>
-</html>
-`;
+  return messagePage({
+    title: `${operator} live draw`,
+    heading: operator,
+    body: `<p>Live draw: the operator's live-draw page opens here in a production build.</p>
+<p><a href="${appUrl}/">Back to Tambrel 4D Live</a></p>`,
+    width: '24rem',
+    headingSize: '1.4rem',
+  });
 }
 
 /** Answers a GET or HEAD of a stand-in path, or a 404 for an operator without a live-draw page. */
