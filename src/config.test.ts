@@ -67,3 +67,18 @@ describe('liveDrawPageUrl', () => {
     expect(liveDrawPageUrl('', 'boomstown')).toBe('http://dev.example:8080/live/boomstown');
   });
 });
+
+describe('webUrlSetting', () => {
+  test.each<[string, string | undefined, string | undefined, string | undefined]>([
+    ['the setting wins over the page', 'https://4d.tambrel.my', 'http://localhost:8080', 'https://4d.tambrel.my'],
+    ['a trailing slash is dropped, a path kept', ' https://tambrel.my/4d/ ', undefined, 'https://tambrel.my/4d'],
+    ["a browser without the setting uses its page's origin", '', 'http://localhost:8080', 'http://localhost:8080'],
+    ['a phone without the setting has none', undefined, undefined, undefined],
+  ])('%s', (_name, value, origin, expected) => {
+    expect(configWith({}).webUrlSetting(value, origin)).toBe(expected);
+  });
+
+  test('the build reads EXPO_PUBLIC_WEB_URL', () => {
+    expect(configWith({ EXPO_PUBLIC_WEB_URL: 'https://4d.tambrel.my/' }).config.webUrl).toBe('https://4d.tambrel.my');
+  });
+});

@@ -14,6 +14,19 @@ export function durationSetting(value: string | undefined, fallback: number): nu
   return Number.isInteger(ms) && ms > 0 ? ms : fallback;
 }
 
+/**
+ * The web app's address, without a trailing slash: the setting, or else the page's own origin
+ * when the app runs in a browser (phones have no page, so `origin` is undefined there). None at all
+ * leaves shared results without an address.
+ */
+export function webUrlSetting(value: string | undefined, origin: string | undefined): string | undefined {
+  const url = value?.trim() || origin || undefined;
+  return url?.replace(/\/+$/, '');
+}
+
+// Read without the browser's types: on phones there is no `location` at all.
+const pageOrigin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+
 const serverBaseUrl = setting(process.env.EXPO_PUBLIC_SERVER_BASE_URL, DEV_ORIGIN);
 const storeListingUrl = setting(
   process.env.EXPO_PUBLIC_STORE_LISTING_URL,
@@ -38,6 +51,10 @@ export const config = {
   // A web mail page: opening it composes nothing.
   mailPageUrl: setting(process.env.EXPO_PUBLIC_MAIL_PAGE_URL, 'https://www.tambrel.example/contact'),
   pushSenderId: setting(process.env.EXPO_PUBLIC_PUSH_SENDER_ID, '000000000000'),
+  webUrl: webUrlSetting(
+    process.env.EXPO_PUBLIC_WEB_URL,
+    typeof pageOrigin === 'string' && /^https?:\/\//.test(pageOrigin) ? pageOrigin : undefined,
+  ),
 } as const;
 
 /** The app's page in the store of the platform named ("ios", "android"); the shared one elsewhere. */

@@ -19,13 +19,14 @@ const SOUND = {
 };
 
 describe('production build settings', () => {
-  test('sound settings pass; the feed and picture addresses may follow the server', () => {
+  test('sound settings pass; the feed and picture addresses may follow the server, the web address be left out', () => {
     assert.deepEqual(productionSettingProblems(SOUND), []);
     assert.deepEqual(
       productionSettingProblems({
         ...SOUND,
         EXPO_PUBLIC_LIVE_FEED_URL: 'wss://results.tambrel.my',
         EXPO_PUBLIC_IMAGE_BASE_URL: 'https://img.tambrel.my/',
+        EXPO_PUBLIC_WEB_URL: 'https://4d.tambrel.my',
       }),
       [],
     );
@@ -52,6 +53,8 @@ describe('production build settings', () => {
     ['EXPO_PUBLIC_MAIL_PAGE_URL', 'https://www.tambrel.example/contact', /development or example host/],
     ['EXPO_PUBLIC_PUSH_SENDER_ID', '000000000000', /sender number/],
     ['EXPO_PUBLIC_LIVE_DRAW_URL_TOTO', 'http://localhost:8080/live/toto', /must start with https/],
+    ['EXPO_PUBLIC_WEB_URL', 'http://4d.tambrel.my', /must start with https/],
+    ['EXPO_PUBLIC_WEB_URL', 'https://localhost:8080', /development or example host/],
   ];
   for (const [name, value, expected] of cases) {
     test(`${name}=${value} is refused`, () => {

@@ -8,7 +8,7 @@ type Env = Readonly<Record<string, string | undefined>>;
 
 type Rule = {
   name: string;
-  /** May be left unset: the app derives it from another setting that is checked itself. */
+  /** May be left unset: the app derives it from another setting that is checked itself, or does without it. */
   derived?: boolean;
   kind: 'https' | 'feed' | 'token' | 'email' | 'sender';
 };
@@ -27,6 +27,8 @@ const RULES: readonly Rule[] = [
   { name: 'EXPO_PUBLIC_LIVE_DRAW_URL_DAMACAI', kind: 'https' },
   { name: 'EXPO_PUBLIC_LIVE_DRAW_URL_TOTO', kind: 'https' },
   { name: 'EXPO_PUBLIC_LIVE_DRAW_URL_BOOMSTOWN', kind: 'https' },
+  // Shared results carry no address without it; the browser build uses its own.
+  { name: 'EXPO_PUBLIC_WEB_URL', kind: 'https', derived: true },
 ];
 
 /** Hosts that only a developer's machine, an emulator or an example can reach. */
