@@ -2,19 +2,12 @@
 // browser, "tambrel4d://results/2026-12-23/toto" on phones. Days belong to Kuala Lumpur's calendar.
 import { OPERATORS } from '../../operators/registry';
 import { isDayKey } from '../../../contract';
+import { RESULTS_SEGMENT, resultsPath, tabSlug, type ResultsAddress } from '../../lib/resultsPath';
 
-/** A results address read: the day as "YYYYMMDD" and the top tab's name ("TOTO"). */
-export type ResultsAddress = { readonly day: string; readonly tab: string };
-
-export const RESULTS_SEGMENT = 'results';
+export { RESULTS_SEGMENT, resultsPath, tabSlug, type ResultsAddress };
 
 const TAB_BY_SLUG: ReadonlyMap<string, string> = new Map(OPERATORS.map((o) => [o.tab.toLowerCase(), o.tab]));
 const TABS = new Set(OPERATORS.map((o) => o.tab));
-
-/** The address's name of a top tab: its name in lower case. */
-export function tabSlug(tab: string): string {
-  return tab.toLowerCase();
-}
 
 /** Whether a top tab of that name exists. */
 export function isResultsTab(name: string): boolean {
@@ -47,9 +40,4 @@ export function parseResultsPath(path: string, today: string): ResultsAddress | 
   if (!isDayKey(day) || day > today) return null;
   const tab = TAB_BY_SLUG.get(slug.toLowerCase());
   return tab === undefined ? null : { day, tab };
-}
-
-/** The path of a day ("YYYYMMDD") and top tab. */
-export function resultsPath({ day, tab }: ResultsAddress): string {
-  return `/${RESULTS_SEGMENT}/${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6, 8)}/${tabSlug(tab)}`;
 }
