@@ -12,7 +12,7 @@ export type ShareService = {
 };
 
 export const share = {
-  async share(text) {
+  async share(text): Promise<ShareOutcome> {
     try {
       const result = await Share.share({ message: text });
       // Only iOS says when the sheet was closed without a choice; Android always reports shared.

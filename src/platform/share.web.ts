@@ -1,5 +1,5 @@
 import { clipboard } from './clipboard';
-import type { ShareService } from './share';
+import type { ShareOutcome, ShareService } from './share';
 
 type SharingNavigator = {
   share?: (data: { text: string }) => Promise<void>;
@@ -11,7 +11,7 @@ function isAbort(error: unknown): boolean {
 }
 
 export const share = {
-  async share(text) {
+  async share(text): Promise<ShareOutcome> {
     const browser = (globalThis as { navigator?: SharingNavigator }).navigator;
     const data = { text };
     if (typeof browser?.share === 'function' && (browser.canShare?.(data) ?? true)) {
