@@ -21,6 +21,8 @@ function exportWeb(): void {
       EXPO_PUBLIC_SERVER_BASE_URL: origin,
       EXPO_PUBLIC_LIVE_FEED_URL: origin,
       EXPO_PUBLIC_IMAGE_BASE_URL: `${origin}/`,
+      // Shared results then carry the page's own address, whatever this shell has set.
+      EXPO_PUBLIC_WEB_URL: '',
     },
   });
   if (result.status !== 0) throw new Error('web export failed');

@@ -62,6 +62,9 @@ const en = {
   // A result card's marks of the favourite numbers; {count} is how many different ones came up.
   favouriteNumber: 'favourite number',
   favouritesCameUp: '{count} of your numbers came up',
+  // A card's Share, and its note when the browser has no sharing and the results were copied.
+  share: 'Share',
+  shareCopied: 'Copied to the clipboard',
   IncludePermutation: 'Include permutations (combination)',
   Filter: 'filter',
   WinningHistory: 'Winning History',
@@ -169,6 +172,8 @@ const cn: TextTable = {
   CheckHistoryNumber: '查看历史记录号',
   favouriteNumber: '收藏号码',
   favouritesCameUp: '您的号码开出了{count}个',
+  share: '分享',
+  shareCopied: '已复制到剪贴板',
   IncludePermutation: '包括全保 (组合)',
   Filter: '筛选',
   WinningHistory: '中奖记录',
@@ -267,6 +272,8 @@ const Malay: TextTable = {
   CheckHistoryNumber: 'Periksa Nombor Sejarah',
   favouriteNumber: 'nombor kegemaran',
   favouritesCameUp: '{count} daripada nombor anda telah keluar',
+  share: 'Kongsi',
+  shareCopied: 'Disalin ke papan keratan',
   IncludePermutation: 'Sertakan Permutasi (gabungan)',
   Filter: 'tapis',
   WinningHistory: 'Sejarah Menang',

@@ -25,6 +25,7 @@ const GLYPHS = {
   phone: 61589,
   refresh: 61473,
   search: 61442,
+  'share-alt': 61920,
   star: 61445,
   'times-circle': 61527,
   trash: 61944,

@@ -4,11 +4,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { isDrawDay } from '../../../contract';
 import { drawNoText } from './cardMarks';
 import { clipboardText } from './clipboardText';
+import { shareText } from './shareText';
 import { isLiveBadgeTime } from './liveBadge';
 import { loadFailedText } from './loadFailedText';
 import type { DateHandlers, DayLoad } from './cardTypes';
 import { addDays, cardDate, dateKey, todayKey } from '../../lib/dates';
 import { COPY_BUTTON_ROOM, CopyButton } from './frame/CopyButton';
+import { ShareButton } from './frame/ShareButton';
 import { DateBar } from './frame/DateBar';
 import { DayNote } from './frame/DayNote';
 import { dayNote } from './dayNote';
@@ -29,6 +31,7 @@ import { datePicker } from '../../platform/datePicker';
 import { daysBetween } from '../../platform/datePickerGrid';
 import { drawOf, isPresent, valueText, BLANK, type DayResults } from '../../api/dayResults';
 import { ContactFooter } from '../../ui/ContactFooter';
+import { config } from '../../config';
 
 type ResultCardProps = {
   operator: Operator;
@@ -102,17 +105,26 @@ export function ResultCard({
   useLayoutEffect(() => {
     latest.current = { currentDate, main };
   });
-  const copyToClipboard = useCallback(
+  const copiedText = useCallback(
     () =>
-      clipboard.setText(
-        clipboardText({
-          dateMs: latest.current.currentDate,
-          draw: latest.current.main,
-          marker: operator.clipboardMarker,
-          specialList: operator.specialList,
-        }),
-      ),
+      clipboardText({
+        dateMs: latest.current.currentDate,
+        draw: latest.current.main,
+        marker: operator.clipboardMarker,
+        specialList: operator.specialList,
+      }),
     [operator],
+  );
+  const copyToClipboard = useCallback(() => clipboard.setText(copiedText()), [copiedText]);
+  const sharedText = useCallback(
+    () =>
+      shareText({
+        text: copiedText(),
+        webUrl: config.webUrl,
+        day: dateKey(latest.current.currentDate),
+        tab: operator.tab,
+      }),
+    [copiedText, operator],
   );
   const openPicker = useCallback(() => setDatePickerVisible(true), []);
   const closePicker = useCallback(() => setDatePickerVisible(false), []);
@@ -202,6 +214,7 @@ export function ResultCard({
         <ContactFooter year={new Date().getFullYear()} />
       </ScrollView>
       <CopyButton code={operator.code} onPress={copyToClipboard} />
+      <ShareButton code={operator.code} getText={sharedText} />
       <datePicker.DatePickerModal
         testID={`date-picker-${operator.code}`}
         visible={isDatePickerVisible}

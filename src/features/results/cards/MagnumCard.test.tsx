@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MagnumCard } from './MagnumCard';
 import { clipboard } from '../../../platform/clipboard';
+import { share } from '../../../platform/share';
 import { Text } from '../../../platform/Typography';
 import { renderWithProviders } from '../../../testing/render';
 import type { CardProps } from '../cardTypes';
@@ -10,6 +11,11 @@ import { ttsVoice } from '../ttsVoice';
 
 jest.mock('../ttsVoice', () => ({ ttsVoice: jest.fn() }));
 jest.mock('../../../platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
+jest.mock('../../../platform/share', () => ({ share: { share: jest.fn(() => Promise.resolve('shared')) } }));
+jest.mock('../../../config', () => {
+  const actual = jest.requireActual<typeof import('../../../config')>('../../../config');
+  return { ...actual, config: { ...actual.config, webUrl: 'https://4d.tambrel.my' } };
+});
 // 20:00 on 27 January 2021 in Kuala Lumpur (UTC+8), whatever zone the test runs in.
 const DAY = Date.UTC(2021, 0, 27, 12, 0);
 
@@ -93,6 +99,14 @@ describe('MagnumCard', () => {
         '2005 2006 2007 2008 2009',
       ].join('\n'),
     );
+  });
+
+  it("shares the copied lines with the address of the card's day and tab", async () => {
+    show();
+    await act(async () => fireEvent.press(screen.getByTestId('share-mag')));
+    fireEvent.press(screen.getByTestId('copy-mag'));
+    const copied = jest.mocked(clipboard.setText).mock.calls[0]![0];
+    expect(share.share).toHaveBeenCalledWith(`${copied}\nhttps://4d.tambrel.my/results/2021-01-27/magnum`);
   });
 
   it('opens the history of a tapped number, but not of a blank one', async () => {

@@ -44,3 +44,7 @@ const styles = StyleSheet.create({
   },
   symbol: { fontSize: 24 },
 });
+
+/** The copy button's look and room, for a button floating just left of it. */
+export const BESIDE_COPY_BUTTON = [styles.button, { right: MARGIN + SIZE + MARGIN / 2 }];
+export const ABOVE_COPY_BUTTON = MARGIN + SIZE + MARGIN / 2;
