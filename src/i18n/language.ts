@@ -62,9 +62,10 @@ const en = {
   // A result card's marks of the favourite numbers; {count} is how many different ones came up.
   favouriteNumber: 'favourite number',
   favouritesCameUp: '{count} of your numbers came up',
-  // A card's Share, and its note when the browser has no sharing and the results were copied.
+  // A card's Share, and its notes when the results were copied instead, or could not be shared.
   share: 'Share',
   shareCopied: 'Copied to the clipboard',
+  shareFailed: 'Could not share the results',
   IncludePermutation: 'Include permutations (combination)',
   Filter: 'filter',
   WinningHistory: 'Winning History',
@@ -174,6 +175,7 @@ const cn: TextTable = {
   favouritesCameUp: '您的号码开出了{count}个',
   share: '分享',
   shareCopied: '已复制到剪贴板',
+  shareFailed: '无法分享结果',
   IncludePermutation: '包括全保 (组合)',
   Filter: '筛选',
   WinningHistory: '中奖记录',
@@ -274,6 +276,7 @@ const Malay: TextTable = {
   favouritesCameUp: '{count} daripada nombor anda telah keluar',
   share: 'Kongsi',
   shareCopied: 'Disalin ke papan keratan',
+  shareFailed: 'Keputusan tidak dapat dikongsi',
   IncludePermutation: 'Sertakan Permutasi (gabungan)',
   Filter: 'tapis',
   WinningHistory: 'Sejarah Menang',

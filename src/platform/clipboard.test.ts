@@ -5,7 +5,6 @@ import { clipboard } from './clipboard';
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 const setString = jest.mocked(Clipboard.setStringAsync);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => setString.mockReset().mockResolvedValue(true));
 
@@ -25,9 +24,15 @@ describe('clipboard on a phone', () => {
           throw new Error('unavailable');
         }),
     ],
-  ])('a copy is quiet when the clipboard %s', async (_name, fail) => {
+    ['answers that it did not copy', () => setString.mockResolvedValue(false)],
+  ])('a copy is quiet and answers false when the clipboard %s', async (_name, fail) => {
     fail();
-    expect(() => clipboard.setText('1234')).not.toThrow();
-    await settle();
+    let answer: Promise<boolean> | undefined;
+    expect(() => (answer = clipboard.setText('1234'))).not.toThrow();
+    await expect(answer).resolves.toBe(false);
+  });
+
+  test('a copy that went through answers true', async () => {
+    await expect(clipboard.setText('1234')).resolves.toBe(true);
   });
 });

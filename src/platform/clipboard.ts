@@ -2,17 +2,18 @@ import * as Clipboard from 'expo-clipboard';
 
 // expo-clipboard covers phones and the web (navigator.clipboard, which needs a secure page).
 
-/** Replaces the clipboard's text. Quiet on failure. */
+/** Replaces the clipboard's text; answers whether it did. Never throws. */
 export type ClipboardService = {
-  setText(text: string): void;
+  setText(text: string): Promise<boolean>;
 };
 
 export const clipboard = {
-  setText(text) {
+  async setText(text) {
     try {
-      Clipboard.setStringAsync(text).catch(() => {});
+      // A refused clipboard leaves the old text; the caller decides whether to say so.
+      return (await Clipboard.setStringAsync(text)) !== false;
     } catch {
-      // Copying is best effort: a refused clipboard leaves the old text.
+      return false;
     }
   },
 } satisfies ClipboardService;

@@ -18,7 +18,7 @@ afterAll(() => {
   if (savedNavigator) Object.defineProperty(globalThis, 'navigator', savedNavigator);
   else delete (globalThis as { navigator?: unknown }).navigator;
 });
-beforeEach(() => copied.mockReset());
+beforeEach(() => copied.mockReset().mockResolvedValue(true));
 
 function browserWith(navigator: object | undefined) {
   Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true, writable: true });
@@ -36,6 +36,12 @@ describe('share in a browser', () => {
     browserWith(navigator);
     await expect(share.share(TEXT)).resolves.toBe(outcome);
     expect(copied.mock.calls).toEqual(toClipboard ? [[TEXT]] : []);
+  });
+
+  test('a clipboard that refuses too is a failure, not a copy', async () => {
+    browserWith({});
+    copied.mockResolvedValue(false);
+    await expect(share.share(TEXT)).resolves.toBe('failed');
   });
 
   test('the text goes to the browser as given', async () => {

@@ -24,7 +24,6 @@ export const share = {
         if (isAbort(error)) return 'cancelled';
       }
     }
-    clipboard.setText(text);
-    return 'copied';
+    return (await clipboard.setText(text)) ? 'copied' : 'failed';
   },
 } satisfies ShareService;

@@ -10,7 +10,7 @@ import { HistoryScreenSlot, type HistoryScreenProps } from '../frame/historyScre
 import { ttsVoice } from '../ttsVoice';
 
 jest.mock('../ttsVoice', () => ({ ttsVoice: jest.fn() }));
-jest.mock('../../../platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
+jest.mock('../../../platform/clipboard', () => ({ clipboard: { setText: jest.fn(() => Promise.resolve(true)) } }));
 jest.mock('../../../platform/share', () => ({ share: { share: jest.fn(() => Promise.resolve('shared')) } }));
 jest.mock('../../../config', () => {
   const actual = jest.requireActual<typeof import('../../../config')>('../../../config');

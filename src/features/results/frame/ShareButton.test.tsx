@@ -58,9 +58,17 @@ describe('ShareButton', () => {
     expect(screen.getByTestId('share-copied-toto')).toBeTruthy();
   });
 
-  test.each<ShareOutcome>(['shared', 'cancelled', 'failed'])('no note when the share ended %s', async (outcome) => {
+  test.each<ShareOutcome>(['shared', 'cancelled'])('no note when the share ended %s', async (outcome) => {
     show();
     await tap(outcome);
+    expect(screen.queryByTestId('share-copied-toto')).toBeNull();
+    expect(screen.queryByTestId('share-failed-toto')).toBeNull();
+  });
+
+  test('a share that failed, copy included, says so rather than claiming a copy', async () => {
+    show('Malay');
+    await tap('failed');
+    expect(screen.getByTestId('share-failed-toto')).toHaveTextContent('Keputusan tidak dapat dikongsi');
     expect(screen.queryByTestId('share-copied-toto')).toBeNull();
   });
 });

@@ -9,23 +9,26 @@ import { TextButton } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { ABOVE_COPY_BUTTON, BESIDE_COPY_BUTTON } from './CopyButton';
 
-/** How long the note that the results were copied instead stays up. */
+/** How long the note after a copy or a failed share stays up. */
 export const SHARE_NOTE_MS = 2500;
 
+type Note = 'copied' | 'failed';
+const NOTE_TEXT = { copied: 'shareCopied', failed: 'shareFailed' } as const;
+
 /**
- * Whether the note that the results were copied is up: a while after the last copy, each new
- * copy starting the while again.
+ * The note shown after a share that ended in a copy or in nothing: up a while after the last
+ * such share, each new one starting the while again.
  */
-function useCopiedNote(): [shown: boolean, copied: () => void] {
-  // Which copy the note shows, 0 for none; a new number restarts the timer.
-  const [note, setNote] = useState(0);
+function useShareNote(): [note: Note | null, show: (note: Note) => void] {
+  // The serial restarts the timer for a repeat of the same note.
+  const [state, setState] = useState<{ note: Note | null; serial: number }>({ note: null, serial: 0 });
   useEffect(() => {
-    if (note === 0) return;
-    const timer = setTimeout(() => setNote(0), SHARE_NOTE_MS);
+    if (state.note === null) return;
+    const timer = setTimeout(() => setState(({ serial }) => ({ note: null, serial })), SHARE_NOTE_MS);
     return () => clearTimeout(timer);
-  }, [note]);
-  const copied = useCallback(() => setNote((shown) => shown + 1), []);
-  return [note !== 0, copied];
+  }, [state]);
+  const show = useCallback((note: Note) => setState(({ serial }) => ({ note, serial: serial + 1 })), []);
+  return [state.note, show];
 }
 
 type ShareButtonProps = {
@@ -37,18 +40,19 @@ type ShareButtonProps = {
 /** The floating button beside the copy button that shares the day's results and address. */
 export const ShareButton = memo(function ShareButton({ code, getText }: ShareButtonProps) {
   const text = useText();
-  const [noteShown, copied] = useCopiedNote();
+  const [note, showNote] = useShareNote();
   const onPress = useCallback(() => {
     void share.share(getText()).then((outcome) => {
-      if (outcome === 'copied') copied();
+      // A share sheet speaks for itself; a copy, or nothing at all, has to be said.
+      if (outcome === 'copied' || outcome === 'failed') showNote(outcome);
     });
-  }, [getText, copied]);
+  }, [getText, showNote]);
   return (
     <>
       <View style={styles.noteRoom} accessibilityLiveRegion="polite" pointerEvents="none">
-        {noteShown ? (
-          <Text testID={`share-copied-${code}`} style={styles.note}>
-            {text('shareCopied')}
+        {note ? (
+          <Text testID={`share-${note}-${code}`} style={styles.note}>
+            {text(NOTE_TEXT[note])}
           </Text>
         ) : null}
       </View>
