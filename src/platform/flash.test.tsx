@@ -94,21 +94,3 @@ test('outside any screen that says otherwise a cell is shown: a new flash starts
   expect(timing.mock.calls[0][1]).toMatchObject({ duration: 18000 });
 });
 
-test('a pulse runs on the native driver while on screen only', () => {
-  const pulse = (shown: boolean) => (
-    <FlashShown.Provider value={shown}>
-      <flash.Pulse low={0.35} periodMs={1400} />
-    </FlashShown.Provider>
-  );
-  const view = render(pulse(false));
-  expect(timing).not.toHaveBeenCalled();
-  view.rerender(pulse(true));
-  expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration, config.useNativeDriver])).toEqual([
-    [0.35, 700, true],
-    [1, 700, true],
-  ]);
-  const loop = timing.mock.results[0].value as Animated.CompositeAnimation;
-  const stop = jest.spyOn(loop, 'stop');
-  view.rerender(pulse(false));
-  expect(stop).toHaveBeenCalled();
-});

@@ -34,15 +34,6 @@ export type FlashTextProps = {
   testID?: string;
 };
 
-export type PulseProps = {
-  /** The opacity at the low point of each pulse; it starts and ends each one at full opacity. */
-  low: number;
-  /** One fall and rise. */
-  periodMs: number;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
-
 /**
  * A cell whose background flashes, and the text inside it that follows the flash. Dozens run at
  * once on a card, so phones use the native animation driver and the web a CSS animation instead
@@ -52,8 +43,6 @@ export type FlashService = {
   FlashCell: ComponentType<FlashCellProps>;
   /** Inside a FlashCell: its digits, which change colour with the highlight. */
   FlashText: ComponentType<FlashTextProps>;
-  /** Pulses its children's opacity for as long as it is on screen, and costs nothing off it. */
-  Pulse: ComponentType<PulseProps>;
 };
 
 // A cell's animated value is the time into its highlight, driven linearly on the native side, and
@@ -136,19 +125,4 @@ function FlashText({ colours, style, children, testID }: FlashTextProps) {
   );
 }
 
-function Pulse({ low, periodMs, style, children }: PulseProps) {
-  const shown = useContext(FlashShown);
-  const opacity = useState(() => new Animated.Value(1))[0];
-  useLayoutEffect(() => {
-    opacity.setValue(1);
-    if (!shown) return;
-    const half = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: periodMs / 2, easing: EASE, useNativeDriver: true });
-    const pulse = Animated.loop(Animated.sequence([half(low), half(1)]));
-    pulse.start();
-    return () => pulse.stop();
-  }, [shown, low, periodMs, opacity]);
-  return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
-}
-
-export const flash = { FlashCell, FlashText, Pulse } satisfies FlashService;
+export const flash = { FlashCell, FlashText } satisfies FlashService;

@@ -2,7 +2,7 @@ import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState }
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from './Typography';
-import type { FlashCellProps, FlashService, FlashTextProps, PulseProps } from './flash';
+import type { FlashCellProps, FlashService, FlashTextProps } from './flash';
 import { FlashShown } from './flashShown';
 import { FLASH_CYCLE_MS, FLASH_CYCLES, FLASH_TOTAL_MS, TEXT_UP_FROM, TEXT_UP_UNTIL } from './flashTiming';
 
@@ -131,28 +131,4 @@ function FlashText({ colours, style, children, testID }: FlashTextProps) {
   );
 }
 
-const pulses = new Map<string, ViewStyle>();
-function pulseStyle(low: number, periodMs: number): ViewStyle {
-  const id = `${low}|${periodMs}`;
-  let style = pulses.get(id);
-  if (style === undefined) {
-    style = StyleSheet.create({
-      pulse: {
-        animationKeyframes: [{ '0%': { opacity: 1 }, '50%': { opacity: low }, '100%': { opacity: 1 } }],
-        animationDuration: `${periodMs}ms`,
-        animationIterationCount: 'infinite',
-        animationTimingFunction: 'ease-in-out',
-      } as ViewStyle,
-    }).pulse;
-    pulses.set(id, style);
-  }
-  return style;
-}
-
-// A CSS animation: no React update per frame, and none at all while off screen.
-function Pulse({ low, periodMs, style, children }: PulseProps) {
-  const shown = useContext(FlashShown);
-  return <View style={[style, shown ? pulseStyle(low, periodMs) : null]}>{children}</View>;
-}
-
-export const flash = { FlashCell, FlashText, Pulse } satisfies FlashService;
+export const flash = { FlashCell, FlashText } satisfies FlashService;

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { images } from '../../../ui/images';
-import { flash } from '../../../platform/flash';
+import { Pulse } from '../../../platform/pulse';
 import { links } from '../../../platform/links';
 import { TextButton } from '../../../ui/Button';
 
@@ -9,9 +9,9 @@ import { TextButton } from '../../../ui/Button';
 export function LiveBadge({ url, code }: { url: string; code: string }) {
   return (
     <TextButton testID={`live-${code}`} role="link" label="Watch the live draw" onPress={() => links.openUrl(url)}>
-      <flash.Pulse low={0.35} periodMs={1400}>
+      <Pulse low={0.35} periodMs={1400}>
         <Image source={images.liveBadge} style={styles.badge} />
-      </flash.Pulse>
+      </Pulse>
     </TextButton>
   );
 }
