@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Checkbox } from 'expo-checkbox';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 
 import { ContactFooter } from '../../ui/ContactFooter';
@@ -82,6 +82,9 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
     ],
     [view.result, view.straightResult, view.permutationsResult, view.showPermutation],
   );
+  // An answer's counts and numbers are drawn at once; its rows follow in a render React can break
+  // up, so that a long answer never holds the page in one long task.
+  const listedSections = useDeferredValue(sections);
 
   const renderItem = useCallback<SectionListRenderItem<ListRow, ListSection>>(
     ({ item, section }) =>
@@ -169,7 +172,7 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
       ref={listRef}
       onScrollToIndexFailed={onScrollToIndexFailed}
       style={{ backgroundColor: theme.PRIMARY_BACKGROUND_COLOR }}
-      sections={sections}
+      sections={listedSections}
       keyExtractor={(_, at) => String(at)}
       renderItem={renderItem}
       renderSectionHeader={({ section }) => (
@@ -185,7 +188,9 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
       ListFooterComponent={<ContactFooter />}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={FIRST_ROWS}
-      windowSize={11}
+      // Two screens drawn ahead each way: every drawn row is measured on the web, which costs
+      // a layout each, so a wider window keeps the page busy for seconds after an answer.
+      windowSize={5}
     />
   );
 }
