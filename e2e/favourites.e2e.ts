@@ -65,7 +65,8 @@ describe('favourites on the cards', () => {
     const cell = await page.getByTestId('flash-mag-P1').boundingBox();
     assert.ok(star && cell && star.width > 4, 'the star is not drawn');
     assert.ok(star.x + star.width <= cell.x + cell.width && star.y >= cell.y, 'the star is outside its cell');
-    assert.match((await cellLabel(page, 'cell-mag-P1')) ?? '', new RegExp(`${first}, favourite number$`));
+    const spokenFirst = Array.from(first).join(' ');
+    assert.match((await cellLabel(page, 'cell-mag-P1')) ?? '', new RegExp(`${spokenFirst}, favourite number$`));
     assert.doesNotMatch((await cellLabel(page, 'cell-mag-14')) ?? '', /favourite/);
     const one = magCount(day, [first]);
     assert.equal(await textOf(page, 'favourites-mag'), `${one} of your numbers came up`);

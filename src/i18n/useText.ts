@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext } from 'react';
 
+import { dateInWords } from './dateWords';
 import { textFor, type LanguageCode, type TextKey } from './language';
 
 /**
@@ -12,4 +13,10 @@ export const LanguageContext = createContext<LanguageCode>('cn');
 export function useText(): (key: TextKey) => string {
   const code = useContext(LanguageContext);
   return useCallback((key: TextKey) => textFor(code, key), [code]);
+}
+
+/** Says a day in words in the language in use now ("Wednesday, 23 December 2026"). */
+export function useDateInWords(): (ms: number) => string {
+  const code = useContext(LanguageContext);
+  return useCallback((ms: number) => dateInWords(code, ms), [code]);
 }

@@ -12,10 +12,10 @@ export const DRAW_ZONE_OFFSET_MS = 8 * HOUR_MS;
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
-type ZoneParts = { year: number; month: number; day: number; hour: number; weekday: number };
+export type ZoneParts = { year: number; month: number; day: number; hour: number; weekday: number };
 
 /** The instant on Kuala Lumpur's calendar and clock; `month` counts from 1. */
-function drawZoneParts(ms: number): ZoneParts {
+export function drawZoneParts(ms: number): ZoneParts {
   const shifted = new Date(ms + DRAW_ZONE_OFFSET_MS);
   return {
     year: shifted.getUTCFullYear(),

@@ -7,6 +7,7 @@ import { config } from '../config';
 import { links } from '../platform/links';
 import { FIXED } from '../theme/colours';
 import { Icon } from './Icon';
+import { useText } from '../i18n/useText';
 
 // The footer reads the same in every language and theme.
 const FOOTER_BACKGROUND = FIXED.FOOTER;
@@ -19,6 +20,7 @@ export const ContactFooter = memo(function ContactFooter({
   /** The version line's year: the phone's, unless given. */
   year?: number;
 }) {
+  const text = useText();
   return (
     <View style={styles.block} testID="contact-footer">
       <View style={styles.titleRow}>
@@ -28,7 +30,7 @@ export const ContactFooter = memo(function ContactFooter({
       <View style={styles.rule} />
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={`Contact ${config.contactEmail}`}
+        accessibilityLabel={text('srContact').replace('{value}', config.contactEmail)}
         onPress={() => links.openUrl(config.mailPageUrl)}
         testID="footer-email"
       >

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { LiveResultsScreen } from './LiveResultsScreen';
 import { ResultsApi } from '../../api/ResultsApi';
 import { openResultsFeed } from '../../api/ResultsFeed';
 import { renderWithProviders } from '../../testing/render';
 import { ttsVoice } from './ttsVoice';
+import { operatorOf } from '../../operators/registry';
 
 jest.mock('../../api/ResultsApi', () => ({
   ResultsApi: { getDataByDate: jest.fn(), getVersion: jest.fn(() => new Promise(() => {})) },
@@ -29,16 +30,16 @@ const DAY = {
 };
 
 test.each([
-  ['mag', '1111', 'E 1111', '100/21'],
-  ['dmc', '2222', 'B 2222', '----'],
-  ['toto', '3333', 'G 3333', ''],
-  ['sg4', '4444', '4444', '4400'],
-  ['bt4', '5555', '5 5555', '0127/21'],
-  ['gd', '6666', 'F 6666', '66/21'],
-  ['swk', '7777', '5 7777', ''],
-  ['sbh', '8888', 'H 8888', '----'],
-  ['sdk', '9999', '9999', ''],
-])('the %s card exists from the start and shows its own record', async (code, number, label, drawNo) => {
+  ['mag', '1111', 'E', '100/21'],
+  ['dmc', '2222', 'B', '----'],
+  ['toto', '3333', 'G', ''],
+  ['sg4', '4444', '', '4400'],
+  ['bt4', '5555', '5', '0127/21'],
+  ['gd', '6666', 'F', '66/21'],
+  ['swk', '7777', '5', ''],
+  ['sbh', '8888', 'H', '----'],
+  ['sdk', '9999', '', ''],
+] as const)('the %s card exists from the start and shows its own record', async (code, number, mark, drawNo) => {
   jest.useFakeTimers({ now: EVENING });
   (openResultsFeed as jest.Mock).mockReturnValue({
     attachListener: jest.fn(),
@@ -56,7 +57,9 @@ test.each([
   // The cards of the other tabs exist, hidden from assistive technology until shown.
   const hidden = { includeHiddenElements: true };
   expect(screen.getByTestId(`cell-${code}-P1`, hidden)).toHaveTextContent(number);
-  expect(screen.getByLabelText(label, hidden)).toBeTruthy();
+  const digits = Array.from(number).join(' ');
+  const cell = screen.getByLabelText(`${operatorOf(code).name}, first prize, ${digits}`, hidden);
+  if (mark) expect(within(cell).getByText(mark, hidden)).toBeTruthy();
   expect(screen.getByTestId(`drawno-${code}`, hidden)).toHaveTextContent(drawNo, { exact: true });
   expect(screen.getByTestId(`date-label-${code}`, hidden)).toHaveTextContent(' 27/01/2021 (Wed)');
   jest.useRealTimers();

@@ -112,7 +112,8 @@ function PageTitle({ operator }: { operator: Operator }) {
 function tabOptions(operator: Operator): MaterialTopTabNavigationOptions {
   return {
     tabBarButtonTestID: `tab-${operator.tab}`,
-    tabBarAccessibilityLabel: operator.tab,
+    // The registry's names are proper names, the same in every language.
+    tabBarAccessibilityLabel: operator.name,
     tabBarIcon: ({ focused }) => <TabPill logo={operator.logo} focused={focused} />,
   };
 }

@@ -153,13 +153,13 @@ export function ResultCard({
         {loading ? (
           <ActivityIndicator
             testID={`loading-${operator.code}`}
-            accessibilityLabel="Loading"
+            accessibilityLabel={text('srLoading')}
             color={operator.colours.bandText}
           />
         ) : null}
       </>
     ),
-    [showLive, liveUrl, operator, mute, toggleMute, loading],
+    [showLive, liveUrl, operator, mute, toggleMute, loading, text],
   );
 
   return (

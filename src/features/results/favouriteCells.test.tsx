@@ -42,10 +42,10 @@ describe('favourites on a card', () => {
     show(language);
     expect(await screen.findByTestId('favourites-sdk')).toHaveTextContent(line);
     expect(stars().sort()).toEqual(['star-sdk-14', 'star-sdk-P1', 'star-sdk-P2']);
-    expect(screen.getAllByLabelText(new RegExp(`1234, ${word}$`))).toHaveLength(2);
-    expect(screen.getByLabelText(new RegExp(`0042, ${word}$`))).toBeTruthy();
+    expect(screen.getAllByLabelText(new RegExp(`1 2 3 4, ${word}$`))).toHaveLength(2);
+    expect(screen.getByLabelText(new RegExp(`0 0 4 2, ${word}$`))).toBeTruthy();
     // The other cells keep their bare label.
-    expect(screen.getByLabelText(/9876$/)).toBeTruthy();
+    expect(screen.getByLabelText(/9 8 7 6$/)).toBeTruthy();
   });
 
   it('follows adds and deletes without being drawn again from outside', async () => {

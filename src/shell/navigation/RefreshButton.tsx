@@ -7,17 +7,19 @@ import { useTheme } from '../../theme/useTheme';
 import { images } from '../../ui/images';
 import { TextButton } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
+import { useText } from '../../i18n/useText';
 
 /** Refresh and the light/dark toggle, at the right of every tab header. */
 export function RefreshButton() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const light = theme.mode === 'light';
+  const text = useText();
   return (
     <View style={styles.row}>
       <TextButton
         testID="header-refresh"
-        label="Refresh"
+        label={text('srRefresh')}
         onPress={() => dispatch(refreshTimestamp(Date.now()))}
         style={styles.control}
       >
@@ -26,7 +28,7 @@ export function RefreshButton() {
       <TextButton
         testID="header-theme"
         role="switch"
-        label={light ? 'Switch to dark mode' : 'Switch to light mode'}
+        label={text(light ? 'srToDark' : 'srToLight')}
         accessibilityState={{ checked: !light }}
         onPress={() => dispatch(switchTheme(light ? darkTheme : lightTheme))}
         style={styles.control}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MagnumCard } from './MagnumCard';
 import { clipboard } from '../../../platform/clipboard';
@@ -70,8 +70,8 @@ describe('MagnumCard', () => {
     show();
     expect(screen.getByTestId('cell-mag-P2')).toHaveTextContent('0123');
     expect(screen.getByTestId('cell-mag-11')).toHaveTextContent('----');
-    expect(screen.getByLabelText('E 1234')).toBeTruthy();
-    expect(screen.getByLabelText('G 0123')).toBeTruthy();
+    expect(within(screen.getByLabelText('Magnum, first prize, 1 2 3 4')).getByText('E')).toBeTruthy();
+    expect(within(screen.getByLabelText('Magnum, second prize, 0 1 2 3')).getByText('G')).toBeTruthy();
     expect(screen.getByTestId('drawno-mag')).toHaveTextContent('5566/21');
     expect(screen.getByTestId('date-label-mag')).toHaveTextContent(' 27/01/2021 (Wed)');
     expect(screen.getByTestId('cell-mag-jackpot1')).toHaveTextContent('RM 12,345,678');
@@ -111,9 +111,9 @@ describe('MagnumCard', () => {
 
   it('opens the history of a tapped number, but not of a blank one', async () => {
     show();
-    fireEvent.press(screen.getByLabelText('K ----'));
+    fireEvent.press(screen.getByTestId('cell-mag-11'));
     expect(screen.queryByTestId('history-stub')).toBeNull();
-    fireEvent.press(screen.getByLabelText('G 0123'));
+    fireEvent.press(screen.getByLabelText('Magnum, second prize, 0 1 2 3'));
     expect(screen.getByTestId('history-stub')).toHaveTextContent('0123');
   });
 

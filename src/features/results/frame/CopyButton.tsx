@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from '../../../platform/Typography';
 import { FIXED } from '../../../theme/colours';
 import { TextButton } from '../../../ui/Button';
+import { useText } from '../../../i18n/useText';
 
 /** Light green: the same in both themes. */
 const COPY_BUTTON_COLOUR = FIXED.COPY_GREEN;
@@ -18,8 +19,9 @@ export const COPY_BUTTON_ROOM = MARGIN + SIZE + MARGIN;
 
 /** The floating button that copies the day's 4D results as text. */
 export const CopyButton = memo(function CopyButton({ code, onPress }: { code: string; onPress(): void }) {
+  const text = useText();
   return (
-    <TextButton testID={`copy-${code}`} label="Copy the results" onPress={onPress} style={styles.button}>
+    <TextButton testID={`copy-${code}`} label={text('srCopy')} onPress={onPress} style={styles.button}>
       <Text style={styles.symbol}>📄</Text>
     </TextButton>
   );

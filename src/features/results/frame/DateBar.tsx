@@ -7,6 +7,7 @@ import { useScale } from '../../../ui/scale';
 import { themeColours } from '../../../theme/themes';
 import { TextButton } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
+import { useDateInWords, useText } from '../../../i18n/useText';
 
 type DateBarProps = {
   code: string;
@@ -20,18 +21,20 @@ type DateBarProps = {
 /** "Prev", the selected day (opens the picker) and "Next". */
 export const DateBar = memo(function DateBar({ code, dateMs, mode, onPrev, onNext, onOpenPicker }: DateBarProps) {
   const scale = useScale();
+  const text = useText();
+  const inWords = useDateInWords();
   const colour = themeColours(mode).strongText;
   const label = [styles.label, { color: colour, fontSize: scale(14) }];
   const shown = cardDate(dateMs);
   return (
     <View style={styles.bar}>
-      <TextButton testID={`date-prev-${code}`} label="Previous day" onPress={onPrev} style={styles.side}>
+      <TextButton testID={`date-prev-${code}`} label={text('srPrevDay')} onPress={onPrev} style={styles.side}>
         <Icon name="angle-double-left" size={scale(18)} color={colour} />
         <Text style={[label, styles.afterIcon]}>Prev</Text>
       </TextButton>
       <TextButton
         testID={`date-open-${code}`}
-        label={`Pick a date, now${shown}`}
+        label={text('srPickDate').replace('{date}', inWords(dateMs))}
         onPress={onOpenPicker}
         style={styles.middle}
       >
@@ -41,7 +44,7 @@ export const DateBar = memo(function DateBar({ code, dateMs, mode, onPrev, onNex
           {shown}
         </Text>
       </TextButton>
-      <TextButton testID={`date-next-${code}`} label="Next day" onPress={onNext} style={styles.side}>
+      <TextButton testID={`date-next-${code}`} label={text('srNextDay')} onPress={onNext} style={styles.side}>
         <Text style={[label, styles.beforeIcon]}>Next</Text>
         <Icon name="angle-double-right" size={scale(18)} color={colour} />
       </TextButton>

@@ -6,6 +6,7 @@ import type { Operator } from '../../../operators/registry';
 import { useScale } from '../../../ui/scale';
 import { TextButton } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
+import { useText } from '../../../i18n/useText';
 
 type HeaderBandProps = {
   operator: Operator;
@@ -65,11 +66,12 @@ type VoiceSwitchProps = { code: string; mute: boolean; colour: 'black' | 'white'
 /** The speaker: silent while muted; a tap switches the card's announcements on or off. */
 export const VoiceSwitch = memo(function VoiceSwitch({ code, mute, colour, onToggle }: VoiceSwitchProps) {
   const scale = useScale();
+  const text = useText();
   return (
     <TextButton
       testID={`voice-${code}`}
       role="switch"
-      label="Read new numbers aloud"
+      label={text('srVoice')}
       accessibilityState={{ checked: !mute }}
       onPress={onToggle}
       hitSlop={8}

@@ -12,6 +12,8 @@ type PrizeCellProps = {
   cellKey: string;
   /** The text shown: the value or the blank marker. */
   shown: string;
+  /** What a screen reader says for the cell, in the interface language. */
+  label: string;
   letter: string;
   letterColour: string;
   /** The digits' colour at rest and while the highlight is more than half up. */
@@ -32,6 +34,7 @@ export const PrizeCell = memo(function PrizeCell({
   code,
   cellKey,
   shown,
+  label,
   letter,
   letterColour,
   textColours,
@@ -43,7 +46,6 @@ export const PrizeCell = memo(function PrizeCell({
   onPress,
 }: PrizeCellProps) {
   const scale = useScale();
-  const label = `${letter ? `${letter} ` : ''}${shown}`;
   return (
     <View style={[styles.frame, { backgroundColor: frameColour }]}>
       <flash.FlashCell

@@ -9,6 +9,7 @@ import type { TextKey } from '../../../i18n/language';
 import type { Operator } from '../../../operators/registry';
 import { shownValue, type DrawResult } from '../../../api/dayResults';
 import { characterList, specialKeys, topMark } from '../cardMarks';
+import { prizeCellLabel } from '../cellLabels';
 
 const TOP_KEYS = ['P1', 'P2', 'P3'] as const;
 export const TOP_HEADINGS = ['first', 'second', 'third'] as const;
@@ -76,6 +77,7 @@ export function PrizeGrid({
       code={operator.code}
       cellKey={key}
       shown={shownValue(main[key])}
+      label={prizeCellLabel(operator.name, key, shownValue(main[key]), text)}
       letter={letter}
       letterColour={letterColour}
       textColours={textColours}
