@@ -34,6 +34,7 @@ import type { Operator } from '../../operators/registry';
 import { useLayoutWidth } from '../../ui/scale';
 import { FlashShown } from '../../platform/flash';
 import { pager } from '../../platform/pager';
+import { screenReader } from '../../platform/screenReader';
 
 // Before the screen's options below, which use them.
 const styles = StyleSheet.create({
@@ -201,6 +202,7 @@ export function LiveResultsScreen() {
       <View ref={frame} style={styles.fill}>
         {tabs}
       </View>
+      <screenReader.LiveRegion />
     </CardInputs.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isDrawDay } from '../../../contract';
@@ -28,6 +28,7 @@ import { useText } from '../../i18n/useText';
 import type { Operator } from '../../operators/registry';
 import { clipboard } from '../../platform/clipboard';
 import { datePicker } from '../../platform/datePicker';
+import { FlashShown } from '../../platform/flash';
 import { daysBetween } from '../../platform/datePickerGrid';
 import { drawOf, isPresent, valueText, BLANK, type DayResults } from '../../api/dayResults';
 import { ContactFooter } from '../../ui/ContactFooter';
@@ -80,6 +81,8 @@ export function ResultCard({
     watchedKeys: operator.watchedKeys,
   });
 
+  // Only the card in front tells the screen reader of live numbers.
+  const onScreen = useContext(FlashShown);
   const flashCounts = useCardChanges({
     params: operator,
     main,
@@ -87,6 +90,7 @@ export function ResultCard({
     mute,
     selectedDateMs: currentDate,
     languageCode,
+    onScreen,
   });
 
   const checkResult = useCallback(

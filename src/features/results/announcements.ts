@@ -36,3 +36,11 @@ type AnnounceInputs = {
 export function shouldAnnounce({ selectedDayKey, todayKey, initialize, mute, value }: AnnounceInputs): boolean {
   return selectedDayKey === todayKey && !initialize && !mute && isPresent(value) && valueText(value) !== BLANK;
 }
+
+/**
+ * The screen reader is told the live numbers the voice would have read, while the voice is off:
+ * never both at once. Only the card on screen tells it; a hidden card is not what it is reading.
+ */
+export function shouldTellScreenReader(inputs: AnnounceInputs & { onScreen: boolean }): boolean {
+  return inputs.onScreen && inputs.mute && shouldAnnounce({ ...inputs, mute: false });
+}

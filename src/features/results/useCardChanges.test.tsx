@@ -4,9 +4,12 @@ import { ttsVoice } from './ttsVoice';
 import { useCardChanges } from './useCardChanges';
 import type { DrawResult } from '../../api/dayResults';
 import { operatorOf } from '../../operators/registry';
+import { screenReader } from '../../platform/screenReader';
 
 jest.mock('./ttsVoice', () => ({ ttsVoice: jest.fn() }));
 const spoken = ttsVoice as jest.MockedFunction<typeof ttsVoice>;
+jest.mock('../../platform/screenReader', () => ({ screenReader: { announce: jest.fn() } }));
+const told = screenReader.announce as jest.MockedFunction<typeof screenReader.announce>;
 
 const NOW = new Date(2021, 0, 27, 20, 0).getTime();
 const YESTERDAY = new Date(2021, 0, 26, 20, 0).getTime();
@@ -19,6 +22,7 @@ const BASE: Omit<Inputs, 'main'> = {
   mute: false,
   selectedDateMs: NOW,
   languageCode: 'en',
+  onScreen: true,
 };
 
 function setup(overrides: Partial<Inputs> = {}) {
@@ -29,6 +33,7 @@ function setup(overrides: Partial<Inputs> = {}) {
     mute: false,
     selectedDateMs: NOW,
     languageCode: 'en',
+    onScreen: true,
     ...overrides,
   };
   const hook = renderHook((props: Inputs) => useCardChanges(props), { initialProps: base });
@@ -41,6 +46,7 @@ function setup(overrides: Partial<Inputs> = {}) {
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   spoken.mockClear();
+  told.mockClear();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -138,5 +144,30 @@ describe('useCardChanges', () => {
     jest.setSystemTime(new Date(2021, 0, 28, 0, 5));
     update({ P1: '9999', P2: '2222' }, { initialize: false, selectedDateMs: new Date(2021, 0, 28, 0, 5).getTime() });
     expect(spoken).toHaveBeenCalledWith('MagnumFirst 9999', 'en');
+  });
+});
+
+describe('useCardChanges and the screen reader', () => {
+  it('tells it each live number once, in the interface language, while the voice is off', () => {
+    const { update } = setup({ mute: true, languageCode: 'Malay' });
+    update({ P1: '1111', P2: '0123', '13': '----', '20': '8888' }, { initialize: false, mute: true });
+    // The same numbers again, and a redraw with the record unchanged, say nothing more.
+    update({ P1: '1111', P2: '0123', '13': '----', '20': '8888' }, { initialize: false, mute: true });
+    expect(told.mock.calls).toEqual([
+      ['Magnum, hadiah kedua, 0 1 2 3'],
+      ['Magnum, hadiah saguhati, 8 8 8 8'],
+    ]);
+    expect(spoken).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<Inputs>]>([
+    ['the voice is on (it reads them itself)', { mute: false }],
+    ['the card is hidden', { mute: true, onScreen: false }],
+    ['the values were fetched', { mute: true, initialize: true }],
+    ['another day is selected', { mute: true, selectedDateMs: YESTERDAY }],
+  ])('tells it nothing when %s', (_, more) => {
+    const { update } = setup();
+    update({ P1: '1111', P2: '0123' }, { initialize: false, ...more });
+    expect(told).not.toHaveBeenCalled();
   });
 });

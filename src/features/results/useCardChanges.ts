@@ -1,21 +1,25 @@
 import { useEffect, useState } from 'react';
 
-import { announcementText, prizeTextKey, shouldAnnounce } from './announcements';
+import { announcementText, prizeTextKey, shouldAnnounce, shouldTellScreenReader } from './announcements';
+import { prizeCellLabel } from './cellLabels';
 import { changedKeys } from './cardChanges';
 import type { Operator } from '../../operators/registry';
 import { dateKey, todayKey } from '../../lib/dates';
 import { ttsVoice } from './ttsVoice';
-import { EMPTY_DRAW, isPresent, type DrawResult } from '../../api/dayResults';
-import type { LanguageCode } from '../../i18n/language';
+import { EMPTY_DRAW, isPresent, shownValue, type DrawResult } from '../../api/dayResults';
+import { screenReader } from '../../platform/screenReader';
+import type { LanguageCode, TextKey } from '../../i18n/language';
 import { textFor } from '../../i18n/language';
 
 type CardChangeInputs = {
-  params: Pick<Operator, 'watchedKeys' | 'voiceNameKey'>;
+  params: Pick<Operator, 'watchedKeys' | 'voiceNameKey' | 'name'>;
   main: DrawResult;
   initialize: boolean;
   mute: boolean;
   selectedDateMs: number;
   languageCode: LanguageCode;
+  /** The card is the one shown (its tab and the results screen are in front). */
+  onScreen: boolean;
 };
 
 /** The record last compared, what changed in it, and what held when it came. */
@@ -31,6 +35,7 @@ type Seen = {
   readonly mute: boolean;
   readonly selectedDateMs: number;
   readonly languageCode: LanguageCode;
+  readonly onScreen: boolean;
 };
 
 function raised(counts: Readonly<Record<string, number>>, keys: readonly string[]): Readonly<Record<string, number>> {
@@ -64,12 +69,24 @@ export function useCardChanges({
   mute,
   selectedDateMs,
   languageCode,
+  onScreen,
 }: CardChangeInputs): Readonly<Record<string, number>> {
   const [seen, setSeen] = useState<Seen>(() => {
     // The first display only highlights what the card starts with.
     const changed = changedKeys(EMPTY_DRAW, main, params.watchedKeys);
     const counts = raised({}, changed);
-    return { main, counts, shown: counts, changed, silent: true, initialize, mute, selectedDateMs, languageCode };
+    return {
+      main,
+      counts,
+      shown: counts,
+      changed,
+      silent: true,
+      initialize,
+      mute,
+      selectedDateMs,
+      languageCode,
+      onScreen,
+    };
   });
 
   let current = seen;
@@ -88,26 +105,30 @@ export function useCardChanges({
       mute,
       selectedDateMs,
       languageCode,
+      onScreen,
     };
     setSeen(current);
   }
 
   // Only a new record starts announcements; the other inputs are those it came with.
-  const { voiceNameKey } = params;
+  const { voiceNameKey, name } = params;
   useEffect(() => {
     if (seen.silent || seen.changed.length === 0) return;
     // "Today" is Kuala Lumpur's, read from the clock, so a card left open past midnight follows the new day.
     const today = todayKey();
     const selectedDayKey = dateKey(seen.selectedDateMs);
     const voiceName = textFor(seen.languageCode, voiceNameKey);
+    const text = (key: TextKey) => textFor(seen.languageCode, key);
     for (const key of seen.changed) {
       const value = seen.main[key];
-      if (!shouldAnnounce({ selectedDayKey, todayKey: today, initialize: seen.initialize, mute: seen.mute, value })) {
-        continue;
+      const inputs = { selectedDayKey, todayKey: today, initialize: seen.initialize, mute: seen.mute, value };
+      if (shouldAnnounce(inputs)) {
+        ttsVoice(announcementText(voiceName, text(prizeTextKey(key)), value), seen.languageCode);
+      } else if (shouldTellScreenReader({ ...inputs, onScreen: seen.onScreen })) {
+        screenReader.announce(prizeCellLabel(name, key, shownValue(value), text));
       }
-      ttsVoice(announcementText(voiceName, textFor(seen.languageCode, prizeTextKey(key)), value), seen.languageCode);
     }
-  }, [seen, voiceNameKey]);
+  }, [seen, voiceNameKey, name]);
 
   return current.shown;
 }
