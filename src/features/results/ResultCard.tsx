@@ -167,7 +167,7 @@ export function ResultCard({
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.PRIMARY_BACKGROUND_COLOR }]}>
+    <View testID={`card-${operator.code}`} style={[styles.page, { backgroundColor: theme.PRIMARY_BACKGROUND_COLOR }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <DateBar
           code={operator.code}
