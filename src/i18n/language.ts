@@ -113,6 +113,7 @@ const en = {
   // What screen readers say. {operator} is the operator's name, {prize} the prize, {number}
   // the number digit by digit, {date} the day in words, {value} a number as it stands.
   srCell: '{operator}, {prize}, {number}',
+  srPause: ', ',
   srFirstPrize: 'first prize',
   srSecondPrize: 'second prize',
   srThirdPrize: 'third prize',
@@ -239,6 +240,7 @@ const cn: TextTable = {
   chartSummaryOne: '{since}年中奖1次',
   chartBar: '{year}年中奖{count}次',
   srCell: '{operator}，{prize}，{number}',
+  srPause: '，',
   srFirstPrize: '首奖',
   srSecondPrize: '二奖',
   srThirdPrize: '三奖',
@@ -360,6 +362,7 @@ const Malay: TextTable = {
   chartSummaryOne: '1 kemenangan, pada {since}',
   chartBar: 'Kemenangan pada {year}: {count}',
   srCell: '{operator}, {prize}, {number}',
+  srPause: ', ',
   srFirstPrize: 'hadiah pertama',
   srSecondPrize: 'hadiah kedua',
   srThirdPrize: 'hadiah ketiga',

@@ -1,4 +1,4 @@
-import { cellLabel, prizeCellLabel } from './cellLabels';
+import { cellLabel, joinedLabel, prizeCellLabel, spokenAmount, spokenDigits } from './cellLabels';
 import { dateInWords } from '../../i18n/dateWords';
 import { textFor, type LanguageCode, type TextKey } from '../../i18n/language';
 
@@ -25,10 +25,24 @@ describe('a prize cell read aloud by a screen reader', () => {
     ['--', 'not drawn yet'],
     ['', 'not drawn yet'],
     // A 6D cell's two alternatives stand apart by spaces that are not read.
-    ['12345     or     23456', '1 2 3 4 5 o r 2 3 4 5 6'],
+    ['12345     or     23456', '1 2 3 4 5 or 2 3 4 5 6'],
+    ['-     or     -', 'not drawn yet or not drawn yet'],
     ['123456  +  7', '1 2 3 4 5 6 + 7'],
+    ['123456 +78', '1 2 3 4 5 6 + 7 8'],
   ])('the value %j is read as %j', (shown, spoken) => {
     expect(cellLabel('Sports Toto', 'first prize', shown, textIn('en'))).toBe(`Sports Toto, first prize, ${spoken}`);
+  });
+});
+
+describe("a card's own sections read aloud", () => {
+  test.each([
+    // A jackpot's label drops the colon and the padding the card lines it up with.
+    ['en', ['Magnum', 'Jackpot 1  :', spokenAmount('RM 1,234.50', textIn('en'))], 'Magnum, Jackpot 1, RM 1,234.50'],
+    ['cn', ['Magnum', '积宝 2   :', spokenAmount('RM ----', textIn('cn'))], 'Magnum，积宝 2，RM 尚未开出'],
+    ['Malay', ['MagnumLive', 'Nombor hadiah', spokenDigits('02', textIn('Malay'))], 'MagnumLive, Nombor hadiah, 0 2'],
+    ['en', ['', 'Winning Number', spokenDigits('--', textIn('en'))], 'Winning Number, not drawn yet'],
+  ] as const)('%s %j', (code, parts, label) => {
+    expect(joinedLabel(parts, textIn(code))).toBe(label);
   });
 });
 

@@ -20,12 +20,27 @@ export function spokenPrizeKey(cellKey: string): TextKey {
 
 /**
  * A number read one character at a time ("1 2 3 4"); a blank marker ("----", "--", "-") or no
- * value at all says that nothing is drawn yet. Spaces inside a value are not read out.
+ * value at all says that nothing is drawn yet. Words between numbers ("or") stay words.
  */
 export function spokenDigits(shown: string, text: Text): string {
-  const trimmed = shown.trim();
-  if (/^-*$/.test(trimmed)) return text('srNotDrawn');
-  return Array.from(trimmed.replace(/\s+/g, '')).join(' ');
+  const words = shown.trim().split(/\s+/);
+  if (words.every((word) => /^-*$/.test(word))) return text('srNotDrawn');
+  return words
+    .map((word) => (/^-+$/.test(word) ? text('srNotDrawn') : /\d/.test(word) ? Array.from(word).join(' ') : word))
+    .join(' ');
+}
+
+/** An amount as it is written ("RM 1,234.50"), with a blank marker in it said as nothing drawn yet. */
+export function spokenAmount(shown: string, text: Text): string {
+  return shown.replace(/-{2,}/, text('srNotDrawn')).trim();
+}
+
+/** The parts of a label in the order read, with the language's pause between them; empty parts left out. */
+export function joinedLabel(parts: readonly string[], text: Text): string {
+  return parts
+    .map((part) => part.replace(/[\s:]+$/, '').trim())
+    .filter((part) => part !== '')
+    .join(text('srPause'));
 }
 
 /** The label of one value: "Magnum, first prize, 1 2 3 4". */

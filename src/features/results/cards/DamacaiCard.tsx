@@ -17,6 +17,7 @@ import { ZodiacRow } from '../sections/Zodiac';
 
 const operator = operatorOf('dmc');
 
+const TOP_PRIZES = ['first', 'second', 'third'] as const;
 const keys = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 
 /** Damacai: the 1+3D grid with its three jackpots, then the 3+3D prizes with their zodiac animals. */
@@ -48,12 +49,33 @@ export const DamacaiCard = defineCard(operator, function DamacaiCard(props: Card
           <SectionLabel key={heading} operator={operator} text={text(heading)} style={styles.third} />
         ))}
       </View>
-      <ValueCells code="dmc6" draw={dmc6} keys={keys(1, 3)} perRow={3} fallback="----" />
+      <ValueCells
+        code="dmc6"
+        draw={dmc6}
+        keys={keys(1, 3)}
+        perRow={3}
+        fallback="----"
+        words={(key) => [text('damacai3plus3D'), text(TOP_PRIZES[Number(key) - 1])]}
+      />
       <ZodiacRow code="dmc6" draw={dmc6} keys={keys(4, 6)} />
       <SectionLabel operator={operator} text={text('special')} />
-      <ValueCells code="dmc6" draw={dmc6} keys={keys(7, 16)} perRow={4} fallback="----" />
+      <ValueCells
+        code="dmc6"
+        draw={dmc6}
+        keys={keys(7, 16)}
+        perRow={4}
+        fallback="----"
+        words={() => [text('damacai3plus3D'), text('special')]}
+      />
       <SectionLabel operator={operator} text={text('consolation')} />
-      <ValueCells code="dmc6" draw={dmc6} keys={keys(17, 26)} perRow={4} fallback="----" />
+      <ValueCells
+        code="dmc6"
+        draw={dmc6}
+        keys={keys(17, 26)}
+        perRow={4}
+        fallback="----"
+        words={() => [text('damacai3plus3D'), text('consolation')]}
+      />
     </ResultCard>
   );
 });

@@ -49,9 +49,23 @@ function MagnumCardView(props: CardProps) {
       <GoldJackpotTable operator={operator} draw={drawOf(props.day, 'magjg')} />
       <SectionBand operator={operator} title={text('MagnumLive')} drawNoText={drawNo} />
       <SectionLabel operator={operator} text={text('winningnumber')} />
-      <ValueCells code="magl" draw={magl} keys={LIFE_NUMBERS} perRow={8} fallback="----" />
+      <ValueCells
+        code="magl"
+        draw={magl}
+        keys={LIFE_NUMBERS}
+        perRow={8}
+        fallback="----"
+        words={() => [text('MagnumLive'), text('winningnumber')]}
+      />
       <SectionLabel operator={operator} text={text('specialNumber')} />
-      <ValueCells code="magl" draw={magl} keys={LIFE_SPECIALS} perRow={8} fallback="----" />
+      <ValueCells
+        code="magl"
+        draw={magl}
+        keys={LIFE_SPECIALS}
+        perRow={8}
+        fallback="----"
+        words={() => [text('MagnumLive'), text('specialNumber')]}
+      />
     </ResultCard>
   );
 }

@@ -5,6 +5,7 @@ import { goldJackpotRows } from './cardSections';
 import { SectionLabel } from '../frame/SectionLabel';
 import { Text } from '../../../platform/Typography';
 import { useText } from '../../../i18n/useText';
+import { joinedLabel, spokenDigits } from '../cellLabels';
 import type { Operator } from '../../../operators/registry';
 import { useTheme } from '../../../theme/useTheme';
 import { useScale } from '../../../ui/scale';
@@ -29,6 +30,12 @@ export const GoldJackpotTable = memo(function GoldJackpotTable({
           <SectionLabel operator={operator} text={text(row.labelKey)} style={styles.label} />
           <View
             testID={`cell-magjg-${index + 1}`}
+            accessible
+            role="group"
+            accessibilityLabel={joinedLabel(
+              [text('GoldJackpotResult'), text(row.labelKey), spokenDigits(row.parts.join(' '), text)],
+              text,
+            )}
             style={[styles.value, { backgroundColor: theme.RESULT_BACKGROUND_COLOR }]}
           >
             {row.parts.map((part, at) => (

@@ -3,17 +3,25 @@ import { StyleSheet, View } from 'react-native';
 import { ValueCell } from './ValueCell';
 import { SectionLabel } from '../frame/SectionLabel';
 import type { Operator } from '../../../operators/registry';
+import { joinedLabel, spokenAmount } from '../cellLabels';
+import { useText } from '../../../i18n/useText';
 
 export type JackpotRow = { label: string; text: string; testID: string };
 
 /** Jackpot amounts, each beside its label cell in the operator's colour. */
 export function JackpotRows({ operator, rows }: { operator: Operator; rows: readonly JackpotRow[] }) {
+  const text = useText();
   return (
     <View style={styles.block}>
       {rows.map((row) => (
         <View key={row.testID} style={styles.row}>
           <SectionLabel operator={operator} text={row.label} style={styles.label} />
-          <ValueCell testID={row.testID} text={row.text} style={styles.value} />
+          <ValueCell
+            testID={row.testID}
+            text={row.text}
+            style={styles.value}
+            label={joinedLabel([operator.name, row.label, spokenAmount(row.text, text)], text)}
+          />
         </View>
       ))}
     </View>

@@ -25,7 +25,14 @@ export function LottoBlock({ operator, title, code, draw, count, jackpots }: Lot
   return (
     <View>
       {title === undefined ? null : <SectionLabel operator={operator} text={title} />}
-      <ValueCells code={code} draw={draw} keys={keys} perRow={count} fallback="--" />
+      <ValueCells
+        code={code}
+        draw={draw}
+        keys={keys}
+        perRow={count}
+        fallback="--"
+        words={() => [operator.name, title ?? '']}
+      />
       <JackpotRows
         operator={operator}
         rows={jackpots.map(({ label, key }) => ({

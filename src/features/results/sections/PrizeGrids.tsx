@@ -8,6 +8,7 @@ import { SectionLabel } from '../frame/SectionLabel';
 import { useText } from '../../../i18n/useText';
 import type { Operator } from '../../../operators/registry';
 import type { DrawResult, GameCode } from '../../../api/dayResults';
+import { joinedLabel, spokenDigits } from '../cellLabels';
 
 type FiveDGridProps = {
   operator: Operator;
@@ -92,10 +93,16 @@ export function SixPlusOneRow({ operator, code, draw, valueKey }: SixPlusOneRowP
 type PairProps = { operator: Operator; label: string; value: string; testID: string; wide?: boolean };
 
 function Pair({ operator, label, value, testID, wide }: PairProps) {
+  const text = useText();
   return (
     <View style={[styles.pair, wide ? styles.widePair : null]}>
       <SectionLabel operator={operator} text={label} style={wide ? styles.narrowLabel : styles.label} />
-      <ValueCell testID={testID} text={value} style={styles.value} />
+      <ValueCell
+        testID={testID}
+        text={value}
+        style={styles.value}
+        label={joinedLabel([operator.name, label, spokenDigits(value, text)], text)}
+      />
     </View>
   );
 }

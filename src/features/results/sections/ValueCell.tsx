@@ -12,17 +12,23 @@ type ValueCellProps = {
   before?: ReactNode;
   size?: number;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says for the cell, in place of its bare text. */
+  label?: string;
 };
 
 /**
  * A value of a card's own sections: shown on the cell frame, never highlighted and not a tap
  * target (only the main draw's prize cells are). Drawn again only when its own text changes.
  */
-export const ValueCell = memo(function ValueCell({ testID, text, before, size = 15, style }: ValueCellProps) {
+export const ValueCell = memo(function ValueCell({ testID, text, before, size = 15, style, label }: ValueCellProps) {
   const theme = useTheme();
   const scale = useScale();
   return (
-    <View style={[styles.cell, { backgroundColor: theme.RESULT_BACKGROUND_COLOR }, style]}>
+    <View
+      style={[styles.cell, { backgroundColor: theme.RESULT_BACKGROUND_COLOR }, style]}
+      // A group, so that browsers give its label to screen readers too.
+      {...(label === undefined ? null : { accessible: true, accessibilityLabel: label, role: 'group' as const })}
+    >
       {before}
       <Text testID={testID} style={[styles.text, { color: theme.PRIMARY_TEXT_COLOR, fontSize: scale(size) }]}>
         {text}

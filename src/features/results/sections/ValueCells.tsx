@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ValueCell } from './ValueCell';
+import { joinedLabel, spokenDigits } from '../cellLabels';
+import { useText } from '../../../i18n/useText';
 import { shownValue, type DrawResult, type GameCode } from '../../../api/dayResults';
 
 type ValueCellsProps = {
@@ -11,10 +13,15 @@ type ValueCellsProps = {
   perRow: number;
   /** What stands where the record has no value: "----" for numbers, "--" for lotto balls. */
   fallback: string;
+  /** What a screen reader says before a cell's number: the game and the prize. */
+  words?: (key: string) => readonly string[];
 };
 
 /** A side game's numbers in rows, each its value or the fallback. */
-export function ValueCells({ code, draw, keys, perRow, fallback }: ValueCellsProps) {
+const NO_WORDS = () => [];
+
+export function ValueCells({ code, draw, keys, perRow, fallback, words = NO_WORDS }: ValueCellsProps) {
+  const text = useText();
   const rows: string[][] = [];
   for (let i = 0; i < keys.length; i += perRow) rows.push(keys.slice(i, i + perRow));
   const width = `${100 / perRow}%` as const;
@@ -24,7 +31,11 @@ export function ValueCells({ code, draw, keys, perRow, fallback }: ValueCellsPro
         <View key={row[0]} style={styles.row}>
           {row.map((key) => (
             <View key={key} style={{ width }}>
-              <ValueCell testID={`cell-${code}-${key}`} text={shownValue(draw[key], fallback)} />
+              <ValueCell
+                testID={`cell-${code}-${key}`}
+                text={shownValue(draw[key], fallback)}
+                label={joinedLabel([...words(key), spokenDigits(shownValue(draw[key], fallback), text)], text)}
+              />
             </View>
           ))}
         </View>
