@@ -133,6 +133,12 @@ const en = {
   srBack: 'Back',
   srDelete: 'Delete {value}',
   srContact: 'Write to us at {value}',
+  srPrevYear: 'Previous year',
+  srPrevMonth: 'Previous month',
+  srNextMonth: 'Next month',
+  srNextYear: 'Next year',
+  srCancel: 'Cancel',
+  srConfirmDate: 'OK, show this day',
 };
 
 /** A key of the text table; English defines the set, the other languages must match it. */
@@ -260,6 +266,12 @@ const cn: TextTable = {
   srBack: '返回',
   srDelete: '删除 {value}',
   srContact: '发邮件给我们：{value}',
+  srPrevYear: '上一年',
+  srPrevMonth: '上个月',
+  srNextMonth: '下个月',
+  srNextYear: '下一年',
+  srCancel: '取消',
+  srConfirmDate: '确定，显示这一天',
 };
 
 const Malay: TextTable = {
@@ -382,6 +394,12 @@ const Malay: TextTable = {
   srBack: 'Kembali',
   srDelete: 'Padam {value}',
   srContact: 'Tulis kepada kami di {value}',
+  srPrevYear: 'Tahun sebelumnya',
+  srPrevMonth: 'Bulan sebelumnya',
+  srNextMonth: 'Bulan berikutnya',
+  srNextYear: 'Tahun berikutnya',
+  srCancel: 'Batal',
+  srConfirmDate: 'OK, tunjukkan hari ini',
 };
 
 export const LANGUAGE_CODES = ['cn', 'en', 'Malay'] as const;

@@ -36,7 +36,29 @@ export type DatePickerProps = {
   mode?: 'light' | 'dark';
   /** Days that carry a mark under their number, such as the draw days. */
   isMarkedDay?(day: DayKey): boolean;
+  /** What screen readers say for the controls, in the interface language; English when not given. */
+  labels?: DatePickerLabels;
   testID?: string;
+};
+
+export type DatePickerLabels = {
+  previousYear: string;
+  previousMonth: string;
+  nextMonth: string;
+  nextYear: string;
+  cancel: string;
+  confirm: string;
+  day(day: DayKey): string;
+};
+
+const ENGLISH_LABELS: DatePickerLabels = {
+  previousYear: 'Previous year',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  nextYear: 'Next year',
+  cancel: 'Cancel',
+  confirm: 'OK',
+  day: dayLabel,
 };
 
 /** A modal, date-only month calendar that works on phones and on web. */
@@ -90,6 +112,7 @@ const DatePickerModal = memo(function DatePickerModal({
   onCancel,
   mode = 'light',
   isMarkedDay,
+  labels = ENGLISH_LABELS,
   testID = 'date-picker',
 }: DatePickerProps) {
   const colours = PALETTES[mode];
@@ -119,14 +142,14 @@ const DatePickerModal = memo(function DatePickerModal({
           <View style={styles.header}>
             <StepButton
               testID={`${testID}-prev-year`}
-              label="Previous year"
+              label={labels.previousYear}
               glyph="«"
               colour={colours.text}
               onPress={() => step(-12)}
             />
             <StepButton
               testID={`${testID}-prev-month`}
-              label="Previous month"
+              label={labels.previousMonth}
               glyph="‹"
               colour={colours.text}
               onPress={() => step(-1)}
@@ -136,7 +159,7 @@ const DatePickerModal = memo(function DatePickerModal({
             </Text>
             <StepButton
               testID={`${testID}-next-month`}
-              label="Next month"
+              label={labels.nextMonth}
               glyph="›"
               colour={grid.canGoNext ? colours.text : colours.disabled}
               disabled={!grid.canGoNext}
@@ -144,7 +167,7 @@ const DatePickerModal = memo(function DatePickerModal({
             />
             <StepButton
               testID={`${testID}-next-year`}
-              label="Next year"
+              label={labels.nextYear}
               glyph="»"
               colour={grid.canGoNext ? colours.text : colours.disabled}
               disabled={!grid.canGoNext}
@@ -162,7 +185,14 @@ const DatePickerModal = memo(function DatePickerModal({
             <View key={`${shown.year}-${shown.month}-${row}`} style={styles.week}>
               {week.map((place, column) =>
                 place ? (
-                  <DayPlace key={place.key} place={place} colours={colours} testID={testID} onPick={setPicked} />
+                  <DayPlace
+                    key={place.key}
+                    place={place}
+                    label={labels.day(place.key)}
+                    colours={colours}
+                    testID={testID}
+                    onPick={setPicked}
+                  />
                 ) : (
                   <View key={`blank-${column}`} style={styles.place} />
                 ),
@@ -173,7 +203,7 @@ const DatePickerModal = memo(function DatePickerModal({
             <Pressable
               testID={`${testID}-cancel`}
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              accessibilityLabel={labels.cancel}
               onPress={onCancel}
               style={styles.button}
             >
@@ -182,7 +212,7 @@ const DatePickerModal = memo(function DatePickerModal({
             <Pressable
               testID={`${testID}-confirm`}
               accessibilityRole="button"
-              accessibilityLabel="OK"
+              accessibilityLabel={labels.confirm}
               onPress={() => onConfirm(chosen)}
               style={styles.button}
             >
@@ -221,18 +251,19 @@ function StepButton({ testID, label, glyph, colour, disabled = false, onPress }:
 
 type DayPlaceProps = {
   place: GridDay;
+  label: string;
   colours: Palette;
   testID: string;
   onPick(day: DayKey): void;
 };
 
-function DayPlace({ place, colours, testID, onPick }: DayPlaceProps) {
+function DayPlace({ place, label, colours, testID, onPick }: DayPlaceProps) {
   const textColour = place.disabled ? colours.disabled : place.selected ? colours.onAccent : colours.text;
   return (
     <Pressable
       testID={`${testID}-day-${place.key}`}
       accessibilityRole="button"
-      accessibilityLabel={dayLabel(place.key)}
+      accessibilityLabel={label}
       aria-selected={place.selected}
       disabled={place.disabled}
       onPress={() => onPick(place.key)}

@@ -41,7 +41,7 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
         </TextButton>
         <TextButton
           onPress={() => favourites.DeletedFunction(item)}
-          label={`Delete ${item}`}
+          label={text('srDelete').replace('{value}', item)}
           testID={`favourite-delete-${item}`}
           hitSlop={8}
         >

@@ -107,7 +107,7 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
   const header = (
     <View>
       <View style={styles.header}>
-        <TextButton label="Back" onPress={back} testID="history-back" hitSlop={8}>
+        <TextButton label={text('srBack')} onPress={back} testID="history-back" hitSlop={8}>
           <Icon name="arrow-left" size={24} color={textColor} />
         </TextButton>
         <Text style={[styles.title, { color: textColor }]}>{text('fourDhistory')}</Text>

@@ -18,7 +18,7 @@ export function LuckyNumberScreen({ navigation, random }: Props) {
   return (
     <ScrollView style={{ backgroundColor: theme.PRIMARY_BACKGROUND_COLOR }}>
       <View style={styles.header}>
-        <TextButton onPress={() => navigation.goBack()} label="Back" testID="lucky-back" hitSlop={8}>
+        <TextButton onPress={() => navigation.goBack()} label={text('srBack')} testID="lucky-back" hitSlop={8}>
           <Icon name="arrow-left" size={24} color={theme.PRIMARY_TEXT_COLOR} />
         </TextButton>
         <Text style={[styles.title, { color: theme.PRIMARY_TEXT_COLOR }]}>{text('Luckynumber')}</Text>

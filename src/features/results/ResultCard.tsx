@@ -8,7 +8,7 @@ import { shareText } from './shareText';
 import { isLiveBadgeTime } from './liveBadge';
 import { loadFailedText } from './loadFailedText';
 import type { DateHandlers, DayLoad } from './cardTypes';
-import { addDays, cardDate, dateKey, todayKey } from '../../lib/dates';
+import { addDays, cardDate, dateKey, dayStart, todayKey } from '../../lib/dates';
 import { COPY_BUTTON_ROOM, CopyButton } from './frame/CopyButton';
 import { ShareButton } from './frame/ShareButton';
 import { DateBar } from './frame/DateBar';
@@ -24,7 +24,7 @@ import { useCardChanges } from './useCardChanges';
 import { useAppSelector, useLanguageCode } from '../../state/hooks';
 import { useFavouriteNumbers } from '../../state/useFavouriteNumbers';
 import { useTheme } from '../../theme/useTheme';
-import { useText } from '../../i18n/useText';
+import { useDateInWords, useText } from '../../i18n/useText';
 import type { Operator } from '../../operators/registry';
 import { clipboard } from '../../platform/clipboard';
 import { datePicker } from '../../platform/datePicker';
@@ -143,6 +143,22 @@ export function ResultCard({
     [dateComponentConfirm],
   );
   const closeHistory = useCallback(() => setModalVisible(false), []);
+  const inWords = useDateInWords();
+  const pickerLabels = useMemo(
+    () => ({
+      previousYear: text('srPrevYear'),
+      previousMonth: text('srPrevMonth'),
+      nextMonth: text('srNextMonth'),
+      nextYear: text('srNextYear'),
+      cancel: text('srCancel'),
+      confirm: text('srConfirmDate'),
+      day: (key: string) => {
+        const start = dayStart(key);
+        return start === undefined ? key : inWords(start);
+      },
+    }),
+    [text, inWords],
+  );
 
   const toggleMute = useCallback(() => setMute((muted) => !muted), []);
 
@@ -228,6 +244,7 @@ export function ResultCard({
         maxDate={todayKey()}
         onConfirm={confirmPicked}
         onCancel={closePicker}
+        labels={pickerLabels}
       />
       <HistoryDialog
         visible={modalVisible}

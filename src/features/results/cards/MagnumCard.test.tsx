@@ -8,6 +8,7 @@ import { renderWithProviders } from '../../../testing/render';
 import type { CardProps } from '../cardTypes';
 import { HistoryScreenSlot, type HistoryScreenProps } from '../frame/historyScreenSlot';
 import { ttsVoice } from '../ttsVoice';
+import type { LanguageCode } from '../../../i18n/language';
 
 jest.mock('../ttsVoice', () => ({ ttsVoice: jest.fn() }));
 jest.mock('../../../platform/clipboard', () => ({ clipboard: { setText: jest.fn(() => Promise.resolve(true)) } }));
@@ -46,7 +47,7 @@ function HistoryStub({ valueToCheck }: HistoryScreenProps) {
   return <Text testID="history-stub">{String(valueToCheck)}</Text>;
 }
 
-function show(props: Partial<CardProps> = {}) {
+function show(props: Partial<CardProps> = {}, currentLanguage: LanguageCode = 'en') {
   return renderWithProviders(
     <HistoryScreenSlot.Provider value={HistoryStub}>
       <MagnumCard
@@ -57,7 +58,7 @@ function show(props: Partial<CardProps> = {}) {
         {...props}
       />
     </HistoryScreenSlot.Provider>,
-    { state: { currentDate: DAY, currentLanguage: 'en' } },
+    { state: { currentDate: DAY, currentLanguage } },
   );
 }
 
@@ -121,5 +122,16 @@ describe('MagnumCard', () => {
     show();
     fireEvent.press(screen.getByLabelText('Third'));
     expect(ttsVoice).toHaveBeenCalledWith('Third', 'en');
+  });
+
+  it.each<[LanguageCode, string, string, string]>([
+    ['en', 'Draw day Wednesday, 27 January 2021. Pick another date', 'Previous year', 'Wednesday, 27 January 2021'],
+    ['cn', '开彩日期 2021年1月27日星期三。选择其他日期', '上一年', '2021年1月27日星期三'],
+    ['Malay', 'Hari cabutan Rabu, 27 Januari 2021. Pilih tarikh lain', 'Tahun sebelumnya', 'Rabu, 27 Januari 2021'],
+  ])('names the date bar and its calendar in %s', async (language, bar, previousYear, day) => {
+    show({}, language);
+    fireEvent.press(screen.getByRole('button', { name: bar }));
+    expect(await screen.findByRole('button', { name: previousYear })).toBeTruthy();
+    expect(screen.getByRole('button', { name: day })).toBeSelected();
   });
 });
