@@ -8,6 +8,7 @@ import { dialogs } from '../../platform/dialogs';
 import { ResultsApi } from '../../api/ResultsApi';
 import { LocalStore } from '../../state/LocalStore';
 import { renderWithProviders } from '../../testing/render';
+import type { LanguageCode } from '../../i18n/language';
 
 jest.mock('../../api/ResultsApi', () => ({
   ResultsApi: { getByKeyword: jest.fn(), getByStatistic: jest.fn() },
@@ -72,8 +73,8 @@ async function settleList() {
 }
 
 /** Renders in English and waits for the stored filter to have been read (or written). */
-async function renderScreen(ui = <NumberHistoryScreen />): Promise<RenderResult> {
-  const view = renderWithProviders(ui, { state: { currentLanguage: 'en' } });
+async function renderScreen(ui = <NumberHistoryScreen />, currentLanguage: LanguageCode = 'en'): Promise<RenderResult> {
+  const view = renderWithProviders(ui, { state: { currentLanguage } });
   await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('myapp:historyPlatform'));
   await settleList();
   return view;
@@ -115,6 +116,18 @@ describe('the number check', () => {
 });
 
 describe('a search', () => {
+  it.each<[LanguageCode, string]>([
+    ['en', 'a house'],
+    ['cn', 'cn-a house'],
+  ])('names a dictionary row by its operator and its picture by its meaning (%s)', async (language, meaning) => {
+    getByKeyword.mockResolvedValue(answer([{ item: { ...entry('damacai', '1234', 'a house').item, img: 'house' } }]));
+    await renderScreen(<NumberHistoryScreen />, language);
+    await search('1234');
+    const row = screen.getAllByTestId('history-dictionary-row')[0];
+    expect(within(row).getByLabelText('Damacai')).toBeTruthy();
+    expect(within(row).getByLabelText(meaning)).toBeTruthy();
+  });
+
   it('draws a long dictionary answer a window at a time, its counts whole', async () => {
     const long = Array.from({ length: 1000 }, (_, at) => entry('magnum', '1234', `word ${at}`));
     getByKeyword.mockResolvedValue(answer(long));

@@ -28,6 +28,7 @@ import { Band as KitBand } from '../../ui/Band';
 import { Text } from '../../platform/Typography';
 import { historyDate } from '../../lib/dates';
 import { config } from '../../config';
+import { useLanguageCode } from '../../state/hooks';
 
 const FIRST_PRIZES_BACKGROUND = FIXED.ACTION_BLUE;
 const OTHER_PRIZES_BACKGROUND = FIXED.PRIZE_RED;
@@ -90,12 +91,14 @@ type DictionaryProps = { entry: DictionaryRow; fontSize: number; textColor: stri
 
 export const DictionaryRowView = memo(function DictionaryRowView({ entry, fontSize, textColor }: DictionaryProps) {
   const { item } = entry;
+  // A picture is named by its meaning in the interface language: Chinese, or else English.
+  const meaning = useLanguageCode() === 'cn' ? item.cn : item.en;
   const picture = dictionaryPictureUrl(config.imageBaseUrl, item.img);
   const textStyle = { fontSize, color: textColor };
   return (
     <View style={styles.row} testID="history-dictionary-row">
       <View style={styles.cell}>
-        <Image source={dictionaryKeeper(item.type).logo} style={styles.rowLogo} accessibilityLabel={item.type} />
+        <Image source={dictionaryKeeper(item.type).logo} style={styles.rowLogo} accessibilityLabel={dictionaryKeeper(item.type).name} />
       </View>
       <View style={[styles.cell, styles.meaning]}>
         <Text style={textStyle}>{item.cn}</Text>
@@ -104,7 +107,7 @@ export const DictionaryRowView = memo(function DictionaryRowView({ entry, fontSi
       <Text style={[styles.cell, textStyle]}>{item.number}</Text>
       <View style={styles.cell}>
         {picture !== undefined && (
-          <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" accessibilityLabel={item.en} />
+          <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" accessibilityLabel={meaning} />
         )}
       </View>
     </View>
