@@ -139,6 +139,7 @@ const en = {
   srNextYear: 'Next year',
   srCancel: 'Cancel',
   srConfirmDate: 'OK, show this day',
+  srNumberToSearch: 'Number to search',
 };
 
 /** A key of the text table; English defines the set, the other languages must match it. */
@@ -272,6 +273,7 @@ const cn: TextTable = {
   srNextYear: '下一年',
   srCancel: '取消',
   srConfirmDate: '确定，显示这一天',
+  srNumberToSearch: '要查询的号码',
 };
 
 const Malay: TextTable = {
@@ -400,6 +402,7 @@ const Malay: TextTable = {
   srNextYear: 'Tahun berikutnya',
   srCancel: 'Batal',
   srConfirmDate: 'OK, tunjukkan hari ini',
+  srNumberToSearch: 'Nombor untuk dicari',
 };
 
 export const LANGUAGE_CODES = ['cn', 'en', 'Malay'] as const;

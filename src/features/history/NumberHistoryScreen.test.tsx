@@ -116,17 +116,21 @@ describe('the number check', () => {
 });
 
 describe('a search', () => {
-  it.each<[LanguageCode, string]>([
-    ['en', 'a house'],
-    ['cn', 'cn-a house'],
-  ])('names a dictionary row by its operator and its picture by its meaning (%s)', async (language, meaning) => {
-    getByKeyword.mockResolvedValue(answer([{ item: { ...entry('damacai', '1234', 'a house').item, img: 'house' } }]));
-    await renderScreen(<NumberHistoryScreen />, language);
-    await search('1234');
-    const row = screen.getAllByTestId('history-dictionary-row')[0];
-    expect(within(row).getByLabelText('Damacai')).toBeTruthy();
-    expect(within(row).getByLabelText(meaning)).toBeTruthy();
-  });
+  it.each<[LanguageCode, string, string]>([
+    ['en', 'a house', 'Number to search'],
+    ['cn', 'cn-a house', '要查询的号码'],
+  ])(
+    'names its field, a dictionary row by its operator and its picture by its meaning (%s)',
+    async (language, meaning, field) => {
+      getByKeyword.mockResolvedValue(answer([{ item: { ...entry('damacai', '1234', 'a house').item, img: 'house' } }]));
+      await renderScreen(<NumberHistoryScreen />, language);
+      expect(screen.getByLabelText(field)).toBeTruthy();
+      await search('1234');
+      const row = screen.getAllByTestId('history-dictionary-row')[0];
+      expect(within(row).getByLabelText('Damacai')).toBeTruthy();
+      expect(within(row).getByLabelText(meaning)).toBeTruthy();
+    },
+  );
 
   it('draws a long dictionary answer a window at a time, its counts whole', async () => {
     const long = Array.from({ length: 1000 }, (_, at) => entry('magnum', '1234', `word ${at}`));

@@ -121,7 +121,7 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
         keyboardType="numeric"
         maxLength={4}
         placeholder="Search!"
-        fieldLabel="Number to search"
+        fieldLabel={text('srNumberToSearch')}
         searchLabel={text('Search')}
         testID="history"
       />
