@@ -2,14 +2,24 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { screenReader } from './screenReader.web';
 
+const lines = () => screen.queryAllByText(/.+/).map((line) => line.props.children);
+
 describe('screenReader in the browser', () => {
-  test('the live region is polite and holds the latest announcement only', () => {
+  test('the live region is polite and holds the latest announcements only', async () => {
     render(<screenReader.LiveRegion />);
-    const region = screen.getByTestId('screen-reader-live');
-    expect(region.props['aria-live']).toBe('polite');
-    act(() => screenReader.announce('Magnum, first prize, 1 2 3 4'));
-    act(() => screenReader.announce('Magnum, second prize, 0 1 2 3'));
-    act(() => screenReader.announce(''));
-    expect(region).toHaveTextContent('Magnum, second prize, 0 1 2 3', { exact: true });
+    expect(screen.getByTestId('screen-reader-live').props['aria-live']).toBe('polite');
+    await act(async () => screenReader.announce('Magnum, first prize, 1 2 3 4'));
+    await act(async () => screenReader.announce('Magnum, second prize, 0 1 2 3'));
+    expect(lines()).toEqual(['Magnum, second prize, 0 1 2 3']);
+  });
+
+  test('numbers told at the same moment are all kept, so that none is replaced unread', async () => {
+    render(<screenReader.LiveRegion />);
+    await act(async () => {
+      screenReader.announce('Magnum, special prize, 5 6 7 8');
+      screenReader.announce('');
+      screenReader.announce('Magnum, consolation prize, 8 8 8 8');
+    });
+    expect(lines()).toEqual(['Magnum, special prize, 5 6 7 8', 'Magnum, consolation prize, 8 8 8 8']);
   });
 });

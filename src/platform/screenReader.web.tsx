@@ -4,14 +4,23 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenReaderService } from './screenReader';
 import { Text } from './Typography';
 
-// The latest announcement: the live region shows it, so a screen reader reads each new text.
-let latest = '';
+// What the live region shows: the announcements of the latest moment. One live message can
+// bring several numbers at once; they are shown together, since a text replaced within the same
+// moment would never be read.
+let latest: readonly string[] = [];
+let pending: string[] = [];
 const listeners = new Set<() => void>();
+
+function flush(): void {
+  latest = pending;
+  pending = [];
+  for (const listener of [...listeners]) listener();
+}
 
 function announce(text: string): void {
   if (text === '') return;
-  latest = text;
-  for (const listener of [...listeners]) listener();
+  if (pending.length === 0) queueMicrotask(flush);
+  pending.push(text);
 }
 
 function subscribe(listener: () => void): () => void {
@@ -21,10 +30,12 @@ function subscribe(listener: () => void): () => void {
 
 /** Seen by screen readers only: a polite live region whose text is replaced per announcement. */
 function LiveRegion() {
-  const text = useSyncExternalStore(subscribe, () => latest);
+  const lines = useSyncExternalStore(subscribe, () => latest);
   return (
     <View testID="screen-reader-live" aria-live="polite" style={styles.hidden}>
-      <Text>{text}</Text>
+      {lines.map((line, at) => (
+        <Text key={at}>{line}</Text>
+      ))}
     </View>
   );
 }
