@@ -401,7 +401,7 @@ const Malay: TextTable = {
   srNextMonth: 'Bulan berikutnya',
   srNextYear: 'Tahun berikutnya',
   srCancel: 'Batal',
-  srConfirmDate: 'OK, tunjukkan hari ini',
+  srConfirmDate: 'OK, paparkan tarikh ini',
   srNumberToSearch: 'Nombor untuk dicari',
 };
 
