@@ -38,9 +38,17 @@ export const BoomsTownCard = defineCard(operator, function BoomsTownCard(props: 
         draw={bt5}
         keys={['5D1', '5D2', '5D3']}
         fallbacks={DASH_GRID_FALLBACKS}
+        game="5D"
       />
       <SectionLabel operator={operator} text="6D / 6 + 1D" />
-      <SixDGrid operator={operator} code="bt5" draw={bt5} prizeKey="6D1" fallbacks={DASH_GRID_FALLBACKS} />
+      <SixDGrid
+        operator={operator}
+        code="bt5"
+        draw={bt5}
+        prizeKey="6D1"
+        fallbacks={DASH_GRID_FALLBACKS}
+        game="6D"
+      />
       <SixPlusOneRow operator={operator} code="bt5" draw={bt5} valueKey="7D1" />
     </ResultCard>
   );

@@ -31,6 +31,7 @@ export const GrandDragonCard = defineCard(operator, function GrandDragonCard(pro
         draw={drawOf(props.day, 'gd6')}
         prizeKey="6D1"
         fallbacks={DASH_GRID_FALLBACKS}
+        game="6D"
       />
     </ResultCard>
   );

@@ -46,6 +46,7 @@ export const TotoCard = defineCard(operator, function TotoCard(props: CardProps)
         draw={drawOf(props.day, 'toto5')}
         keys={['1', '2', '3']}
         fallbacks={TOTO_GRID_FALLBACKS}
+        game="5D"
       />
       <SectionBand operator={operator} title={`${name} 6D`} drawNoText={drawNo} />
       <SixDGrid
@@ -54,6 +55,7 @@ export const TotoCard = defineCard(operator, function TotoCard(props: CardProps)
         draw={drawOf(props.day, 'toto6')}
         prizeKey="1"
         fallbacks={TOTO_GRID_FALLBACKS}
+        game="6D"
       />
       <SectionBand operator={operator} title={name} drawNoText={drawNo} />
       <LottoBlock

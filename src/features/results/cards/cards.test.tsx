@@ -446,3 +446,32 @@ describe('the line under the date bar', () => {
     expect(screen.getByTestId('day-note-swk')).toBeTruthy();
   });
 });
+
+describe("the cards' own sections, as a screen reader hears them", () => {
+  test.each<[MainCode, DayResults, 'en' | 'cn' | 'Malay', string[]]>([
+    [
+      'toto',
+      { toto5: { '1': '12345' }, toto6: { '1': '654321' }, totosta: { '1': '07', jackpot1: 'RM 1,234.00' } },
+      'en',
+      [
+        'Sports Toto, 5D, First, 1 2 3 4 5',
+        'Sports Toto, 5D, Four, 2 3 4 5',
+        'Sports Toto, 6D, Second, 6 5 4 3 2 or 5 4 3 2 1',
+        'Sports Toto, StarSportsToto 6/50, 0 7',
+        'Sports Toto, StarSportsToto 6/50, Jackpot 1, RM 1,234.00',
+        'Sports Toto, PowerSportsToto 6/55, Jackpot, not drawn yet',
+      ],
+    ],
+    ['dmc', { dmc6: { '1': '123456' } }, 'cn', ['大马彩 3+3D，首奖，1 2 3 4 5 6', '大马彩 3+3D，安慰奖，尚未开出']],
+    ['gd', { gd6: { '6D1': '112233' } }, 'Malay', ['Grand Dragon Lotto, 6D, Pertama, 1 1 2 2 3 3']],
+    [
+      'mag',
+      { magl: { '9': '33' }, mag: { jackpot1: '' } },
+      'en',
+      ['MagnumLive, Special Number, 3 3', 'Magnum, Jackpot 1, RM not drawn yet'],
+    ],
+  ])('%s in %s', (code, day, language, labels) => {
+    show(code, day, { language });
+    for (const label of labels) expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
+  });
+});

@@ -9,7 +9,14 @@ import { useText } from '../../../i18n/useText';
 export type JackpotRow = { label: string; text: string; testID: string };
 
 /** Jackpot amounts, each beside its label cell in the operator's colour. */
-export function JackpotRows({ operator, rows }: { operator: Operator; rows: readonly JackpotRow[] }) {
+type JackpotRowsProps = {
+  operator: Operator;
+  rows: readonly JackpotRow[];
+  /** The game the jackpots belong to, for screen readers, where a card has several. */
+  game?: string;
+};
+
+export function JackpotRows({ operator, rows, game = '' }: JackpotRowsProps) {
   const text = useText();
   return (
     <View style={styles.block}>
@@ -20,7 +27,7 @@ export function JackpotRows({ operator, rows }: { operator: Operator; rows: read
             testID={row.testID}
             text={row.text}
             style={styles.value}
-            label={joinedLabel([operator.name, row.label, spokenAmount(row.text, text)], text)}
+            label={joinedLabel([operator.name, game, row.label, spokenAmount(row.text, text)], text)}
           />
         </View>
       ))}

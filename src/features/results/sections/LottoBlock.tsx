@@ -35,6 +35,7 @@ export function LottoBlock({ operator, title, code, draw, count, jackpots }: Lot
       />
       <JackpotRows
         operator={operator}
+        game={title}
         rows={jackpots.map(({ label, key }) => ({
           label,
           text: jackpotAsReceived(draw[key]),

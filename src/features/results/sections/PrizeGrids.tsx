@@ -17,10 +17,12 @@ type FiveDGridProps = {
   /** The record keys of the first, second and third prize. */
   keys: readonly [string, string, string];
   fallbacks: GridFallbacks;
+  /** The game's name for screen readers ("5D"), so its prizes are not taken for the 4D ones. */
+  game?: string;
 };
 
 /** Three rows of two label-value pairs: first to third, and fourth to sixth cut from the first. */
-export function FiveDGrid({ operator, code, draw, keys, fallbacks }: FiveDGridProps) {
+export function FiveDGrid({ operator, code, draw, keys, fallbacks, game }: FiveDGridProps) {
   const text = useText();
   const rows = fiveDGrid(draw[keys[0]], draw[keys[1]], draw[keys[2]], fallbacks);
   return (
@@ -29,12 +31,14 @@ export function FiveDGrid({ operator, code, draw, keys, fallbacks }: FiveDGridPr
         <View key={row.left.labelKey} style={styles.row}>
           <Pair
             operator={operator}
+            game={game}
             label={text(row.left.labelKey)}
             value={row.left.text}
             testID={`cell-${code}-${keys[index]}`}
           />
           <Pair
             operator={operator}
+            game={game}
             label={text(row.right.labelKey)}
             value={row.right.text}
             testID={`cell-${code}-${keys[0]}-${row.right.labelKey}`}
@@ -51,10 +55,12 @@ type SixDGridProps = {
   draw: DrawResult;
   prizeKey: string;
   fallbacks: GridFallbacks;
+  /** The game's name for screen readers ("6D"). */
+  game?: string;
 };
 
 /** Five rows: the whole prize, then each lower prize as its leading or trailing digits. */
-export function SixDGrid({ operator, code, draw, prizeKey, fallbacks }: SixDGridProps) {
+export function SixDGrid({ operator, code, draw, prizeKey, fallbacks, game }: SixDGridProps) {
   const text = useText();
   return (
     <View style={styles.block}>
@@ -62,6 +68,7 @@ export function SixDGrid({ operator, code, draw, prizeKey, fallbacks }: SixDGrid
         <View key={row.labelKey} style={styles.row}>
           <Pair
             operator={operator}
+            game={game}
             label={text(row.labelKey)}
             value={row.text}
             testID={index === 0 ? `cell-${code}-${prizeKey}` : `cell-${code}-${prizeKey}-${row.labelKey}`}
@@ -90,9 +97,9 @@ export function SixPlusOneRow({ operator, code, draw, valueKey }: SixPlusOneRowP
   );
 }
 
-type PairProps = { operator: Operator; label: string; value: string; testID: string; wide?: boolean };
+type PairProps = { operator: Operator; label: string; value: string; testID: string; wide?: boolean; game?: string };
 
-function Pair({ operator, label, value, testID, wide }: PairProps) {
+function Pair({ operator, label, value, testID, wide, game = '' }: PairProps) {
   const text = useText();
   return (
     <View style={[styles.pair, wide ? styles.widePair : null]}>
@@ -101,7 +108,7 @@ function Pair({ operator, label, value, testID, wide }: PairProps) {
         testID={testID}
         text={value}
         style={styles.value}
-        label={joinedLabel([operator.name, label, spokenDigits(value, text)], text)}
+        label={joinedLabel([operator.name, game, label, spokenDigits(value, text)], text)}
       />
     </View>
   );
