@@ -140,6 +140,7 @@ const en = {
   srCancel: 'Cancel',
   srConfirmDate: 'OK, show this day',
   srNumberToSearch: 'Number to search',
+  srZodiac: 'zodiac',
 };
 
 /** A key of the text table; English defines the set, the other languages must match it. */
@@ -274,6 +275,7 @@ const cn: TextTable = {
   srCancel: '取消',
   srConfirmDate: '确定，显示这一天',
   srNumberToSearch: '要查询的号码',
+  srZodiac: '生肖',
 };
 
 const Malay: TextTable = {
@@ -403,6 +405,7 @@ const Malay: TextTable = {
   srCancel: 'Batal',
   srConfirmDate: 'OK, paparkan tarikh ini',
   srNumberToSearch: 'Nombor untuk dicari',
+  srZodiac: 'zodiak',
 };
 
 export const LANGUAGE_CODES = ['cn', 'en', 'Malay'] as const;

@@ -57,7 +57,12 @@ export const DamacaiCard = defineCard(operator, function DamacaiCard(props: Card
         fallback="----"
         words={(key) => [text('damacai3plus3D'), text(TOP_PRIZES[Number(key) - 1])]}
       />
-      <ZodiacRow code="dmc6" draw={dmc6} keys={keys(4, 6)} />
+      <ZodiacRow
+        code="dmc6"
+        draw={dmc6}
+        keys={keys(4, 6)}
+        words={(key) => [text('damacai3plus3D'), text(TOP_PRIZES[Number(key) - 4])]}
+      />
       <SectionLabel operator={operator} text={text('special')} />
       <ValueCells
         code="dmc6"

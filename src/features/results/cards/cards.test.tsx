@@ -460,9 +460,20 @@ describe("the cards' own sections, as a screen reader hears them", () => {
         'Sports Toto, StarSportsToto 6/50, 0 7',
         'Sports Toto, StarSportsToto 6/50, Jackpot 1, RM 1,234.00',
         'Sports Toto, PowerSportsToto 6/55, Jackpot, not drawn yet',
+        'Sports Toto, zodiac, not drawn yet',
       ],
     ],
-    ['dmc', { dmc6: { '1': '123456' } }, 'cn', ['大马彩 3+3D，首奖，1 2 3 4 5 6', '大马彩 3+3D，安慰奖，尚未开出']],
+    [
+      'dmc',
+      { dmc6: { '1': '123456', '5': 'OX' } },
+      'cn',
+      [
+        '大马彩 3+3D，首奖，1 2 3 4 5 6',
+        '大马彩 3+3D，安慰奖，尚未开出',
+        '大马彩 3+3D，二奖，生肖，OX',
+        '大马彩 3+3D，三奖，生肖，尚未开出',
+      ],
+    ],
     ['gd', { gd6: { '6D1': '112233' } }, 'Malay', ['Grand Dragon Lotto, 6D, Pertama, 1 1 2 2 3 3']],
     [
       'mag',

@@ -10,6 +10,8 @@ import type { ThemeMode } from '../../../theme/themes';
 import { images, isZodiacName } from '../../../ui/images';
 import { useScale } from '../../../ui/scale';
 import { shownValue, valueText, type DrawResult, type GameCode } from '../../../api/dayResults';
+import { useText } from '../../../i18n/useText';
+import { joinedLabel, spokenDigits } from '../cellLabels';
 
 /** Damacai's small animal picture: coloured in the light theme, white in the dark one. */
 export function Zodiac(name: unknown, mode: ThemeMode): ImageSourcePropType | undefined {
@@ -22,11 +24,20 @@ export function TotoZodiac(name: unknown): ImageSourcePropType | undefined {
   return isZodiacName(name) ? images.zodiac.toto[name] : undefined;
 }
 
-type ZodiacRowProps = { code: GameCode; draw: DrawResult; keys: readonly string[] };
+type ZodiacRowProps = {
+  code: GameCode;
+  draw: DrawResult;
+  keys: readonly string[];
+  /** What a screen reader says before a cell's animal: the game and the prize. */
+  words?: (key: string) => readonly string[];
+};
+
+const NO_WORDS = () => [];
 
 /** One cell per key: the animal picture, a blank and the name; "----" and no picture when absent. */
-export function ZodiacRow({ code, draw, keys }: ZodiacRowProps) {
+export function ZodiacRow({ code, draw, keys, words = NO_WORDS }: ZodiacRowProps) {
   const { mode } = useTheme();
+  const text = useText();
   return (
     <View style={styles.row}>
       {keys.map((key) => {
@@ -37,6 +48,7 @@ export function ZodiacRow({ code, draw, keys }: ZodiacRowProps) {
             <ValueCell
               testID={`cell-${code}-${key}`}
               text={picture ? ` ${name}` : name}
+              label={joinedLabel([...words(key), text('srZodiac'), spokenDigits(name, text)], text)}
               size={13}
               before={
                 picture ? (
@@ -61,9 +73,15 @@ type ZodiacBoxProps = { operator: Operator; code: GameCode; name: unknown };
 /** The Sports Toto box beside the top prizes: the large animal picture and its name under it. */
 export function ZodiacBox({ operator, code, name }: ZodiacBoxProps) {
   const scale = useScale();
+  const text = useText();
   const picture = TotoZodiac(name);
   return (
-    <View style={[styles.box, { backgroundColor: operator.colours.label, borderColor: operator.colours.labelBorder }]}>
+    <View
+      style={[styles.box, { backgroundColor: operator.colours.label, borderColor: operator.colours.labelBorder }]}
+      accessible
+      role="group"
+      accessibilityLabel={joinedLabel([operator.name, text('srZodiac'), spokenDigits(valueText(name), text)], text)}
+    >
       {picture ? (
         <Image testID={`zodiac-${code}`} source={picture} style={styles.large} accessibilityIgnoresInvertColors />
       ) : null}
