@@ -2,8 +2,9 @@
 //   npm run bench -- --micro         only the micro-benchmarks
 //   npm run bench -- --browser       only the browser benchmark
 //   npm run bench -- --write-docs    also records the browser table in docs/performance.md
-// Environment: BENCH_SKIP_EXPORT=1 reuses the last web export, BENCH_QUICK=1 measures less,
-// CHROMIUM_PATH names the browser (otherwise it is looked up on PATH).
+// Environment: BENCH_PORT the server's port, BENCH_OUT_DIR the folder of the run's exports
+// (dist-bench/port-<port> by default), BENCH_SKIP_EXPORT=1 reuses the last web export there,
+// BENCH_QUICK=1 measures less, CHROMIUM_PATH names the browser (otherwise looked up on PATH).
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);

@@ -89,7 +89,13 @@ export function helloExport(cacheDir: string, log: (line: string) => void): stri
   mkdirSync(cacheDir, { recursive: true });
   const files: Record<string, string> = {
     'package.json': JSON.stringify(
-      { name: 'hello-world', private: true, main: 'index.js', dependencies: versions },
+      // Named after its folder: two runs' hello worlds must not share a package name.
+      {
+        name: `hello-world-${path.basename(path.dirname(cacheDir))}`,
+        private: true,
+        main: 'index.js',
+        dependencies: versions,
+      },
       null,
       2,
     ),
@@ -114,16 +120,24 @@ export function helloExport(cacheDir: string, log: (line: string) => void): stri
   return outDir;
 }
 
-/** Gzipped size of the bundles of a web export (default level, as a web server sends them). */
-export function scriptsGzipBytes(exportDir: string): number {
+const gzipOf = (file: string): number => gzipSync(readFileSync(file)).length;
+
+/**
+ * Gzipped size of the bundles of a web export (default level, as a web server sends them): the
+ * first chunk, the first script the HTML names, and all JS files, the chunks loaded later with it.
+ */
+export function scriptsGzipBytes(exportDir: string): { first: number; total: number } {
   let total = 0;
   const walk = (dir: string): void => {
     for (const name of readdirSync(dir)) {
       const file = path.join(dir, name);
       if (statSync(file).isDirectory()) walk(file);
-      else if (name.endsWith('.js')) total += gzipSync(readFileSync(file)).length;
+      else if (name.endsWith('.js')) total += gzipOf(file);
     }
   };
   walk(path.join(exportDir, '_expo/static/js'));
-  return total;
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const src = /<script[^>]*\ssrc="([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error(`${exportDir}/index.html names no script`);
+  return { first: gzipOf(path.join(exportDir, decodeURI(src.replace(/^\//, '').split('?')[0]!))), total };
 }

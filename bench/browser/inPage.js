@@ -86,21 +86,48 @@ globalThis.installBenchProbe = function installBenchProbe(settings) {
     requestAnimationFrame(poll);
   }
 
-  /** Animation-frame timestamps from now until stopFrames(). */
-  probe.startFrames = () => {
-    const stamps = [];
-    probe.frames = stamps;
-    const tick = (t) => {
-      if (probe.frames !== stamps) return;
-      stamps.push(t);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+  // Long tasks as the browser reports them, from the first script on: no script of ours runs
+  // per frame, so what is counted is the page's own work.
+  probe.longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        probe.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // A browser without the Long Tasks API reports none.
+  }
+
+  /** Times of DOM changes from now on, until the page is closed. */
+  probe.noteChanges = () => {
+    const changes = [];
+    probe.changes = changes;
+    new MutationObserver(() => changes.push(now())).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
   };
-  probe.stopFrames = () => {
-    const stamps = probe.frames || [];
-    probe.frames = null;
-    return stamps;
+  probe.now = now;
+
+  /**
+   * Stops, as it starts, every animation and transition that ends (the highlights); endless
+   * ones (the LIVE badge's pulse) go on. Event-driven: nothing runs while nothing starts.
+   */
+  probe.stopEndingAnimations = () => {
+    const stop = (event) => {
+      if (!(event.target instanceof Element)) return;
+      for (const animation of event.target.getAnimations()) {
+        if (animation.effect && animation.effect.getTiming().iterations !== Infinity) animation.cancel();
+      }
+    };
+    document.addEventListener('animationstart', stop, true);
+    document.addEventListener('transitionstart', stop, true);
+    for (const animation of document.getAnimations()) {
+      if (animation.effect && animation.effect.getTiming().iterations !== Infinity) animation.cancel();
+    }
   };
 
   /**

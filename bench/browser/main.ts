@@ -2,7 +2,7 @@
 // at normal speed and with the CPU slowed four times, each figure beside its reference measured
 // in the same run. Prints one table; `--write-docs` also records it in docs/performance.md.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,20 +22,24 @@ import {
   heapGrowth,
   helloStartup,
   historySearch,
+  helloIdleBusy,
   load,
   summary,
-  updateFrames,
+  wholeDayUpdate,
   type BenchEnv,
+  type UpdateRun,
 } from './scenarios';
 import type { Day } from './messages';
-import { median } from './stats';
+import { pairedRatios, spread, spreadEach } from './stats';
 import { DEV_TOKEN } from '../../contract';
 
 const PREFERRED_PORT = Number(process.env.BENCH_PORT ?? 18947);
-const OUT_DIR = 'dist-bench';
-/** The origin the export in OUT_DIR was built for. */
-const ORIGIN_STAMP = path.join(ROOT, OUT_DIR, '.built-for');
-const HELLO_DIR = path.join(ROOT, 'bench/.cache/hello');
+/**
+ * Where a run keeps its exports: BENCH_OUT_DIR, else a folder of its port, so that two runs on
+ * one machine (each on its own port) never build into each other's folders.
+ */
+const outDir = (port: number): string =>
+  path.resolve(ROOT, process.env.BENCH_OUT_DIR ?? path.join('dist-bench', `port-${port}`));
 const DOCS = path.join(ROOT, 'docs/performance.md');
 const API_TOKEN = process.env.EXPO_PUBLIC_API_TOKEN ?? DEV_TOKEN;
 
@@ -49,9 +53,10 @@ function settingsFromEnv() {
   const quick = process.env.BENCH_QUICK === '1';
   return {
     startupRuns: count('BENCH_STARTUP_RUNS', quick ? 1 : 5),
-    frameWindowMs: count('BENCH_FRAME_WINDOW_MS', quick ? 3000 : 8000),
+    frameRuns: count('BENCH_FRAME_RUNS', quick ? 1 : 5),
+    frameWindowMs: count('BENCH_FRAME_WINDOW_MS', quick ? 3000 : 5000),
     feedMessages: count('BENCH_FEED_MESSAGES', quick ? 10 : 50),
-    historyRuns: count('BENCH_HISTORY_RUNS', quick ? 1 : 3),
+    historyRuns: count('BENCH_HISTORY_RUNS', quick ? 1 : 5),
     heapWarmUp: count('BENCH_HEAP_WARMUP', quick ? 100 : 1000),
     heapMessages: count('BENCH_HEAP_MESSAGES', quick ? 1000 : 10_000),
     loadMessages: count('BENCH_LOAD_MESSAGES', quick ? 300 : 2000),
@@ -140,65 +145,81 @@ function attempt(env: BenchEnv, failures: Failure[], timeoutMs: number) {
   };
 }
 
-/** Runs `measure` `runs` times and keeps the median of each figure. */
-async function medianOf<T extends Record<string, number>>(runs: number, measure: () => Promise<T>): Promise<T> {
+async function runs<T>(count: number, measure: () => Promise<T>): Promise<T[]> {
   const samples: T[] = [];
-  for (let i = 0; i < runs; i++) samples.push(await measure());
-  const keys = Object.keys(samples[0]!) as (keyof T)[];
-  return Object.fromEntries(keys.map((key) => [key, median(samples.map((s) => s[key] as number))])) as T;
-}
-
-async function medianRuns(runs: number, measure: () => Promise<number>): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) samples.push(await measure());
-  return median(samples);
+  for (let i = 0; i < count; i++) samples.push(await measure());
+  return samples;
 }
 
 async function measureAll(env: BenchEnv, failures: Failure[]): Promise<BenchResults> {
   const settings = settingsFromEnv();
-  const results: BenchResults = { startup: {}, frames: {}, feed: {}, history: {} };
+  const results: BenchResults = { startup: {}, update: {}, idle: {}, feed: {}, history: {} };
   const step = attempt(env, failures, 10 * 60_000);
   for (const cpu of [1, 4] as const) {
     const at = cpu === 1 ? 'x1' : 'x4';
     console.log(`\nCPU ${cpu}×`);
-    const app = await step(`start-up, app (median of ${settings.startupRuns})`, () =>
-      medianOf(settings.startupRuns, () => appStartup(env, cpu)),
+    // Each app run is followed by a hello-world run, so that both of a pair meet the same load.
+    const pairs = await step(`start-up, app then hello world (${settings.startupRuns} pairs)`, () =>
+      runs(settings.startupRuns, async () => ({
+        app: await appStartup(env, cpu),
+        hello: await helloStartup(env, cpu),
+      })),
     );
-    const hello = await step(`start-up, hello world (median of ${settings.startupRuns})`, () =>
-      medianRuns(settings.startupRuns, () => helloStartup(env, cpu)),
-    );
-    if (app && hello !== undefined) results.startup[at] = { ...app, helloText: hello };
+    if (pairs) {
+      const app = pairs.map((p) => p.app);
+      results.startup[at] = {
+        firstNumber: spread(app.map((a) => a.firstNumber)),
+        helloText: spread(pairs.map((p) => p.hello.firstText)),
+        ratio: spread(
+          pairedRatios(
+            app.map((a) => a.firstNumber),
+            pairs.map((p) => p.hello.firstText),
+          ),
+        ),
+        longTasks: spread(app.map((a) => a.longTasks)),
+        helloLongTasks: spread(pairs.map((p) => p.hello.longTasks)),
+        overhead: spread(app.map((a) => a.firstNumber - a.answerEnd)),
+        answerEnd: spread(app.map((a) => a.answerEnd)),
+        requestStart: spread(app.map((a) => a.requestStart)),
+        scriptEnd: spread(app.map((a) => a.scriptEnd)),
+      };
+    }
 
     const windowMs = settings.frameWindowMs;
-    const highlights = await step('frames, whole-day update with highlights', () =>
-      updateFrames(env, cpu, 'highlights', windowMs),
+    const n = settings.frameRuns;
+    const highlights = await step(`idle page, then a whole-day update with highlights (${n} runs)`, () =>
+      runs(n, () => wholeDayUpdate(env, cpu, true, windowMs)),
     );
-    const off = await step('frames, the same with highlights off', () => updateFrames(env, cpu, 'off', windowMs));
-    const idle = await step('frames, idle page', () => updateFrames(env, cpu, 'idle', windowMs));
-    if (highlights && off && idle) results.frames[at] = { highlights, off, idle, windowMs };
+    const off = await step(`the same with highlights off (${n} runs)`, () =>
+      runs(n, () => wholeDayUpdate(env, cpu, false, windowMs)),
+    );
+    if (highlights && off) {
+      const updates = (all: UpdateRun[]) => spreadEach(all.map((run) => run.update));
+      results.update[at] = { highlights: updates(highlights), off: updates(off), windowMs };
+    }
+    const idleHello = await step(`idle hello world (${n} runs)`, () =>
+      runs(n, () => helloIdleBusy(env, cpu, windowMs)),
+    );
+    if (highlights && idleHello) {
+      results.idle[at] = { app: spread(highlights.map((run) => run.idleBusy!)), hello: spread(idleHello), windowMs };
+    }
 
-    const feed = await step(`feed message to cell painted (${settings.feedMessages} messages)`, () =>
+    const feed = await step(`live message to cell painted (${settings.feedMessages} messages)`, () =>
       feedLatency(env, cpu, settings.feedMessages),
     );
     if (feed) {
-      const dom = summary(feed.dom);
-      const paint = summary(feed.paint);
       results.feed[at] = {
-        domMedian: dom.median,
-        domP95: dom.p95,
-        paintMedian: paint.median,
-        paintP95: paint.p95,
+        render: summary(feed.dom),
+        paint: summary(feed.paint.map((paint, i) => paint - feed.dom[i]!)),
+        total: summary(feed.paint),
         messages: feed.paint.length,
       };
     }
 
-    const plain = await step(`history search (median of ${settings.historyRuns})`, () =>
-      medianRuns(settings.historyRuns, () => historySearch(env, cpu, false)),
+    const history = await step(`history search until settled (${settings.historyRuns} runs)`, () =>
+      runs(settings.historyRuns, () => historySearch(env, cpu)),
     );
-    const whileHighlights = await step(`history search while highlights run (median of ${settings.historyRuns})`, () =>
-      medianRuns(settings.historyRuns, () => historySearch(env, cpu, true)),
-    );
-    results.history[at] = { plain, whileHighlights };
+    if (history) results.history[at] = spreadEach(history);
   }
 
   console.log('\nCPU 1×, long runs');
@@ -217,8 +238,10 @@ const DOCS_START = '<!-- bench:table -->';
 const DOCS_END = '<!-- /bench:table -->';
 
 /** Replaces the recorded run in docs/performance.md, between its markers. */
-function writeDocs(table: string, command: string): void {
-  const machine = `${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}, ${os.cpus().length} threads, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB`;
+function writeDocs(table: string, command: string, loadBefore: number[]): void {
+  const load = (values: number[]) => values.map((v) => v.toFixed(1)).join(' / ');
+  // The machine may be shared: its load (1, 5 and 15 minutes) says how much else ran.
+  const machine = `${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}, ${os.cpus().length} threads, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, load average ${load(loadBefore)} at the start and ${load(os.loadavg())} at the end`;
   const block = [
     DOCS_START,
     '',
@@ -247,18 +270,24 @@ export async function runBrowserBenchmark(options: { writeDocs: boolean; command
   const log = (line: string) => console.log(line);
 
   console.log('\nBrowser benchmark');
+  const loadBefore = os.loadavg();
   const port = await choosePort();
   ORIGIN = `http://localhost:${port}`;
-  const builtFor = existsSync(ORIGIN_STAMP) ? readFileSync(ORIGIN_STAMP, 'utf8') : '';
+  const out = outDir(port);
+  const appDir = path.join(out, 'app');
+  /** The origin the app's export was built for. */
+  const originStamp = path.join(out, 'app-built-for');
+  const builtFor = existsSync(originStamp) ? readFileSync(originStamp, 'utf8') : '';
   if (process.env.BENCH_SKIP_EXPORT === '1' && builtFor === ORIGIN) {
-    log(`Reusing the web export in ${OUT_DIR}.`);
+    log(`Reusing the web export in ${path.relative(ROOT, appDir)}.`);
   } else {
-    log(`Exporting the app into ${OUT_DIR} for ${ORIGIN} …`);
-    exportApp(OUT_DIR, ORIGIN);
-    writeFileSync(ORIGIN_STAMP, ORIGIN);
+    log(`Exporting the app into ${path.relative(ROOT, appDir)} for ${ORIGIN} …`);
+    mkdirSync(out, { recursive: true });
+    exportApp(appDir, ORIGIN);
+    writeFileSync(originStamp, ORIGIN);
   }
-  const helloDist = helloExport(HELLO_DIR, log);
-  const jsGzip = { app: scriptsGzipBytes(path.join(ROOT, OUT_DIR)), hello: scriptsGzipBytes(helloDist) };
+  const helloDist = helloExport(path.join(out, 'hello'), log);
+  const jsGzip = { app: scriptsGzipBytes(appDir), hello: scriptsGzipBytes(helloDist) };
 
   const servers: RunningServer[] = [];
   let browser: Browser | undefined;
@@ -266,7 +295,7 @@ export async function runBrowserBenchmark(options: { writeDocs: boolean; command
   try {
     const server = await startServer({
       port,
-      staticDir: path.join(ROOT, OUT_DIR),
+      staticDir: appDir,
       simulate: false,
       dev: true,
       quiet: true,
@@ -289,7 +318,7 @@ export async function runBrowserBenchmark(options: { writeDocs: boolean; command
     const met = allMet(rows);
     console.log(met ? 'Every target is met.' : 'Not every target is met (✗, or ? where the figure is missing).');
     for (const failure of failures) console.log(`Not measured: ${failure.what}: ${failure.error}`);
-    if (options.writeDocs) writeDocs(table, options.command);
+    if (options.writeDocs) writeDocs(table, options.command, loadBefore);
   } finally {
     await browser?.close().catch(() => undefined);
     await Promise.all(servers.map((server) => server.close().catch(() => undefined)));

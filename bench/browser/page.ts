@@ -5,6 +5,9 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import type { Span } from './stats';
+import { TRACE_CATEGORIES, traceFigures, type TraceEvent, type TraceFigures } from './trace';
+
 const PROBE_SOURCE = readFileSync(path.join(__dirname, 'inPage.js'), 'utf8');
 
 export type ProbeSettings = {
@@ -23,8 +26,12 @@ export type Probe = {
   feedPackets: number;
   watching?: Promise<Painted>;
   pressMs?: number | null;
-  startFrames(): void;
-  stopFrames(): number[];
+  /** Long tasks since the page's first script, in ms from navigation start. */
+  longTasks: Span[];
+  changes?: number[];
+  noteChanges(): void;
+  now(): number;
+  stopEndingAnimations(): void;
   watchText(testId: string, expected: string): void;
   /** Watches for the first element with any of these test IDs. */
   watchPresent(testIds: string[]): void;
@@ -101,6 +108,18 @@ export async function taskSeconds(cdp: CDPSession): Promise<{ task: number; wall
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
   return { task: metric('TaskDuration'), wall: metric('Timestamp') };
+}
+
+/** The page's main thread while `during` runs, from a trace of the browser. */
+export async function traced(browser: Browser, page: Page, during: () => Promise<void>): Promise<TraceFigures> {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let trace: Buffer;
+  try {
+    await during();
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  return traceFigures((JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents);
 }
 
 /** JS heap in use after collecting garbage. */

@@ -1,31 +1,40 @@
 // The browser benchmark's figures as one table, each beside its reference and its target.
-import type { FrameSummary } from './stats';
+import type { Spread } from './stats';
 
 /** A figure measured at normal speed and with the CPU slowed four times. */
 export type PerCpu<T> = { x1?: T; x4?: T };
 
-export type FrameFigures = FrameSummary & {
-  /** Share of the wall time the page's main thread ran tasks, 0..1. */
-  busy: number;
-};
+type Percentiles = { median: number; p95: number };
+
+/** What a whole-day update costs the main thread, over runs. */
+export type UpdateSpread = { longestFrame: Spread; longTaskMs: Spread; longestTask: Spread; busy: Spread };
 
 export type BenchResults = {
-  /** Gzipped bytes of all the JavaScript of each web export. */
-  jsGzip?: { app: number; hello: number };
+  /** Gzipped bytes of each web export's first chunk and of all its JavaScript. */
+  jsGzip?: { app: { first: number; total: number }; hello: { first: number; total: number } };
   startup: PerCpu<{
     /** First number painted, ms from navigation start. */
-    firstNumber: number;
-    /** The hello world's first text painted. */
-    helloText: number;
-    /** When the byDate request left and when its answer was in. */
-    requestStart: number;
-    answerEnd: number;
-    /** When the last script of the export was in. */
-    scriptEnd: number;
+    firstNumber: Spread;
+    /** The hello world's first text painted, each run right after an app run. */
+    helloText: Spread;
+    /** Each app run over the hello-world run after it. */
+    ratio: Spread;
+    /** Time in long tasks over the 3 s after the first number (the first text). */
+    longTasks: Spread;
+    helloLongTasks: Spread;
+    /** First number painted minus the byDate answer in. */
+    overhead: Spread;
+    answerEnd: Spread;
+    requestStart: Spread;
+    /** When the scripts loaded before the first number were in. */
+    scriptEnd: Spread;
   }>;
-  frames: PerCpu<{ highlights: FrameFigures; off: FrameFigures; idle: FrameFigures; windowMs: number }>;
-  feed: PerCpu<{ domMedian: number; domP95: number; paintMedian: number; paintP95: number; messages: number }>;
-  history: PerCpu<{ plain?: number; whileHighlights?: number }>;
+  update: PerCpu<{ highlights: UpdateSpread; off: UpdateSpread; windowMs: number }>;
+  /** Main thread busy on a page at rest, 0..1: the app and the hello world. */
+  idle: PerCpu<{ app: Spread; hello: Spread; windowMs: number }>;
+  /** Per message, from its arrival: to the DOM changed, from there to painted, and in all. */
+  feed: PerCpu<{ render: Percentiles; paint: Percentiles; total: Percentiles; messages: number }>;
+  history: PerCpu<{ painted: Spread; settled: Spread; longestTask: Spread }>;
   heap?: { baseline: number; growth: number; messages: number };
   load?: { messages: number; compared: number; wrong: number; maxFrame: number; errors: number };
 };
@@ -54,7 +63,9 @@ export function ms(value: number | undefined): string {
 export const kB = (bytes: number | undefined): string => (isNumber(bytes) ? `${(bytes / 1000).toFixed(1)} kB` : NA);
 export const MB = (bytes: number | undefined): string =>
   isNumber(bytes) ? `${(bytes / 1_000_000).toFixed(2)} MB` : NA;
-const percent = (share: number | undefined): string => (isNumber(share) ? `${Math.round(share * 100)} %` : NA);
+// Tenths below 10 %: the idle page's target is 1 %.
+const percent = (share: number | undefined): string =>
+  isNumber(share) ? `${share < 0.1 ? (share * 100).toFixed(1) : Math.round(share * 100)} %` : NA;
 
 export function ratio(value: number | undefined, reference: number | undefined): number | undefined {
   return isNumber(value) && isNumber(reference) && reference > 0 ? value / reference : undefined;
@@ -85,188 +96,169 @@ function allOf(...checks: (boolean | undefined)[]): boolean | undefined {
   return checks.every((check) => check === true) ? true : undefined;
 }
 
+/** The median with the runs' range, when there was more than one run. */
+function spreadText(value: Spread | undefined, format: (n: number) => string): string {
+  if (!value || !isNumber(value.median)) return NA;
+  if (value.runs <= 1) return format(value.median);
+  return `${format(value.median)} (${format(value.min)}–${format(value.max)})`;
+}
+const msS = (value: Spread | undefined) => spreadText(value, ms);
+const timesS = (value: Spread | undefined) => spreadText(value, times);
+const percentS = (value: Spread | undefined) => spreadText(value, percent);
+/** No task reached the Long Tasks API's 50 ms. */
+const taskMs = (value: number) => (value === 0 ? '< 50 ms' : ms(value));
+const taskS = (value: Spread | undefined) => spreadText(value, taskMs);
+
 export function buildRows(results: BenchResults): Row[] {
-  const { startup, frames, feed, history, heap, load, jsGzip } = results;
+  const { startup, update, idle, feed, history, heap, load, jsGzip } = results;
   const rows: Row[] = [];
+  const row = (figure: string, cells: Partial<Omit<Row, 'figure'>>) =>
+    rows.push({ figure, x1: NONE, x4: NONE, reference: NONE, ratio: NONE, target: NONE, met: '', ...cells });
 
-  const jsRatio = ratio(jsGzip?.app, jsGzip?.hello);
-  rows.push({
-    figure: 'Web JS, gzip (reference: hello world)',
-    x1: kB(jsGzip?.app),
-    x4: NONE,
-    reference: kB(jsGzip?.hello),
-    ratio: times(jsRatio),
+  const firstRatio = ratio(jsGzip?.app.first, jsGzip?.hello.total);
+  row('Web JS, gzip: first chunk (reference: hello world’s bundle)', {
+    x1: kB(jsGzip?.app.first),
+    reference: kB(jsGzip?.hello.total),
+    ratio: times(firstRatio),
     target: '≤ 2.5×',
-    met: mark(within(jsRatio, 2.5)),
+    met: mark(within(firstRatio, 2.5)),
+  });
+  row('Web JS, gzip: all chunks (reference: hello world’s bundle)', {
+    x1: kB(jsGzip?.app.total),
+    reference: kB(jsGzip?.hello.total),
+    ratio: times(ratio(jsGzip?.app.total, jsGzip?.hello.total)),
   });
 
-  const paintRatio1 = ratio(startup.x1?.firstNumber, startup.x1?.helloText);
-  const paintRatio4 = ratio(startup.x4?.firstNumber, startup.x4?.helloText);
-  rows.push({
-    figure: 'First number painted (reference: hello world’s first text)',
-    x1: ms(startup.x1?.firstNumber),
-    x4: ms(startup.x4?.firstNumber),
-    reference: pair(ms(startup.x1?.helloText), ms(startup.x4?.helloText)),
-    ratio: pair(times(paintRatio1), times(paintRatio4)),
+  row('First number painted (reference: hello world’s first text; ratio: median of paired runs)', {
+    x1: msS(startup.x1?.firstNumber),
+    x4: msS(startup.x4?.firstNumber),
+    reference: pair(msS(startup.x1?.helloText), msS(startup.x4?.helloText)),
+    ratio: pair(timesS(startup.x1?.ratio), timesS(startup.x4?.ratio)),
     target: '≤ 3× / ≤ 3×',
-    met: marks(within(paintRatio1, 3), within(paintRatio4, 3)),
+    met: marks(within(startup.x1?.ratio.median, 3), within(startup.x4?.ratio.median, 3)),
+  });
+  row('Long tasks in the 3 s after the first number (reference: hello world after its text)', {
+    x1: msS(startup.x1?.longTasks),
+    x4: msS(startup.x4?.longTasks),
+    reference: pair(msS(startup.x1?.helloLongTasks), msS(startup.x4?.helloLongTasks)),
+    target: '≤ 100 ms / ≤ 400 ms',
+    met: marks(within(startup.x1?.longTasks.median, 100), within(startup.x4?.longTasks.median, 400)),
+  });
+  row('Start-up overhead: first number painted − byDate answer in (reference: answer in)', {
+    x1: msS(startup.x1?.overhead),
+    x4: msS(startup.x4?.overhead),
+    reference: pair(msS(startup.x1?.answerEnd), msS(startup.x4?.answerEnd)),
+  });
+  row('byDate request sent (reference: scripts before the first number in)', {
+    x1: msS(startup.x1?.requestStart),
+    x4: msS(startup.x4?.requestStart),
+    reference: pair(msS(startup.x1?.scriptEnd), msS(startup.x4?.scriptEnd)),
   });
 
-  const overhead = (s: (typeof startup)['x1']) => (s ? s.firstNumber - s.answerEnd : undefined);
-  rows.push({
-    figure: 'Start-up overhead: first number painted − byDate answer in (reference: answer in)',
-    x1: ms(overhead(startup.x1)),
-    x4: ms(overhead(startup.x4)),
-    reference: pair(ms(startup.x1?.answerEnd), ms(startup.x4?.answerEnd)),
-    ratio: NONE,
-    target: '≤ 100 ms / ≤ 500 ms',
-    met: marks(within(overhead(startup.x1), 100), within(overhead(startup.x4), 500)),
+  const windowMs = update.x1?.windowMs ?? update.x4?.windowMs;
+  const during = windowMs ? ` over ${(windowMs / 1000).toFixed(0)} s` : '';
+  // The update with highlights, beside the same update with them off.
+  const updateCells = (pick: (u: UpdateSpread) => Spread, format: (s: Spread | undefined) => string) => ({
+    x1: format(update.x1 && pick(update.x1.highlights)),
+    x4: format(update.x4 && pick(update.x4.highlights)),
+    reference: pair(format(update.x1 && pick(update.x1.off)), format(update.x4 && pick(update.x4.off))),
   });
-
-  rows.push({
-    figure: 'byDate request sent (reference: scripts in)',
-    x1: ms(startup.x1?.requestStart),
-    x4: ms(startup.x4?.requestStart),
-    reference: pair(ms(startup.x1?.scriptEnd), ms(startup.x4?.scriptEnd)),
-    ratio: NONE,
-    target: NONE,
-    met: '',
-  });
-
-  const p95Ratio1 = ratio(frames.x1?.highlights.p95, frames.x1?.off.p95);
-  const p95Ratio4 = ratio(frames.x4?.highlights.p95, frames.x4?.off.p95);
-  const windowText = frames.x1?.windowMs ?? frames.x4?.windowMs;
-  const during = windowText ? ` (${(windowText / 1000).toFixed(0)} s from the message)` : '';
-  rows.push({
-    figure: `Whole-day update with highlights: frame p95${during} (reference: highlights off)`,
-    x1: ms(frames.x1?.highlights.p95),
-    x4: ms(frames.x4?.highlights.p95),
-    reference: pair(ms(frames.x1?.off.p95), ms(frames.x4?.off.p95)),
-    ratio: pair(times(p95Ratio1), times(p95Ratio4)),
-    target: '≤ 1.1× / ≤ 1.2×',
-    met: marks(within(p95Ratio1, 1.1), within(p95Ratio4, 1.2)),
-  });
-  rows.push({
-    figure: 'Whole-day update with highlights: frame median (reference: highlights off)',
-    x1: ms(frames.x1?.highlights.median),
-    x4: ms(frames.x4?.highlights.median),
-    reference: pair(ms(frames.x1?.off.median), ms(frames.x4?.off.median)),
-    ratio: pair(
-      times(ratio(frames.x1?.highlights.median, frames.x1?.off.median)),
-      times(ratio(frames.x4?.highlights.median, frames.x4?.off.median)),
+  row('Whole-day update: longest frame (reference: highlights off, the LIVE badge still pulsing)', {
+    ...updateCells((u) => u.longestFrame, msS),
+    target: '≤ 50 ms / ≤ 100 ms',
+    met: marks(
+      within(update.x1?.highlights.longestFrame.median, 50),
+      within(update.x4?.highlights.longestFrame.median, 100),
     ),
-    target: NONE,
-    met: '',
   });
-  const longFrames = (f: FrameFigures | undefined) => (f ? `${f.long} of ${f.count}` : NA);
-  const fewerLong = (on: FrameFigures | undefined, off: FrameFigures | undefined) =>
-    on && off ? on.long <= off.long : undefined;
-  rows.push({
-    figure: 'Whole-day update with highlights: frames over 50 ms (reference: highlights off)',
-    x1: longFrames(frames.x1?.highlights),
-    x4: longFrames(frames.x4?.highlights),
-    reference: pair(longFrames(frames.x1?.off), longFrames(frames.x4?.off)),
-    ratio: NONE,
-    target: '— / ≤ highlights off',
-    met: mark(fewerLong(frames.x4?.highlights, frames.x4?.off)),
-  });
-  rows.push({
-    figure: 'Whole-day update with highlights: main thread busy (reference: highlights off)',
-    x1: percent(frames.x1?.highlights.busy),
-    x4: percent(frames.x4?.highlights.busy),
-    reference: pair(percent(frames.x1?.off.busy), percent(frames.x4?.off.busy)),
-    ratio: NONE,
-    target: NONE,
-    met: '',
-  });
-  rows.push({
-    figure: 'Idle page: frame p95, frames over 50 ms, main thread busy',
-    x1: frames.x1 ? `${ms(frames.x1.idle.p95)}, ${frames.x1.idle.long}, ${percent(frames.x1.idle.busy)}` : NA,
-    x4: frames.x4 ? `${ms(frames.x4.idle.p95)}, ${frames.x4.idle.long}, ${percent(frames.x4.idle.busy)}` : NA,
-    reference: NONE,
-    ratio: NONE,
-    target: NONE,
-    met: '',
-  });
+  row(
+    `Whole-day update: time in long tasks${during} (reference: highlights off)`,
+    updateCells((u) => u.longTaskMs, msS),
+  );
+  row(
+    `Whole-day update: main thread busy${during}, traced (reference: highlights off)`,
+    updateCells((u) => u.busy, percentS),
+  );
+
+  const idleWindow = idle.x1?.windowMs ?? idle.x4?.windowMs;
+  row(
+    `Idle page: main thread busy${idleWindow ? ` over ${(idleWindow / 1000).toFixed(0)} s` : ''} (reference: hello world)`,
+    {
+      x1: percentS(idle.x1?.app),
+      x4: percentS(idle.x4?.app),
+      reference: pair(percentS(idle.x1?.hello), percentS(idle.x4?.hello)),
+      target: '≤ 1 % / ≤ 1 %',
+      met: marks(within(idle.x1?.app.median, 0.01), within(idle.x4?.app.median, 0.01)),
+    },
+  );
 
   const messages = feed.x1?.messages ?? feed.x4?.messages;
-  const over = messages ? `, ${messages} messages` : '';
-  rows.push({
-    figure: `Feed message in the page → its cell painted: median${over} (reference: → in the DOM)`,
-    x1: ms(feed.x1?.paintMedian),
-    x4: ms(feed.x4?.paintMedian),
-    reference: pair(ms(feed.x1?.domMedian), ms(feed.x4?.domMedian)),
-    ratio: NONE,
+  const per = messages ? `, ${messages} messages` : '';
+  const percentiles = (p: Percentiles | undefined) => (p ? `${ms(p.median)} / ${ms(p.p95)}` : NA);
+  row(`Live message in the page → its cell in the DOM (merge, render, commit): median / p95${per}`, {
+    x1: percentiles(feed.x1?.render),
+    x4: percentiles(feed.x4?.render),
+  });
+  row('Live message: cell in the DOM → painted (style, layout, paint): median / p95', {
+    x1: percentiles(feed.x1?.paint),
+    x4: percentiles(feed.x4?.paint),
+  });
+  row('Live message in the page → its cell painted: median (reference: → in the DOM)', {
+    x1: ms(feed.x1?.total.median),
+    x4: ms(feed.x4?.total.median),
+    reference: pair(ms(feed.x1?.render.median), ms(feed.x4?.render.median)),
     target: '≤ 16.7 ms / —',
-    met: mark(within(feed.x1?.paintMedian, 1000 / 60)),
+    met: mark(within(feed.x1?.total.median, 1000 / 60)),
   });
-  rows.push({
-    figure: 'Feed message in the page → its cell painted: p95 (reference: → in the DOM)',
-    x1: ms(feed.x1?.paintP95),
-    x4: ms(feed.x4?.paintP95),
-    reference: pair(ms(feed.x1?.domP95), ms(feed.x4?.domP95)),
-    ratio: NONE,
+  row('Live message in the page → its cell painted: p95 (reference: → in the DOM)', {
+    x1: ms(feed.x1?.total.p95),
+    x4: ms(feed.x4?.total.p95),
+    reference: pair(ms(feed.x1?.render.p95), ms(feed.x4?.render.p95)),
     target: '— / ≤ 50 ms',
-    met: mark(within(feed.x4?.paintP95, 50)),
+    met: mark(within(feed.x4?.total.p95, 50)),
   });
 
-  rows.push({
-    figure: 'History, 1234 with permutations: Search → permutations painted',
-    x1: ms(history.x1?.plain),
-    x4: ms(history.x4?.plain),
-    reference: NONE,
-    ratio: NONE,
+  row('History, 1234 with permutations: Search → permutations painted', {
+    x1: msS(history.x1?.painted),
+    x4: msS(history.x4?.painted),
     target: '≤ 150 ms / ≤ 800 ms',
-    met: marks(within(history.x1?.plain, 150), within(history.x4?.plain, 800)),
+    met: marks(within(history.x1?.painted.median, 150), within(history.x4?.painted.median, 800)),
   });
-  rows.push({
-    figure: 'History, the same while the highlights of a whole-day update run (reference: without)',
-    x1: ms(history.x1?.whileHighlights),
-    x4: ms(history.x4?.whileHighlights),
-    reference: pair(ms(history.x1?.plain), ms(history.x4?.plain)),
-    ratio: pair(
-      times(ratio(history.x1?.whileHighlights, history.x1?.plain)),
-      times(ratio(history.x4?.whileHighlights, history.x4?.plain)),
-    ),
-    target: '— / ≤ 800 ms',
-    met: mark(within(history.x4?.whileHighlights, 800)),
+  row('History: Search → the list settled (no DOM change, no long task for 0.5 s)', {
+    x1: msS(history.x1?.settled),
+    x4: msS(history.x4?.settled),
+  });
+  row('History: longest task from Search until settled', {
+    x1: taskS(history.x1?.longestTask),
+    x4: taskS(history.x4?.longestTask),
+    target: '— / ≤ 200 ms',
+    // Its worst run: the target is that no task runs over 200 ms.
+    met: mark(within(history.x4?.longestTask.max, 200)),
   });
 
-  rows.push({
-    figure: `JS heap growth after warm-up over ${heap ? heap.messages.toLocaleString('en') : '10,000'} messages, after GC (reference: heap after warm-up)`,
-    x1: MB(heap?.growth),
-    x4: NONE,
-    reference: MB(heap?.baseline),
-    ratio: NONE,
-    target: '≤ 2 MB',
-    met: mark(within(heap?.growth, 2_000_000)),
-  });
+  row(
+    `JS heap growth after warm-up over ${heap ? heap.messages.toLocaleString('en') : '10,000'} messages, after GC (reference: heap after warm-up)`,
+    {
+      x1: MB(heap?.growth),
+      reference: MB(heap?.baseline),
+      target: '≤ 2 MB',
+      met: mark(within(heap?.growth, 2_000_000)),
+    },
+  );
 
   const loadCount = load ? load.messages.toLocaleString('en') : '2,000';
-  rows.push({
-    figure: `Load, ${loadCount} messages at 100 a second over all codes: cells showing the last state`,
+  row(`Load, ${loadCount} messages at 100 a second over all codes: cells showing the last state`, {
     x1: load ? `${load.compared - load.wrong} of ${load.compared}` : NA,
-    x4: NONE,
-    reference: NONE,
-    ratio: NONE,
     target: 'all',
     met: mark(load ? load.compared > 0 && load.wrong === 0 : undefined),
   });
-  rows.push({
-    figure: 'Load: longest frame',
+  row('Load: longest frame, traced', {
     x1: ms(load?.maxFrame),
-    x4: NONE,
-    reference: NONE,
-    ratio: NONE,
     target: '≤ 100 ms',
     met: mark(within(load?.maxFrame, 100)),
   });
-  rows.push({
-    figure: 'Load: page errors',
+  row('Load: page errors', {
     x1: load ? String(load.errors) : NA,
-    x4: NONE,
-    reference: NONE,
-    ratio: NONE,
     target: '0',
     met: mark(load ? load.errors === 0 : undefined),
   });

@@ -3,9 +3,19 @@
 import type { Browser } from 'playwright-core';
 
 import { checkCells, messagePlan, wholeDayChange, type CellCheck, type Day, type LiveMessage } from './messages';
-import { firstPainted, heapAfterGc, openPage, resources, sleep, taskSeconds, watched, type BenchPage } from './page';
-import type { FrameFigures } from './report';
-import { median, quantile, summariseFrames } from './stats';
+import {
+  firstPainted,
+  heapAfterGc,
+  openPage,
+  resources,
+  sleep,
+  taskSeconds,
+  traced,
+  watched,
+  type BenchPage,
+} from './page';
+import { longestTask, longTaskTime, median, quantile, settledAt } from './stats';
+import type { TraceFigures } from './trace';
 
 /** A regular draw day of the server's archive; the page's clock is put on its evening. */
 export const DRAW_DAY = '20210127';
@@ -112,7 +122,25 @@ async function waitForStillness(app: BenchPage): Promise<void> {
   await sleep(SETTLE_MS);
 }
 
-export type StartupFigures = { firstNumber: number; requestStart: number; answerEnd: number; scriptEnd: number };
+/** Long tasks are counted over this long after the first number (or text) is painted. */
+export const AFTER_FIRST_MS = 3000;
+
+/** Time in long tasks over AFTER_FIRST_MS from `fromMs`, once that window is over. */
+async function longTasksAfter(page: BenchPage, fromMs: number): Promise<number> {
+  const end = fromMs + AFTER_FIRST_MS;
+  // A long task is reported once it ends: wait a little past the window.
+  await page.page.waitForFunction((t) => window.__bench.now() > t, end + 300, { polling: 100, timeout: 60_000 });
+  const tasks = await page.page.evaluate(() => window.__bench.longTasks);
+  return longTaskTime(tasks, fromMs, end);
+}
+
+export type StartupFigures = {
+  firstNumber: number;
+  longTasks: number;
+  requestStart: number;
+  answerEnd: number;
+  scriptEnd: number;
+};
 
 export async function appStartup(env: BenchEnv, cpu: number): Promise<StartupFigures> {
   const { app, firstNumber } = await openApp(env, cpu);
@@ -126,56 +154,83 @@ export async function appStartup(env: BenchEnv, cpu: number): Promise<StartupFig
     const scripts = entries.filter((entry) => entry.name.includes('/_expo/static/js/'));
     return {
       firstNumber,
+      longTasks: await longTasksAfter(app, firstNumber),
       requestStart: Math.min(...answers.map((entry) => entry.startTime)),
       answerEnd: answer.responseEnd,
-      scriptEnd: Math.max(...scripts.map((entry) => entry.responseEnd)),
+      // The first chunk and whatever loads with it before the first number.
+      scriptEnd: Math.max(...scripts.filter((e) => e.responseEnd <= firstNumber).map((entry) => entry.responseEnd)),
     };
   } finally {
     await app.close();
   }
 }
 
-export async function helloStartup(env: BenchEnv, cpu: number): Promise<number> {
+export async function helloStartup(env: BenchEnv, cpu: number): Promise<{ firstText: number; longTasks: number }> {
   const hello = await track(
     env,
     openPage(env.browser, env.helloUrl, { cpu, probe: { first: { testId: 'hello', pattern: '\\S' } } }),
   );
   try {
-    return (await firstPainted(hello.page)).paintMs;
+    const firstText = (await firstPainted(hello.page)).paintMs;
+    return { firstText, longTasks: await longTasksAfter(hello, firstText) };
   } finally {
     await hello.close();
   }
 }
 
-export type FrameVariant = 'highlights' | 'off' | 'idle';
+/** Share of the wall time the main thread ran tasks over `windowMs`, as the DevTools protocol counts it. */
+async function busyOver(page: BenchPage, windowMs: number, during?: () => Promise<void>): Promise<number> {
+  const before = await taskSeconds(page.cdp);
+  await during?.();
+  await sleep(windowMs);
+  const after = await taskSeconds(page.cdp);
+  return (after.task - before.task) / (after.wall - before.wall);
+}
 
-/** Switches every CSS animation and transition off: the reference page without highlights. */
-const NO_ANIMATIONS = '*, *::before, *::after { animation: none !important; transition: none !important; }';
+/** Main thread busy on the hello world at rest. */
+export async function helloIdleBusy(env: BenchEnv, cpu: number, windowMs: number): Promise<number> {
+  const hello = await track(
+    env,
+    openPage(env.browser, env.helloUrl, { cpu, probe: { first: { testId: 'hello', pattern: '\\S' } } }),
+  );
+  try {
+    await firstPainted(hello.page);
+    await waitForStillness(hello);
+    return await busyOver(hello, windowMs);
+  } finally {
+    await hello.close();
+  }
+}
+
+export type UpdateFigures = TraceFigures & { busy: number };
+
+export type UpdateRun = { update: UpdateFigures; idleBusy?: number };
 
 /**
- * Frames of the page over `windowMs` from a whole-day update that changes every drawn number
- * of every card (or from nothing, on the idle page), once the start-up's highlights are over.
+ * One message that changes every drawn number of every card, once the start-up's highlights
+ * are over: the page's main thread over `windowMs` from it, from a trace. With highlights off,
+ * every animation that ends is stopped as it starts; the LIVE badge's pulse goes on. With
+ * highlights, the page at rest is measured first (main thread busy, nothing traced).
  */
-export async function updateFrames(
+export async function wholeDayUpdate(
   env: BenchEnv,
   cpu: number,
-  variant: FrameVariant,
+  highlights: boolean,
   windowMs: number,
-): Promise<FrameFigures> {
+): Promise<UpdateRun> {
   const { app } = await openApp(env, cpu);
   try {
-    if (variant !== 'idle') await feedReady(env, app);
-    if (variant === 'off') await app.page.addStyleTag({ content: NO_ANIMATIONS });
+    await feedReady(env, app);
+    if (!highlights) await app.page.evaluate(() => window.__bench.stopEndingAnimations());
     await waitForStillness(app);
+    const idleBusy = highlights ? await busyOver(app, windowMs) : undefined;
     const changed = wholeDayChange(env.day, 1);
-    await app.page.evaluate(() => window.__bench.startFrames());
-    const before = await taskSeconds(app.cdp);
-    if (variant !== 'idle') await emitDay(env, changeOf(changed));
-    await sleep(windowMs);
-    const stamps = await app.page.evaluate(() => window.__bench.stopFrames());
-    const after = await taskSeconds(app.cdp);
-    if (variant !== 'idle') await waitForText(app, 'cell-mag-P1', String(changed.mag?.P1), 5000);
-    return { ...summariseFrames(stamps), busy: (after.task - before.task) / (after.wall - before.wall) };
+    let busy = NaN;
+    const figures = await traced(env.browser, app.page, async () => {
+      busy = await busyOver(app, windowMs, () => emitDay(env, changeOf(changed)));
+    });
+    await waitForText(app, 'cell-mag-P1', String(changed.mag?.P1), 5000);
+    return { update: { ...figures, busy }, idleBusy };
   } finally {
     await app.close();
   }
@@ -222,23 +277,20 @@ export async function feedLatency(
   }
 }
 
+/** The history list has settled once neither the DOM changes nor a long task runs for this long. */
+export const SETTLE_QUIET_MS = 500;
+
+export type HistoryFigures = { painted: number; settled: number; longestTask: number };
+
 /**
- * From the release of the Search tap to the permutations' answer painted, for 1234 with
- * permutations; with `whileHighlights`, just after a whole-day update has started every
- * card's highlights.
+ * More, 4D History, 1234 with permutations: from the release of the Search tap to the
+ * permutations' answer painted, to the list settled, and the longest task in between.
  */
-export async function historySearch(env: BenchEnv, cpu: number, whileHighlights: boolean): Promise<number> {
+export async function historySearch(env: BenchEnv, cpu: number): Promise<HistoryFigures> {
   const { app } = await openApp(env, cpu);
   const { page } = app;
   try {
-    if (whileHighlights) {
-      await feedReady(env, app);
-      const changed = wholeDayChange(env.day, 1);
-      await emitDay(env, changeOf(changed));
-      await waitForText(app, 'cell-mag-P1', String(changed.mag?.P1));
-    } else {
-      await waitForStillness(app);
-    }
+    await waitForStillness(app);
     await page.getByTestId('bottom-tab-Home').click();
     await page.getByTestId('menu-history').click();
     const input = page.getByTestId('history-input');
@@ -250,8 +302,10 @@ export async function historySearch(env: BenchEnv, cpu: number, whileHighlights:
       null,
       { polling: 50 },
     );
+    await sleep(SETTLE_QUIET_MS);
     await page.evaluate(() => {
       window.__bench.notePress('history-search');
+      window.__bench.noteChanges();
       // The permutations' numbers head the answer; their rows are further down the list.
       window.__bench.watchPresent(['history-chip', 'history-row-permutation']);
     });
@@ -259,7 +313,25 @@ export async function historySearch(env: BenchEnv, cpu: number, whileHighlights:
     const shown = await watched(page, 120_000);
     const pressMs = await page.evaluate(() => window.__bench.pressMs);
     if (typeof pressMs !== 'number') throw new Error('the Search tap was not seen');
-    return shown.paintMs - pressMs;
+    const deadline = Date.now() + 120_000;
+    for (;;) {
+      const { changes, longTasks, now } = await page.evaluate(() => ({
+        changes: window.__bench.changes ?? [],
+        longTasks: window.__bench.longTasks,
+        now: window.__bench.now(),
+      }));
+      const activity = [...longTasks, ...changes.map((t) => ({ start: t, end: t }))];
+      const settled = settledAt(activity, pressMs, SETTLE_QUIET_MS, now);
+      if (settled !== undefined) {
+        return {
+          painted: shown.paintMs - pressMs,
+          settled: Math.max(settled, shown.paintMs) - pressMs,
+          longestTask: longestTask(longTasks, pressMs, settled),
+        };
+      }
+      if (Date.now() > deadline) throw new Error('the history list never settled');
+      await sleep(250);
+    }
   } finally {
     await app.close();
   }
@@ -336,15 +408,22 @@ export async function load(
     await waitForStillness(app);
     const before = await app.page.evaluate(() => window.__bench.cells());
     const plan = messagePlan(env.day, count, 4);
-    await app.page.evaluate(() => window.__bench.startFrames());
-    await sendAll(env, plan.messages, perSecond);
-    const check = await waitForState(app, before, env.day, plan.final, 15_000);
-    await sleep(500);
-    const frames = summariseFrames(await app.page.evaluate(() => window.__bench.stopFrames()));
+    let check: CellCheck | undefined;
+    const frames = await traced(env.browser, app.page, async () => {
+      await sendAll(env, plan.messages, perSecond);
+      check = await waitForState(app, before, env.day, plan.final, 15_000);
+      await sleep(500);
+    });
+    if (!check) throw new Error('the cells were not compared');
     for (const wrong of check.wrong.slice(0, 5)) {
       console.log(`  ${wrong.testId} shows ${wrong.shown}, the last message said ${wrong.expected}`);
     }
-    return { compared: check.compared, wrong: check.wrong.length, maxFrame: frames.max, errors: app.errors.length };
+    return {
+      compared: check.compared,
+      wrong: check.wrong.length,
+      maxFrame: frames.longestFrame,
+      errors: app.errors.length,
+    };
   } finally {
     await app.close();
   }

@@ -1,4 +1,5 @@
-// Summaries of what the browser benchmark records: samples of times and the page's frames.
+// Summaries of what the browser benchmark records: samples of times, runs paired with their
+// reference, the main thread's tasks and the moment a page comes to rest.
 
 /** The q-quantile (0..1) by linear interpolation between the nearest ranks; NaN when empty. */
 export function quantile(values: readonly number[], q: number): number {
@@ -12,28 +13,70 @@ export function quantile(values: readonly number[], q: number): number {
 
 export const median = (values: readonly number[]): number => quantile(values, 0.5);
 
-/** Frames slower than this count as visible stalls. */
-export const LONG_FRAME_MS = 50;
+/** The median of several runs and how far they spread. */
+export type Spread = { median: number; min: number; max: number; runs: number };
 
-export type FrameSummary = {
-  /** Frames seen (intervals between consecutive animation-frame times). */
-  count: number;
-  median: number;
-  p95: number;
-  max: number;
-  /** Frames longer than LONG_FRAME_MS. */
-  long: number;
-};
-
-/** The frame times between consecutive animation-frame timestamps. */
-export function summariseFrames(timestamps: readonly number[]): FrameSummary {
-  const frames: number[] = [];
-  for (let i = 1; i < timestamps.length; i++) frames.push(timestamps[i]! - timestamps[i - 1]!);
+export function spread(values: readonly number[]): Spread {
+  const finite = values.filter(Number.isFinite);
   return {
-    count: frames.length,
-    median: median(frames),
-    p95: quantile(frames, 0.95),
-    max: frames.length ? Math.max(...frames) : NaN,
-    long: frames.filter((frame) => frame > LONG_FRAME_MS).length,
+    median: median(finite),
+    min: finite.length ? Math.min(...finite) : NaN,
+    max: finite.length ? Math.max(...finite) : NaN,
+    runs: finite.length,
   };
+}
+
+/** The spread of each figure over runs that each measured the same figures. */
+export function spreadEach<K extends string>(runs: readonly Record<K, number>[]): Record<K, Spread> {
+  const keys = Object.keys(runs[0] ?? {}) as K[];
+  return Object.fromEntries(keys.map((key) => [key, spread(runs.map((run) => run[key]))])) as Record<K, Spread>;
+}
+
+/**
+ * Each run divided by the reference run taken right after it: the machine's load moves both
+ * of a pair alike, so the ratio of a pair is steadier than a ratio of two medians.
+ */
+export function pairedRatios(values: readonly number[], references: readonly number[]): number[] {
+  if (values.length !== references.length) throw new Error('every run needs its reference run');
+  return values.map((value, i) => value / references[i]!).filter(Number.isFinite);
+}
+
+/** A span of the main thread's time, in ms. */
+export type Span = { start: number; end: number };
+
+/** Tasks longer than this are long tasks, as the browser's Long Tasks API counts them. */
+export const LONG_TASK_MS = 50;
+
+/** Time the long tasks among `tasks` spent within [from, to]. */
+export function longTaskTime(tasks: readonly Span[], from: number, to: number): number {
+  let total = 0;
+  for (const task of tasks) {
+    if (task.end - task.start <= LONG_TASK_MS) continue;
+    total += Math.max(0, Math.min(task.end, to) - Math.max(task.start, from));
+  }
+  return total;
+}
+
+/** The longest task that ran at least partly within [from, to]; 0 when there is none. */
+export function longestTask(tasks: readonly Span[], from: number, to: number): number {
+  let longest = 0;
+  for (const task of tasks) {
+    if (task.end >= from && task.start <= to) longest = Math.max(longest, task.end - task.start);
+  }
+  return longest;
+}
+
+/**
+ * When the page came to rest after `from`: the end of the last activity (a DOM change, a long
+ * task) before the first stretch of `quietMs` without any. Undefined while that stretch has not
+ * passed by `now`.
+ */
+export function settledAt(activity: readonly Span[], from: number, quietMs: number, now: number): number | undefined {
+  let last = from;
+  for (const span of [...activity].sort((a, b) => a.start - b.start)) {
+    if (span.end < from) continue;
+    if (span.start - last >= quietMs) return last;
+    last = Math.max(last, span.end);
+  }
+  return now - last >= quietMs ? last : undefined;
 }
