@@ -89,15 +89,26 @@ globalThis.installBenchProbe = function installBenchProbe(settings) {
   // Long tasks as the browser reports them, from the first script on: no script of ours runs
   // per frame, so what is counted is the page's own work.
   probe.longTasks = [];
+  const noteLongTasks = (entries) => {
+    for (const entry of entries) {
+      probe.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    }
+  };
+  let longTaskObserver = null;
   try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        probe.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
+    longTaskObserver = new PerformanceObserver((list) => noteLongTasks(list.getEntries()));
+    longTaskObserver.observe({ type: 'longtask', buffered: true });
   } catch {
     // A browser without the Long Tasks API reports none.
   }
+  /**
+   * The long tasks so far, including one that has just ended: its entry may not have been
+   * handed to the observer yet, and a page that looks quiet would then be taken as settled.
+   */
+  probe.takeLongTasks = () => {
+    if (longTaskObserver) noteLongTasks(longTaskObserver.takeRecords());
+    return probe.longTasks;
+  };
 
   /** Times of DOM changes from now on, until the page is closed. */
   probe.noteChanges = () => {

@@ -28,6 +28,8 @@ export type Probe = {
   pressMs?: number | null;
   /** Long tasks since the page's first script, in ms from navigation start. */
   longTasks: Span[];
+  /** The long tasks so far, with those whose entries the observer has not been handed yet. */
+  takeLongTasks(): Span[];
   changes?: number[];
   noteChanges(): void;
   now(): number;

@@ -130,7 +130,7 @@ async function longTasksAfter(page: BenchPage, fromMs: number): Promise<number> 
   const end = fromMs + AFTER_FIRST_MS;
   // A long task is reported once it ends: wait a little past the window.
   await page.page.waitForFunction((t) => window.__bench.now() > t, end + 300, { polling: 100, timeout: 60_000 });
-  const tasks = await page.page.evaluate(() => window.__bench.longTasks);
+  const tasks = await page.page.evaluate(() => window.__bench.takeLongTasks());
   return longTaskTime(tasks, fromMs, end);
 }
 
@@ -317,7 +317,7 @@ export async function historySearch(env: BenchEnv, cpu: number): Promise<History
     for (;;) {
       const { changes, longTasks, now } = await page.evaluate(() => ({
         changes: window.__bench.changes ?? [],
-        longTasks: window.__bench.longTasks,
+        longTasks: window.__bench.takeLongTasks(),
         now: window.__bench.now(),
       }));
       const activity = [...longTasks, ...changes.map((t) => ({ start: t, end: t }))];
