@@ -147,19 +147,17 @@ describe('the table of figures', () => {
       [
         'First number painted',
         {
-          x1: '300 ms (280 ms–340 ms)',
-          reference: '120 ms (110 ms–150 ms) / 250 ms (250 ms–250 ms)',
+          x1: '300 ms (280–340)',
+          reference: '120 ms (110–150) / 250 ms',
           // The paired runs' ratio, not 300 / 120.
-          ratio: '2.50× (2.20×–2.90×) / 3.60× (3.60×–3.60×)',
+          ratio: '2.50× (2.20–2.90) / 3.60×',
           met: '✓ / ✗',
         },
       ],
-      ['Long tasks in the 3 s', { x1: '90.0 ms (90.0 ms–90.0 ms)', met: '✓ / ✗' }],
-      ['Whole-day update: longest frame', { x1: '40.0 ms (30.0 ms–60.0 ms)', met: '✓ / ✗' }],
-      [
-        'Idle page',
-        { x1: '0.5 % (0.5 %–0.5 %)', reference: '0.2 % (0.2 %–0.2 %) / 0.4 % (0.4 %–0.4 %)', met: '✓ / ✗' },
-      ],
+      // Runs that all read the same show no range.
+      ['Long tasks in the 3 s', { x1: '90.0 ms', met: '✓ / ✗' }],
+      ['Whole-day update: longest frame', { x1: '40.0 ms (30.0–60.0)', met: '✓ / ✗' }],
+      ['Idle page', { x1: '0.5 %', reference: '0.2 % / 0.4 %', met: '✓ / ✗' }],
       ['Live message in the page → its cell in the DOM', { x1: '5.0 ms / 9.0 ms', x4: 'n/a' }],
       ['Live message: cell in the DOM → painted', { x1: '7.0 ms / 11.0 ms' }],
       ['Live message in the page → its cell painted: median', { x1: '12.0 ms', reference: '5.0 ms / n/a', met: '✓' }],
@@ -167,7 +165,7 @@ describe('the table of figures', () => {
       ['Live message in the page → its cell painted: p95', { met: '?' }],
       ['History, 1234', { x1: '140 ms', met: '✓ / ✓' }],
       // One run of five held a task over 200 ms: not met, though the median is under it.
-      ['History: longest task', { x1: '< 50 ms', met: '✗' }],
+      ['History: longest task', { x1: '< 50 ms', x4: '150 ms (90.0–260)', met: '✗' }],
       ['JS heap growth', { x1: '1.50 MB', met: '✓' }],
       ['Load, 2,000 messages', { x1: '280 of 280', met: '✓' }],
       ['Load: longest frame', { met: '✗' }],

@@ -99,8 +99,11 @@ function allOf(...checks: (boolean | undefined)[]): boolean | undefined {
 /** The median with the runs' range, when there was more than one run. */
 function spreadText(value: Spread | undefined, format: (n: number) => string): string {
   if (!value || !isNumber(value.median)) return NA;
-  if (value.runs <= 1) return format(value.median);
-  return `${format(value.median)} (${format(value.min)}–${format(value.max)})`;
+  const [low, high] = [format(value.min), format(value.max)];
+  if (value.runs <= 1 || low === high) return format(value.median);
+  // The unit once, after the median: "715 ms (692–764)".
+  const bare = (text: string) => text.replace(/ ?(ms|%|×)$/, '');
+  return `${format(value.median)} (${bare(low)}–${bare(high)})`;
 }
 const msS = (value: Spread | undefined) => spreadText(value, ms);
 const timesS = (value: Spread | undefined) => spreadText(value, times);
