@@ -100,6 +100,9 @@ const en = {
   // The browser build's offer once a newer build has been stored for opening.
   newBuildReady: 'A new version of the app is ready.',
   reload: 'Reload',
+  // A screen whose code could not be downloaded (the web build loads the tools on first use).
+  screenLoadFailed: 'This screen could not be loaded.',
+  tryAgain: 'Try again',
   winUnit: 'Number of units',
   // {date} stands for the day as DD/MM/YYYY.
   loadFailed: 'Could not load {date}. Tap to retry.',
@@ -240,6 +243,8 @@ const cn: TextTable = {
   close: '关闭',
   newBuildReady: '新版本已准备好。',
   reload: '重新加载',
+  screenLoadFailed: '无法载入此页面。',
+  tryAgain: '重试',
   winUnit: '总中奖',
   loadFailed: '无法载入 {date} 的成绩，请点击重试。',
   noDrawOnDay: '这一天没有开彩',
@@ -370,6 +375,8 @@ const Malay: TextTable = {
   close: 'Tutup',
   newBuildReady: 'Versi baharu aplikasi sudah sedia.',
   reload: 'Muat semula',
+  screenLoadFailed: 'Skrin ini tidak dapat dimuatkan.',
+  tryAgain: 'Cuba lagi',
   winUnit: 'Number of units',
   loadFailed: 'Tidak dapat memuatkan {date}. Ketik untuk cuba lagi.',
   noDrawOnDay: 'Tiada cabutan pada tarikh ini',

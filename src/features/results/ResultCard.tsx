@@ -27,8 +27,8 @@ import { useTheme } from '../../theme/useTheme';
 import { useDateInWords, useText } from '../../i18n/useText';
 import type { Operator } from '../../operators/registry';
 import { clipboard } from '../../platform/clipboard';
-import { datePicker } from '../../platform/datePicker';
 import { FlashShown } from '../../platform/flash';
+import { DatePickerOnDemand } from '../../ui/DatePickerOnDemand';
 import { daysBetween } from '../../platform/datePickerGrid';
 import { drawOf, isPresent, valueText, BLANK, type DayResults } from '../../api/dayResults';
 import { ContactFooter } from '../../ui/ContactFooter';
@@ -235,7 +235,7 @@ export function ResultCard({
       </ScrollView>
       <CopyButton code={operator.code} onPress={copyToClipboard} />
       <ShareButton code={operator.code} getText={sharedText} />
-      <datePicker.DatePickerModal
+      <DatePickerOnDemand
         testID={`date-picker-${operator.code}`}
         visible={isDatePickerVisible}
         mode={theme.mode}

@@ -17,10 +17,23 @@ import type { TextKey } from '../../i18n/language';
 import { useText } from '../../i18n/useText';
 import { LiveResultsScreen } from '../../features/results/LiveResultsScreen';
 import { HistoryScreenSlot } from '../../features/results/frame/historyScreenSlot';
-import { NumberHistoryScreen } from '../../features/history/NumberHistoryScreen';
-import { NotificationSettingsScreen } from '../../features/notifications/NotificationSettingsScreen';
-import { SettingsScreen } from '../../features/settings/SettingsScreen';
+import type { HistoryScreenProps } from '../../features/results/frame/historyScreenSlot';
 import { Icon, type IconName } from '../../ui/Icon';
+import { lazyScreen } from '../../ui/lazyScreen';
+
+// Fetched on first use: the first screen is the results, and the web build's first download
+// carries only what it needs.
+const NumberHistoryScreen = lazyScreen<HistoryScreenProps>(() =>
+  import('../../features/history/NumberHistoryScreen').then((module) => module.NumberHistoryScreen),
+);
+const NotificationSettingsScreen = lazyScreen(() =>
+  import('../../features/notifications/NotificationSettingsScreen').then(
+    (module) => module.NotificationSettingsScreen,
+  ),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('../../features/settings/SettingsScreen').then((module) => module.SettingsScreen),
+);
 
 type TabSpec = {
   route: keyof MainTabParamList;

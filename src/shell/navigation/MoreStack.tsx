@@ -2,10 +2,21 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import type { MoreStackParamList } from '../../features/routes';
 import { MoreMenuScreen } from '../../features/more/MoreMenuScreen';
-import { NumberHistoryRoute } from '../../features/history/NumberHistoryScreen';
-import { FavouriteNumbersScreen } from '../../features/favourites/FavouriteNumbersScreen';
-import { LuckyNumberScreen } from '../../features/lucky/LuckyNumberScreen';
-import { DictionaryScreen } from '../../features/dictionary/DictionaryScreen';
+import { lazyScreen } from '../../ui/lazyScreen';
+
+// Each tool is fetched the first time it opens; the menu itself is small and comes at once.
+const LuckyNumberScreen = lazyScreen(() =>
+  import('../../features/lucky/LuckyNumberScreen').then((module) => module.LuckyNumberScreen),
+);
+const NumberHistoryRoute = lazyScreen(() =>
+  import('../../features/history/NumberHistoryScreen').then((module) => module.NumberHistoryRoute),
+);
+const FavouriteNumbersScreen = lazyScreen(() =>
+  import('../../features/favourites/FavouriteNumbersScreen').then((module) => module.FavouriteNumbersScreen),
+);
+const DictionaryScreen = lazyScreen(() =>
+  import('../../features/dictionary/DictionaryScreen').then((module) => module.DictionaryScreen),
+);
 
 const Stack = createStackNavigator<MoreStackParamList>();
 

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { lazyScreen } from './lazyScreen';
+import { Text } from '../platform/Typography';
+import { renderWithProviders } from '../testing/render';
+
+const ENGLISH = { navigation: false, state: { currentLanguage: 'en' as const } };
+
+function Tool({ name }: { name: string }) {
+  return <Text>tool {name}</Text>;
+}
+
+/** A download the test settles by hand. */
+function pendingLoad() {
+  let settle!: { resolve(screen: typeof Tool): void; reject(error: Error): void };
+  const promise = new Promise<typeof Tool>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  return { promise, settle };
+}
+
+describe('lazyScreen', () => {
+  // React logs the error a boundary catches; here that error is the point of the test.
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  it('shows a spinner exactly as long as the download takes, then the screen with its props', async () => {
+    const download = pendingLoad();
+    const Lazy = lazyScreen(() => download.promise);
+    renderWithProviders(<Lazy name="lucky" />, ENGLISH);
+    expect(screen.getByTestId('lazy-loading')).toBeTruthy();
+    await act(async () => download.settle.resolve(Tool));
+    expect(screen.getByText('tool lucky')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-loading')).toBeNull();
+  });
+
+  it('says a failed download failed, and a retry downloads afresh and shows the screen', async () => {
+    const load = jest
+      .fn<Promise<typeof Tool>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(Tool);
+    const Lazy = lazyScreen(load);
+    renderWithProviders(<Lazy name="history" />, ENGLISH);
+    expect(await screen.findByText('This screen could not be loaded.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByText('tool history')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('downloads once for every place that draws the screen, and a later mount gets it at once', async () => {
+    const load = jest.fn(async () => Tool);
+    const Lazy = lazyScreen(load);
+    const first = renderWithProviders(<Lazy name="a" />, ENGLISH);
+    expect(await screen.findByText('tool a')).toBeTruthy();
+    first.unmount();
+    renderWithProviders(<Lazy name="b" />, ENGLISH);
+    expect(screen.getByText('tool b')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a dialog’s failure only while the dialog is open, with a way to close it', async () => {
+    const onCancel = jest.fn();
+    const Lazy = lazyScreen<{ visible: boolean; onCancel(): void }>(() => Promise.reject(new Error('offline')), {
+      dialog: { isOpen: (props) => props.visible, close: (props) => props.onCancel },
+    });
+    const view = renderWithProviders(<Lazy visible onCancel={onCancel} />, ENGLISH);
+    fireEvent.press(await screen.findByText('Close'));
+    expect(onCancel).toHaveBeenCalled();
+    view.rerender(<Lazy visible={false} onCancel={onCancel} />);
+    expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+  });
+});
