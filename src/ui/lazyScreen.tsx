@@ -75,11 +75,14 @@ export function lazyScreen<P extends object>(
     }, []);
     const { Screen } = attempt;
     return (
-      <LoadBoundary key={attempt.count} fallback={() =>
+      <LoadBoundary
+        key={attempt.count}
+        fallback={() =>
           !dialog || dialog.isOpen(props) ? (
             <LoadFailed onRetry={retry} retried={attempt.count > 0} onClose={dialog?.close(props)} />
           ) : null
-        }>
+        }
+      >
         <Suspense fallback={<Loading />}>
           <Screen {...props} />
         </Suspense>

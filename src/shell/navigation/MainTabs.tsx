@@ -27,9 +27,7 @@ const NumberHistoryScreen = lazyScreen<HistoryScreenProps>(() =>
   import('../../features/history/NumberHistoryScreen').then((module) => module.NumberHistoryScreen),
 );
 const NotificationSettingsScreen = lazyScreen(() =>
-  import('../../features/notifications/NotificationSettingsScreen').then(
-    (module) => module.NotificationSettingsScreen,
-  ),
+  import('../../features/notifications/NotificationSettingsScreen').then((module) => module.NotificationSettingsScreen),
 );
 const SettingsScreen = lazyScreen(() =>
   import('../../features/settings/SettingsScreen').then((module) => module.SettingsScreen),
