@@ -102,4 +102,33 @@ describe('the web app without a network', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('opens a tool, a tab and the date picker never opened before, their code fetched ahead of time', async () => {
+    const { context, page, errors } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+    await page.getByTestId('date-label-mag').waitFor();
+    await shellKept(page);
+    const fetchedLater = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const shell = names.find((name) => name.startsWith('tambrel-shell-'));
+      const kept = shell ? await (await caches.open(shell)).keys() : [];
+      const named = Array.from(document.scripts, (script) => new URL(script.src, location.href).pathname);
+      return kept
+        .map((request) => new URL(request.url).pathname)
+        .filter((path) => path.endsWith('.js') && !named.includes(path));
+    });
+    assert.ok(fetchedLater.length > 0, 'the chunks the page does not name are kept too');
+
+    await context.setOffline(true);
+    await page.getByTestId('bottom-tab-Home').click();
+    await page.getByTestId('menu-lucky').click();
+    await page.getByTestId('spin-4d').waitFor();
+    await page.getByTestId('bottom-tab-Setting').click();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.getByTestId('bottom-tab-Result').click();
+    await page.getByTestId('date-open-mag').click();
+    await page.getByTestId('date-picker-mag').waitFor();
+    assert.equal(await page.getByTestId('lazy-failed').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

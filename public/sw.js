@@ -1,17 +1,25 @@
 /* The web app's service worker. It keeps the app shell (the page, its script bundles, the
- * pictures and fonts they load, the manifest and icons) so that the app opens without a network
- * and shows its own "could not load" state. Results, the live feed, the dictionary pictures and
- * the development endpoints always go to the network and are never stored.
+ * chunks the app fetches on first use, the pictures and fonts they load, the manifest and icons)
+ * so that the app, and any of its screens, opens without a network and shows its own "could not
+ * load" state. Results, the live feed, the dictionary pictures and the development endpoints
+ * always go to the network and are never stored.
  *
  * The page registers it as /sw.js?script=<bundle path>&script=..., naming the bundles it runs.
  * Those names carry a content hash, so a new build registers a new worker URL, which installs
- * afresh into a cache of its own and removes the old build's cache once it takes over. */
+ * afresh into a cache of its own. An older build's cache stays while a page of that build is
+ * still open (it may yet open a screen it has not fetched), and goes once none is. */
 
 'use strict';
 
 const CACHE_PREFIX = 'tambrel-shell-';
 const SHELL_SCRIPTS = new URL(self.location.href).searchParams.getAll('script');
-const SHELL_CACHE = CACHE_PREFIX + (SHELL_SCRIPTS.map((script) => script.split('/').pop()).join('+') || 'none');
+
+/** The cache of the build whose pages run these bundles. */
+function cacheNameOf(scripts) {
+  return CACHE_PREFIX + (scripts.map((script) => script.split('/').pop()).join('+') || 'none');
+}
+
+const SHELL_CACHE = cacheNameOf(SHELL_SCRIPTS);
 
 /** Small files of the shell that keep one name from build to build. */
 const SHELL_FILES = [
@@ -43,6 +51,13 @@ function assetPathsOf(bundleText) {
   return [...found];
 }
 
+/** Paths of the chunks a bundle fetches on first use: its table of "/_expo/static/js/....js" literals. */
+function chunkPathsOf(bundleText) {
+  const found = new Set();
+  for (const match of bundleText.matchAll(/"(\/_expo\/static\/js\/[^"\\\s]+\.js)"/g)) found.add(match[1]);
+  return [...found];
+}
+
 async function storeIfOk(cache, path) {
   try {
     const response = await fetch(path, { cache: 'no-cache' });
@@ -62,10 +77,16 @@ async function storeShell() {
   // registers its own worker.
   if (!SHELL_SCRIPTS.every((script) => html.includes(`"${script}"`))) throw new Error('page is of another build');
   const assets = new Set();
-  for (const script of SHELL_SCRIPTS) {
+  // The page's bundles, then every chunk any of them names: a screen never opened before must
+  // open offline too. A chunk that cannot be stored fails the shell like a bundle would.
+  const scripts = [...SHELL_SCRIPTS];
+  for (let index = 0; index < scripts.length; index += 1) {
+    const script = scripts[index];
     const bundle = await fetch(script, { cache: 'no-cache' });
     if (!bundle.ok) throw new Error(`${script} answered ${bundle.status}`);
-    for (const path of assetPathsOf(await bundle.clone().text())) assets.add(path);
+    const text = await bundle.clone().text();
+    for (const path of assetPathsOf(text)) assets.add(path);
+    for (const path of chunkPathsOf(text)) if (!scripts.includes(path)) scripts.push(path);
     await cache.put(script, bundle);
   }
   await cache.put('/', page);
@@ -76,16 +97,49 @@ self.addEventListener('install', (event) => {
   event.waitUntil(storeShell().then(() => self.skipWaiting()));
 });
 
+/** How long an open page has to say which build it runs before it counts as one of any. */
+const PAGE_ANSWER_WAIT_MS = 1000;
+
+/**
+ * The cache of the build an open page runs, asked of the page itself; null when it does not
+ * answer (a build from before pages answered), so that nothing it may need is removed.
+ */
+function buildOfPage(client) {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => resolve(null), PAGE_ANSWER_WAIT_MS);
+    channel.port1.onmessage = (event) => {
+      clearTimeout(timer);
+      const scripts = event.data && event.data.scripts;
+      resolve(Array.isArray(scripts) ? cacheNameOf(scripts) : null);
+    };
+    try {
+      client.postMessage({ type: 'which-build' }, [channel.port2]);
+    } catch {
+      clearTimeout(timer);
+      resolve(null);
+    }
+  });
+}
+
+/** Removes the caches of older builds that no open page runs any more. */
+async function removeUnusedBuilds() {
+  const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const inUse = await Promise.all(pages.map(buildOfPage));
+  if (inUse.includes(null)) return;
+  const names = await caches.keys();
+  await Promise.all(
+    names
+      .filter((name) => name.startsWith(CACHE_PREFIX) && name !== SHELL_CACHE && !inUse.includes(name))
+      .map((name) => caches.delete(name)),
+  );
+}
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      const names = await caches.keys();
-      await Promise.all(
-        names
-          .filter((name) => name.startsWith(CACHE_PREFIX) && name !== SHELL_CACHE)
-          .map((name) => caches.delete(name)),
-      );
       await self.clients.claim();
+      await removeUnusedBuilds();
     })(),
   );
 });
@@ -114,10 +168,20 @@ async function networkFirst(request, storedKey) {
   }
 }
 
+/** A hashed file as this build or a kept older one stored it: a page of the older build asks for its own. */
+async function storedAnywhere(request) {
+  const names = (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX));
+  for (const name of [SHELL_CACHE, ...names.filter((other) => other !== SHELL_CACHE)]) {
+    const stored = await (await caches.open(name)).match(request, MATCH_STORED);
+    if (stored) return stored;
+  }
+  return undefined;
+}
+
 /** The stored copy of a hashed file, or the network's, which is then stored for next time. */
 async function cacheFirst(request) {
   const cache = await caches.open(SHELL_CACHE);
-  const stored = await cache.match(request, MATCH_STORED);
+  const stored = await storedAnywhere(request);
   if (stored) return stored;
   const response = await fetch(request);
   if (response.ok && response.type === 'basic') await cache.put(request, response.clone());
@@ -129,7 +193,10 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin || NETWORK_ONLY.test(url.pathname)) return;
-  if (request.mode === 'navigate') event.respondWith(networkFirst(request, '/'));
-  else if (HASHED.test(url.pathname)) event.respondWith(cacheFirst(request));
+  if (request.mode === 'navigate') {
+    event.respondWith(networkFirst(request, '/'));
+    // A page opening is when older pages have most likely been closed.
+    event.waitUntil(removeUnusedBuilds());
+  } else if (HASHED.test(url.pathname)) event.respondWith(cacheFirst(request));
   else if (SHELL_FILES.includes(url.pathname)) event.respondWith(networkFirst(request, url.pathname));
 });

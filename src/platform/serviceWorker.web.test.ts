@@ -61,6 +61,20 @@ describe('registerIn', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
+  it('tells a newer build’s worker which build it runs, and answers nothing else', () => {
+    let onMessage: ((message: unknown, reply: (answer: unknown) => void) => void) | undefined;
+    const { shell } = page({
+      scriptUrls: [`${ORIGIN}/_expo/static/js/web/index-3b41.js`, `${ORIGIN}/analytics.js`],
+      onWorkerMessage: (callback) => (onMessage = callback),
+    });
+    registerIn(shell);
+    const reply = jest.fn();
+    onMessage?.({ type: 'which-build' }, reply);
+    onMessage?.({ type: 'something-else' }, reply);
+    onMessage?.(null, reply);
+    expect(reply.mock.calls).toEqual([[{ scripts: ['/_expo/static/js/web/index-3b41.js'] }]]);
+  });
+
   it('stays quiet when the browser refuses the worker', async () => {
     const { shell, register, load } = page();
     register.mockRejectedValueOnce(new Error('SecurityError'));

@@ -9,7 +9,15 @@ const WORKER_PATH = '/sw.js';
  * build gets a worker address, and with it a cache, of its own.
  */
 export function shellWorkerUrl(scriptUrls: readonly string[], origin: string): string | null {
-  const bundles = scriptUrls
+  const bundles = bundlePaths(scriptUrls, origin);
+  if (bundles.length === 0) return null;
+  const query = new URLSearchParams(bundles.map((path) => ['script', path]));
+  return `${WORKER_PATH}?${query}`;
+}
+
+/** The paths of the app's own bundles among a page's scripts. */
+function bundlePaths(scriptUrls: readonly string[], origin: string): string[] {
+  return scriptUrls
     .map((src) => {
       try {
         return new URL(src, origin);
@@ -19,9 +27,6 @@ export function shellWorkerUrl(scriptUrls: readonly string[], origin: string): s
     })
     .filter((url): url is URL => url !== null && url.origin === origin && url.pathname.startsWith('/_expo/static/js/'))
     .map((url) => url.pathname);
-  if (bundles.length === 0) return null;
-  const query = new URLSearchParams(bundles.map((path) => ['script', path]));
-  return `${WORKER_PATH}?${query}`;
 }
 
 /** The app's bundles that a page of the site names, in the order it names them. */
@@ -52,6 +57,8 @@ export type ShellPage = {
   fetchPage?(): Promise<string>;
   /** Calls back whenever the user comes back to the page (shown again, or back online). */
   onReturn?(callback: () => void): void;
+  /** Calls back with each message a worker sends the page, and a way to answer it. */
+  onWorkerMessage?(callback: (message: unknown, reply: (answer: unknown) => void) => void): void;
 };
 
 /** Resolves true once the worker a registration is installing has taken over. */
@@ -74,6 +81,12 @@ export function registerIn(page: ShellPage, onNewShell: () => void = () => {}): 
   const url = shellWorkerUrl(page.scriptUrls, page.origin);
   if (url === null) return;
   const worker = page.worker;
+  // A newer build's worker keeps this build's files while this page is open, and asks which
+  // build that is; the bundles this page runs name it.
+  const bundles = bundlePaths(page.scriptUrls, page.origin);
+  page.onWorkerMessage?.((message, reply) => {
+    if ((message as { type?: unknown } | null)?.type === 'which-build') reply({ scripts: bundles });
+  });
   // The worker address of the newest build whose shell is stored; each is offered once. A worker
   // that failed to store its shell (a download cut off) is tried again at the next return.
   let newest = url;
@@ -128,6 +141,12 @@ function browserPage(): ShellPage | null {
         if (document.visibilityState === 'visible') callback();
       });
       window.addEventListener('online', callback);
+    },
+    onWorkerMessage(callback) {
+      navigator.serviceWorker.addEventListener('message', (event) => {
+        const port = event.ports[0];
+        if (port) callback(event.data, (answer) => port.postMessage(answer));
+      });
     },
   };
 }

@@ -69,14 +69,22 @@ class FakeCacheStorage {
 
 const PAGE = `<!DOCTYPE html><html><head><link rel="manifest" href="/manifest.webmanifest" /></head>
 <body><div id="root"></div><script src="${BUNDLE}" defer></script></body></html>`;
+// The chunks fetched on first use: the bundle's table names them, and a chunk may name more.
+const TOOL_CHUNK = '/_expo/static/js/web/LuckyNumberScreen-aa11.js';
+const DEEP_CHUNK = '/_expo/static/js/web/__common-bb22.js';
 const BUNDLE_TEXT = `var a={uri:"/assets/assets/logo-mag.71e9.png"},b="/assets/node_modules/icons/Fonts/Font.b068.ttf";
-var c="/assets/assets/logo-mag.71e9.png",d="/assets/assets/gone.0000.png";fetch("/resultMix/byDate");`;
+var c="/assets/assets/logo-mag.71e9.png",d="/assets/assets/gone.0000.png";fetch("/resultMix/byDate");
+var paths={"883":"${TOOL_CHUNK}","886":"${TOOL_CHUNK}"};`;
+const TOOL_TEXT = `var p={"9":"${DEEP_CHUNK}"},q={uri:"/assets/assets/wheel.cc33.png"};`;
 
 /** What the server holds; a path missing from it answers 404. */
 function site(overrides: Record<string, string | undefined> = {}): Record<string, string | undefined> {
   return {
     '/': PAGE,
     [BUNDLE]: BUNDLE_TEXT,
+    [TOOL_CHUNK]: TOOL_TEXT,
+    [DEEP_CHUNK]: 'var deep=1;',
+    '/assets/assets/wheel.cc33.png': 'wheel',
     '/assets/assets/logo-mag.71e9.png': 'png',
     '/assets/node_modules/icons/Fonts/Font.b068.ttf': 'ttf',
     '/manifest.webmanifest': '{}',
@@ -92,7 +100,17 @@ function site(overrides: Record<string, string | undefined> = {}): Record<string
 
 type Network = 'online' | 'offline' | 'hanging';
 
+/** An open page of the site: the bundles it answers that it runs, or silent, as older builds are. */
+type OpenPage = { scripts: string[] } | 'silent';
+
+/** Carries a page's answer straight back, as a browser's MessageChannel would, a moment later. */
+class FakeChannel {
+  readonly port1: { onmessage: ((event: { data: unknown }) => void) | null } = { onmessage: null };
+  readonly port2 = { postMessage: (data: unknown) => queueMicrotask(() => this.port1.onmessage?.({ data })) };
+}
+
 function startWorker(files = site(), scripts = [BUNDLE]) {
+  const pages: OpenPage[] = [];
   const listeners = new Map<string, (event: unknown) => void>();
   const caches = new FakeCacheStorage();
   const network = { state: 'online' as Network, files, asked: [] as string[] };
@@ -109,9 +127,26 @@ function startWorker(files = site(), scripts = [BUNDLE]) {
     location: { href: `${ORIGIN}/sw.js?${query}`, origin: ORIGIN },
     addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
     skipWaiting: async () => {},
-    clients: { claim: async () => {} },
+    clients: {
+      claim: async () => {},
+      matchAll: async () =>
+        pages.map((open) => ({
+          postMessage: (message: { type: string }, [port]: FakeChannel['port2'][]) => {
+            if (open !== 'silent' && message.type === 'which-build') port.postMessage({ scripts: open.scripts });
+          },
+        })),
+    },
   };
-  vm.runInNewContext(WORKER_SOURCE, { self, caches, fetch, URL, URLSearchParams, setTimeout, clearTimeout });
+  vm.runInNewContext(WORKER_SOURCE, {
+    self,
+    caches,
+    fetch,
+    URL,
+    URLSearchParams,
+    setTimeout,
+    clearTimeout,
+    MessageChannel: FakeChannel,
+  });
 
   function lifecycle(type: 'install' | 'activate'): Promise<unknown> {
     let work: Promise<unknown> = Promise.resolve();
@@ -129,11 +164,22 @@ function startWorker(files = site(), scripts = [BUNDLE]) {
     listeners.get('fetch')!({
       request: { url: full, method, mode, origin },
       respondWith: (promise: Promise<FakeResponse>) => (answer = promise),
+      waitUntil: (promise: Promise<unknown>) => background.push(promise),
     });
     return answer;
   }
+  const background: Promise<unknown>[] = [];
+  const settled = () => Promise.all(background.splice(0));
 
-  return { caches, network, install: () => lifecycle('install'), activate: () => lifecycle('activate'), request };
+  return {
+    caches,
+    network,
+    pages,
+    install: () => lifecycle('install'),
+    activate: () => lifecycle('activate'),
+    request,
+    settled,
+  };
 }
 
 const storedPaths = (caches: FakeCacheStorage) =>
@@ -149,6 +195,9 @@ describe('the shell worker', () => {
       [
         '/',
         BUNDLE,
+        TOOL_CHUNK,
+        DEEP_CHUNK,
+        '/assets/assets/wheel.cc33.png',
         '/assets/assets/logo-mag.71e9.png',
         '/assets/node_modules/icons/Fonts/Font.b068.ttf',
         '/manifest.webmanifest',
@@ -165,6 +214,7 @@ describe('the shell worker', () => {
   it.each([
     ['the page names other bundles', site({ '/': PAGE.replace('index-1a2b3c', 'index-9f9f9f') })],
     ['the bundle is missing', site({ [BUNDLE]: undefined })],
+    ['a chunk the bundle names is missing', site({ [DEEP_CHUNK]: undefined })],
     ['the page is missing', site({ '/': undefined })],
   ])('refuses to install when %s', async (_case, files) => {
     const worker = startWorker(files);
@@ -241,5 +291,36 @@ describe('the shell worker', () => {
     await worker.install();
     await worker.activate();
     expect([...worker.caches.stores.keys()].sort()).toEqual(['someone-else', 'tambrel-shell-index-1a2b3c.js']);
+  });
+
+  it('keeps an older build’s files while a page of it is open, and removes them once none is', async () => {
+    const OLD_CHUNK = '/_expo/static/js/web/DictionaryScreen-0ld0.js';
+    const older = startWorker(site({ '/': PAGE.replace('index-1a2b3c', 'index-000000'), [OLD_CHUNK]: 'old tool' }), [
+      '/_expo/static/js/web/index-000000.js',
+    ]);
+    older.network.files['/_expo/static/js/web/index-000000.js'] = `var paths={"1":"${OLD_CHUNK}"};`;
+    await older.install();
+
+    // The newer build's worker, sharing the browser's cache storage with the older one.
+    const worker = startWorker();
+    for (const [name, cache] of older.caches.stores) worker.caches.stores.set(name, cache);
+    worker.pages.push({ scripts: ['/_expo/static/js/web/index-000000.js'] }, { scripts: [BUNDLE] });
+    await worker.install();
+    await worker.activate();
+    // The older page opens a tool it never opened, offline: its chunk is still there.
+    worker.network.state = 'offline';
+    expect((await worker.request(OLD_CHUNK))?.body).toBe('old tool');
+
+    // A page that cannot say which build it runs keeps every build's files.
+    worker.pages.splice(0, worker.pages.length, 'silent');
+    worker.request('/', { mode: 'navigate' });
+    await worker.settled();
+    expect(worker.caches.stores.has('tambrel-shell-index-000000.js')).toBe(true);
+
+    // Once only pages of the newer build are open, the next page opened clears the older build away.
+    worker.pages.splice(0, worker.pages.length, { scripts: [BUNDLE] });
+    await worker.request('/', { mode: 'navigate' })?.catch(() => {});
+    await worker.settled();
+    expect([...worker.caches.stores.keys()]).toEqual(['tambrel-shell-index-1a2b3c.js']);
   });
 });
