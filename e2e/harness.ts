@@ -68,6 +68,8 @@ type AppPageOptions = {
   timezoneId?: string;
   /** The address opened; the root unless given. */
   path?: string;
+  /** Keeps the app's service worker out, so that routes see every download of the page. */
+  blockServiceWorkers?: boolean;
 };
 
 /** A fresh context and page with the recording speech engine, the clipboard and a pinned clock. */
@@ -79,6 +81,7 @@ export async function openApp(
     viewport: { width: 414, height: 896 },
     permissions: ['clipboard-read', 'clipboard-write'],
     baseURL: BASE_URL,
+    serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',
     timezoneId: options.timezoneId ?? 'Asia/Kuala_Lumpur',
     locale: 'en-GB',
   });

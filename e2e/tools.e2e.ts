@@ -358,4 +358,20 @@ describe('the lucky number spinner', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('says a tool whose code failed to download could not load, and opens it on a retry', async () => {
+    const { context, page, errors } = await openApp(browser(), { storage: EN, blockServiceWorkers: true });
+    let failures = 1;
+    await context.route(/\/_expo\/static\/js\/web\/LuckyNumberScreen-[0-9a-f]+\.js$/, (route) =>
+      failures-- > 0 ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.getByTestId('bottom-tab-Home').click();
+    await page.getByTestId('menu-lucky').click();
+    await page.getByText('This screen could not be loaded.').waitFor();
+    await page.getByTestId('lazy-retry').click();
+    await page.getByTestId('spin-4d').waitFor();
+    assert.equal(failures, -1, 'the retry downloaded the chunk again');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
