@@ -55,6 +55,23 @@ describe('openResultsFeed', () => {
     expect(server.conn.transport.name).toBe('polling');
   });
 
+  it('never connects once closed before its client library has arrived, and a listener given before it arrives hears', async () => {
+    const before = transports.length;
+    openResultsFeed(url).close();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(transports.length).toBe(before);
+
+    const connected = new Promise<Socket>((resolve) => io.once('connection', resolve));
+    feed = openResultsFeed(url);
+    const listener = jest.fn();
+    feed.attachListener(listener);
+    const server = await connected;
+    const delivered = nextCall(listener);
+    server.emit('resultListener', { ok: 1 });
+    await delivered;
+    expect(listener).toHaveBeenCalledWith('resultListener', { ok: 1 });
+  });
+
   it('ignores a second listener', async () => {
     const server = await connect();
     const first = jest.fn();

@@ -1,7 +1,7 @@
 // The server's live results feed over Socket.IO. Long polling only: the server's proxy does
 // not pass WebSocket upgrades. After a network loss Socket.IO reconnects by itself; when the
 // server closes the connection it does not, so the feed connects again on its own then.
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { config } from '../config';
 import { LONGEST_RETRY_MS, retryDelayMs } from './retryDelay';
@@ -24,15 +24,7 @@ export type ResultsFeed = {
 };
 
 export function openResultsFeed(url: string = config.liveFeedUrl): ResultsFeed {
-  // Socket.IO's own reconnection draws each wait at random around a doubling delay; it may grow
-  // to half a minute, so phones cut off together do not all knock again every five seconds.
-  const socket: Socket = io(url, {
-    transports: ['polling'],
-    upgrade: false,
-    reconnectionDelay: RECONNECT_FIRST_MS,
-    reconnectionDelayMax: LONGEST_RETRY_MS,
-    randomizationFactor: 0.5,
-  });
+  let socket: Socket | null = null;
   let handler: ((event: string, ...args: unknown[]) => void) | null = null;
   const connectCallbacks = new Set<(reconnected: boolean) => void>();
   let closed = false;
@@ -40,27 +32,56 @@ export function openResultsFeed(url: string = config.liveFeedUrl): ResultsFeed {
   let serverClosures = 0;
   let reconnectTimer: ReturnType<typeof setTimeout> | undefined;
 
-  socket.on('connect', () => {
-    serverClosures = 0;
-    const reconnected = connectedBefore;
-    connectedBefore = true;
-    for (const callback of [...connectCallbacks]) callback(reconnected);
-  });
-  socket.on('disconnect', (reason) => {
-    if (closed || reason !== 'io server disconnect') return;
-    // A server that keeps closing is not asked again at once every time.
-    serverClosures += 1;
-    clearTimeout(reconnectTimer);
-    reconnectTimer = setTimeout(() => {
-      if (!closed) socket.connect();
-    }, retryDelayMs(serverClosures));
-  });
+  // The client library comes in a chunk of its own on the web, after the first screen's code:
+  // the day's numbers come by HTTP, and nothing reaches the feed before it has connected anyway.
+  const start = (io: typeof import('socket.io-client').io) => {
+    if (closed) return;
+    // Socket.IO's own reconnection draws each wait at random around a doubling delay; it may
+    // grow to half a minute, so phones cut off together do not all knock again every five seconds.
+    const opened: Socket = io(url, {
+      transports: ['polling'],
+      upgrade: false,
+      reconnectionDelay: RECONNECT_FIRST_MS,
+      reconnectionDelayMax: LONGEST_RETRY_MS,
+      randomizationFactor: 0.5,
+    });
+    socket = opened;
+    if (handler !== null) opened.onAny(handler);
+    opened.on('connect', () => {
+      serverClosures = 0;
+      const reconnected = connectedBefore;
+      connectedBefore = true;
+      for (const callback of [...connectCallbacks]) callback(reconnected);
+    });
+    opened.on('disconnect', (reason) => {
+      if (closed || reason !== 'io server disconnect') return;
+      // A server that keeps closing is not asked again at once every time.
+      serverClosures += 1;
+      clearTimeout(reconnectTimer);
+      reconnectTimer = setTimeout(() => {
+        if (!closed) opened.connect();
+      }, retryDelayMs(serverClosures));
+    });
+  };
+  // A chunk that cannot be fetched is asked for again, as a lost connection would be.
+  let loadFailures = 0;
+  const load = () => {
+    import('socket.io-client').then(
+      ({ io }) => start(io),
+      () => {
+        if (closed) return;
+        loadFailures += 1;
+        reconnectTimer = setTimeout(load, retryDelayMs(loadFailures));
+      },
+    );
+  };
+  load();
 
   return {
     attachListener(listener) {
       if (handler !== null || closed) return;
       handler = (event, ...args) => listener(event, args[0]);
-      socket.onAny(handler);
+      socket?.onAny(handler);
     },
     hasListener: () => handler !== null,
     onConnect(callback) {
@@ -70,10 +91,10 @@ export function openResultsFeed(url: string = config.liveFeedUrl): ResultsFeed {
     close() {
       closed = true;
       clearTimeout(reconnectTimer);
-      if (handler !== null) socket.offAny(handler);
+      if (handler !== null) socket?.offAny(handler);
       handler = null;
       connectCallbacks.clear();
-      socket.disconnect();
+      socket?.disconnect();
     },
   };
 }
