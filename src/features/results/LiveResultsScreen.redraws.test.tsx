@@ -5,6 +5,7 @@ import { LiveResultsScreen } from './LiveResultsScreen';
 import { ResultsApi } from '../../api/ResultsApi';
 import { openResultsFeed } from '../../api/ResultsFeed';
 import { renderWithProviders } from '../../testing/render';
+import { DRAW_ALL_BY_MS } from './drawQueue';
 
 jest.mock('../../api/ResultsApi', () => ({ ResultsApi: { getDataByDate: jest.fn() } }));
 jest.mock('../../api/ResultsFeed', () => ({ openResultsFeed: jest.fn() }));
@@ -88,16 +89,25 @@ test.each<[string, object, string[], string[] | undefined]>([
     (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
     renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
     await act(async () => {});
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
+    for (let turn = 0; turn < 2; turn += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(DRAW_ALL_BY_MS);
+      });
+    }
     // The first live message of the day turns every card from fetched to live values.
     act(() => listener?.('resultListener', { [TODAY]: {} }));
+    await act(async () => {
+      jest.advanceTimersByTime(DRAW_ALL_BY_MS);
+    });
 
     mockDrawn.length = 0;
     mockTexts.length = 0;
     mockTabBarDraws = 0;
     act(() => listener?.('resultListener', { [TODAY]: entry }));
+    // A hidden card is redrawn in a task of its own.
+    await act(async () => {
+      jest.advanceTimersByTime(DRAW_ALL_BY_MS);
+    });
     expect([...new Set(mockDrawn)]).toEqual(cards);
     // Not the date bar, the band's date and draw number, nor any other cell.
   if (cells) expect(namedTextsDrawn()).toEqual(cells);
@@ -127,9 +137,11 @@ describe('start-up', () => {
     mockDrawn.length = 0;
     renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
     await act(async () => {});
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
+    for (let turn = 0; turn < 2; turn += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(DRAW_ALL_BY_MS);
+      });
+    }
     expect(ResultsApi.getDataByDate).toHaveBeenCalledTimes(1);
     expect(ResultsApi.getDataByDate).toHaveBeenCalledWith(day, expect.anything());
     expect(cardsDrawnAtRequest).toEqual([0]);

@@ -6,6 +6,7 @@ import { openResultsFeed } from '../../api/ResultsFeed';
 import { renderWithProviders } from '../../testing/render';
 import { ttsVoice } from './ttsVoice';
 import { operatorOf } from '../../operators/registry';
+import { DRAW_ALL_BY_MS } from './drawQueue';
 
 jest.mock('../../api/ResultsApi', () => ({
   ResultsApi: { getDataByDate: jest.fn(), getVersion: jest.fn(() => new Promise(() => {})) },
@@ -14,6 +15,18 @@ jest.mock('../../api/ResultsFeed', () => ({ openResultsFeed: jest.fn() }));
 jest.mock('./ttsVoice', () => ({ ttsVoice: jest.fn() }));
 
 const EVENING = new Date('2021-01-27T20:00:00+08:00').getTime();
+
+/**
+ * The hidden cards are drawn one per task after the shown one, all within a second; the other
+ * tabs mount a tick after the first, so that second is given again once they have.
+ */
+async function drawHiddenCards() {
+  for (let turn = 0; turn < 2; turn += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(DRAW_ALL_BY_MS);
+    });
+  }
+}
 
 // A card per operator, each with its own main record: Sarawak shows the raw position, the
 // others a letter or none, and every card's band writes its draw number its own way.
@@ -49,11 +62,8 @@ test.each([
   });
   (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
   renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
-  // The other tabs mount a tick after the first.
   await act(async () => {});
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
+  await drawHiddenCards();
   // The cards of the other tabs exist, hidden from assistive technology until shown.
   const hidden = { includeHiddenElements: true };
   expect(screen.getByTestId(`cell-${code}-P1`, hidden)).toHaveTextContent(number);
@@ -65,29 +75,92 @@ test.each([
   jest.useRealTimers();
 });
 
-test('a live number reaches the card of a hidden tab, which flashes it and reads it aloud', async () => {
-  jest.useFakeTimers({ now: EVENING });
-  let listener: ((event: string, arg: unknown) => void) | undefined;
+function listenedFeed() {
+  const feed: { listener?: (event: string, arg: unknown) => void } = {};
   (openResultsFeed as jest.Mock).mockReturnValue({
-    attachListener: (fn: typeof listener) => {
-      listener = fn;
+    attachListener: (fn: typeof feed.listener) => {
+      feed.listener = fn;
     },
-    hasListener: () => listener !== undefined,
+    hasListener: () => feed.listener !== undefined,
     onConnect: () => () => undefined,
     close: jest.fn(),
   });
+  return (entry: object) => act(() => feed.listener?.('resultListener', { '20210127': entry }));
+}
+
+describe('a live number for the card of a hidden tab', () => {
+  const hidden = { includeHiddenElements: true };
+  beforeEach(() => {
+    jest.useFakeTimers({ now: EVENING });
+    (ttsVoice as jest.Mock).mockClear();
+    (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('is read aloud at once, and shown when that card is drawn', async () => {
+    const send = listenedFeed();
+    renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
+    await act(async () => {});
+    await drawHiddenCards();
+    fireEvent.press(screen.getByTestId('voice-sdk', hidden));
+    send({ sdk: { ...DAY.sdk, '12': '0120' } });
+    expect(ttsVoice).toHaveBeenCalledTimes(1);
+    expect(ttsVoice).toHaveBeenCalledWith('SandakanSpecial 0120', 'en');
+    // Its redrawing waits for a task of its own.
+    expect(screen.getByTestId('cell-sdk-12', hidden)).toHaveTextContent('----');
+    await drawHiddenCards();
+    expect(screen.getByTestId('cell-sdk-12', hidden)).toHaveTextContent('0120');
+  });
+
+  test('arriving before the card was ever drawn, is shown when it is', async () => {
+    const send = listenedFeed();
+    renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
+    await act(async () => {});
+    // The shown card is drawn at once; the others wait for the first numbers to be painted.
+    expect(screen.getByTestId('cell-mag-P1')).toHaveTextContent('1111');
+    expect(screen.queryByTestId('cell-sdk-P1', hidden)).toBeNull();
+    send({ sdk: { ...DAY.sdk, '12': '0120' } });
+    expect(screen.queryByTestId('cell-sdk-12', hidden)).toBeNull();
+    await drawHiddenCards();
+    expect(screen.getByTestId('cell-sdk-12', hidden)).toHaveTextContent('0120');
+  });
+});
+
+test('a whole day at once draws the shown card first and is announced in the order of the operators', async () => {
+  jest.useFakeTimers({ now: EVENING });
+  (ttsVoice as jest.Mock).mockClear();
   (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
+  const send = listenedFeed();
   renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
   await act(async () => {});
+  await drawHiddenCards();
+  const hidden = { includeHiddenElements: true };
+  for (const code of ['sdk', 'mag', 'toto']) fireEvent.press(screen.getByTestId(`voice-${code}`, hidden));
+  fireEvent.press(screen.getByTestId('tab-SDK'));
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
-  const hidden = { includeHiddenElements: true };
-  fireEvent.press(screen.getByTestId('voice-sdk', hidden));
-  act(() => listener?.('resultListener', { '20210127': { sdk: { ...DAY.sdk, '12': '0120' } } }));
-  expect(screen.getByTestId('cell-sdk-12', hidden)).toHaveTextContent('0120');
-  expect(ttsVoice).toHaveBeenCalledTimes(1);
-  expect(ttsVoice).toHaveBeenCalledWith('SandakanSpecial 0120', 'en');
+
+  send({
+    mag: { P1: '0101', P2: '0102' },
+    dmc: { P1: '0201' },
+    toto: { P1: '0301', '14': '0314' },
+    sdk: { P1: '0901', P3: '0903' },
+  });
+  expect((ttsVoice as jest.Mock).mock.calls.map(([text]) => text)).toEqual([
+    'MagnumFirst 0101',
+    'MagnumSecond 0102',
+    'SportsTotoFirst 0301',
+    'SportsTotoConsolation 0314',
+    'SandakanFirst 0901',
+    'SandakanThird 0903',
+  ]);
+  // The shown card has its numbers in that same frame; the hidden ones follow, a card per task.
+  expect(screen.getByTestId('cell-sdk-P1')).toHaveTextContent('0901');
+  expect(screen.getByTestId('cell-mag-P1', hidden)).toHaveTextContent('1111');
+  await drawHiddenCards();
+  expect(screen.getByTestId('cell-mag-P1', hidden)).toHaveTextContent('0101');
+  expect(screen.getByTestId('cell-toto-14', hidden)).toHaveTextContent('0314');
   jest.useRealTimers();
 });
 
@@ -126,21 +199,11 @@ test('a failed start says so on the cards and recovers by itself, never showing 
 
 test('only the shown card is in the accessibility tree; the others stay built and take the feed', async () => {
   jest.useFakeTimers({ now: EVENING });
-  let listener: ((event: string, arg: unknown) => void) | undefined;
-  (openResultsFeed as jest.Mock).mockReturnValue({
-    attachListener: (fn: typeof listener) => {
-      listener = fn;
-    },
-    hasListener: () => listener !== undefined,
-    onConnect: () => () => undefined,
-    close: jest.fn(),
-  });
+  const send = listenedFeed();
   (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
   renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
   await act(async () => {});
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
+  await drawHiddenCards();
   const reachable = (code: string) => screen.queryByTestId(`date-prev-${code}`) !== null;
   expect(['mag', 'dmc', 'sdk'].map(reachable)).toEqual([true, false, false]);
 
@@ -150,7 +213,8 @@ test('only the shown card is in the accessibility tree; the others stay built an
   });
   expect(['mag', 'dmc', 'sdk'].map(reachable)).toEqual([false, true, false]);
   // The card just left is hidden, not gone: a live number still reaches it.
-  act(() => listener?.('resultListener', { '20210127': { mag: { ...DAY.mag, P2: '0123' } } }));
+  send({ mag: { ...DAY.mag, P2: '0123' } });
+  await drawHiddenCards();
   expect(screen.getByTestId('cell-mag-P2', { includeHiddenElements: true })).toHaveTextContent('0123');
   jest.useRealTimers();
 });

@@ -8,7 +8,6 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import {
   createContext,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -22,6 +21,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import type { CardProps } from './cardTypes';
 import { CARD_TABS } from './cards';
 import { tabPillSize } from './tabPill';
+import { createDrawQueue, DRAW_ALL_BY_MS, DrawQueueContext } from './drawQueue';
 import { useLiveResults } from './useLiveResults';
 import { useAddressedDay, useDayAddress } from './useDayAddress';
 import { pageTitle } from './pageTitle';
@@ -80,17 +80,15 @@ const NO_SUBSCRIPTION = () => () => undefined;
 const NO_INPUTS = () => null;
 
 // A card off screen (another tab, or another bottom tab) runs no highlights; it still takes
-// every change of its records, and announces them. The cards of the other tabs are built at a
-// lower priority than the one shown, so that the shown card's first numbers are not kept
-// waiting behind eight hidden cards; they are built at once after that, in the background.
-// A hidden card stays mounted but out of the focus order and the accessibility tree.
+// every change of its records, and announces them. Every card is built from the start; a hidden
+// one is drawn after the shown card's first numbers are painted, and redrawn in a task of its
+// own (drawQueue). A hidden card stays mounted but out of the focus order and the accessibility tree.
 function cardScreen(Card: ComponentType<CardProps>, operator: Operator): ComponentType {
   return function CardScreen() {
     const store = useContext(CardInputs);
     const inputs = useSyncExternalStore(store?.subscribe ?? NO_SUBSCRIPTION, store?.get ?? NO_INPUTS);
     const shown = useIsFocused();
-    const built = useDeferredValue(true, false);
-    return inputs && (shown || built) ? (
+    return inputs ? (
       <View style={styles.fill} {...pager.hiddenPageProps(!shown)}>
         {shown ? <PageTitle operator={operator} /> : null}
         <FlashShown.Provider value={shown}>
@@ -168,6 +166,12 @@ export function LiveResultsScreen() {
     [data, initialize, handlers, load],
   );
   const [store] = useState(() => createInputsStore(inputs));
+  const [drawQueue] = useState(createDrawQueue);
+  // Hidden cards are drawn in the end even when no first number is painted (a slow first answer).
+  useEffect(() => {
+    const timer = setTimeout(drawQueue.release, DRAW_ALL_BY_MS);
+    return () => clearTimeout(timer);
+  }, [drawQueue]);
   useLayoutEffect(() => store.set(inputs), [store, inputs]);
   // Whatever the browser scrolls to show something, the pager and its tab bar stay on the page.
   const frame = useRef<View>(null);
@@ -199,10 +203,12 @@ export function LiveResultsScreen() {
   );
   return (
     <CardInputs.Provider value={store}>
-      <View ref={frame} style={styles.fill}>
-        {tabs}
-      </View>
-      <screenReader.LiveRegion />
+      <DrawQueueContext.Provider value={drawQueue}>
+        <View ref={frame} style={styles.fill}>
+          {tabs}
+        </View>
+        <screenReader.LiveRegion />
+      </DrawQueueContext.Provider>
     </CardInputs.Provider>
   );
 }

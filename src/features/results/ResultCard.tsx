@@ -21,13 +21,14 @@ import { LiveBadge } from './frame/LiveBadge';
 import { LoadFailed } from './frame/LoadFailed';
 import { PrizeGrid, type TopHeading } from './frame/PrizeGrid';
 import { useCardChanges } from './useCardChanges';
+import { DrawnWhenDue, useReleaseAfterPaint } from './drawQueue';
+import { FlashShown } from '../../platform/flash';
 import { useAppSelector, useLanguageCode } from '../../state/hooks';
 import { useFavouriteNumbers } from '../../state/useFavouriteNumbers';
 import { useTheme } from '../../theme/useTheme';
 import { useDateInWords, useText } from '../../i18n/useText';
 import type { Operator } from '../../operators/registry';
 import { clipboard } from '../../platform/clipboard';
-import { FlashShown } from '../../platform/flash';
 import { DatePickerOnDemand } from '../../ui/DatePickerOnDemand';
 import { daysBetween } from '../../platform/datePickerGrid';
 import { drawOf, isPresent, valueText, BLANK, type DayResults } from '../../api/dayResults';
@@ -182,7 +183,11 @@ export function ResultCard({
     [showLive, liveUrl, operator, mute, toggleMute, loading, text],
   );
 
-  return (
+  // Everything above runs on every card from the start, shown or not (highlights, announcements);
+  // only the drawing of a hidden card waits for its turn.
+  const shown = onScreen;
+  useReleaseAfterPaint(shown && !loading);
+  const drawing = (
     <View testID={`card-${operator.code}`} style={[styles.page, { backgroundColor: theme.PRIMARY_BACKGROUND_COLOR }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <DateBar
@@ -253,9 +258,16 @@ export function ResultCard({
       />
     </View>
   );
+  return (
+    <DrawnWhenDue shown={shown} placeholder={PLACEHOLDER}>
+      {drawing}
+    </DrawnWhenDue>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: COPY_BUTTON_ROOM },
 });
+
+const PLACEHOLDER = <View style={styles.page} />;

@@ -1,0 +1,41 @@
+import { createDrawQueue } from './drawQueue';
+
+function queueWithTasks() {
+  const tasks: (() => void)[] = [];
+  const queue = createDrawQueue((run) => tasks.push(run));
+  const ran: string[] = [];
+  const job = (name: string) => () => ran.push(name);
+  /** Runs the next task the queue asked for, as the browser would. */
+  const nextTask = () => tasks.shift()?.();
+  return { queue, tasks, ran, job, nextTask };
+}
+
+test('nothing is drawn before the release, then one card per task in the order asked', () => {
+  const { queue, tasks, ran, job, nextTask } = queueWithTasks();
+  const [a, b, c] = [job('a'), job('b'), job('c')];
+  queue.add(a);
+  queue.add(b);
+  // Asked again: it keeps its place and runs once.
+  queue.add(a);
+  expect(tasks).toHaveLength(0);
+  queue.release();
+  queue.add(c);
+  expect(tasks).toHaveLength(1);
+  nextTask();
+  expect(ran).toEqual(['a']);
+  nextTask();
+  nextTask();
+  expect(ran).toEqual(['a', 'b', 'c']);
+  expect(tasks).toHaveLength(0);
+});
+
+test('a cancelled drawing never runs, and the others still do', () => {
+  const { queue, ran, job, nextTask } = queueWithTasks();
+  queue.release();
+  const cancel = queue.add(job('a'));
+  queue.add(job('b'));
+  cancel();
+  nextTask();
+  nextTask();
+  expect(ran).toEqual(['b']);
+});
