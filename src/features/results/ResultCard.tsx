@@ -186,7 +186,8 @@ export function ResultCard({
   // Everything above runs on every card from the start, shown or not (highlights, announcements);
   // only the drawing of a hidden card waits for its turn.
   const shown = onScreen;
-  useReleaseAfterPaint(shown && !loading);
+  // Numbers, or the failure's message, are on screen: then the hidden cards may be drawn.
+  useReleaseAfterPaint(shown && load.status !== 'loading');
   const drawing = (
     <View testID={`card-${operator.code}`} style={[styles.page, { backgroundColor: theme.PRIMARY_BACKGROUND_COLOR }]}>
       <ScrollView contentContainerStyle={styles.content}>

@@ -1,7 +1,7 @@
 // The cards off screen are drawn one per task, after the shown card: neither the start nor a
 // whole day's update then holds the main thread for the drawing of nine cards at once. Their
 // logic (highlight counts, announcements) never waits: only the drawing does.
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 type Job = () => void;
 
@@ -73,14 +73,15 @@ export function DrawnWhenDue({ shown, children, placeholder }: DrawnWhenDueProps
   const [drawn, setDrawn] = useState<ReactNode | null>(now ? children : null);
   if (now && drawn !== children) setDrawn(children);
   const latest = useRef(children);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = children;
   });
   const behind = !now && drawn !== children;
+  // Asked again after each drawing that is still behind (it changed while waiting its turn).
   useEffect(() => {
     if (!behind || queue === null) return undefined;
     return queue.add(() => setDrawn(latest.current));
-  }, [behind, queue]);
+  }, [behind, queue, drawn]);
   return now ? children : (drawn ?? placeholder);
 }
 
