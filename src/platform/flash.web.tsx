@@ -30,6 +30,28 @@ const styles = StyleSheet.create({
 
 const percent = (fraction: number) => `${fraction * 100}%`;
 
+// The few colours a cell steps through (rest, peak, digits) as compiled styles, made once each:
+// a style object made in a render is resolved again by react-native-web at every draw, which
+// sits on the live path between a message and its cell's paint.
+const backgrounds = new Map<string, ViewStyle>();
+function backgroundOf(colour: string): ViewStyle {
+  let style = backgrounds.get(colour);
+  if (style === undefined) {
+    style = StyleSheet.create({ colour: { backgroundColor: colour } }).colour;
+    backgrounds.set(colour, style);
+  }
+  return style;
+}
+const textColours = new Map<string, TextStyle>();
+function textColourOf(colour: string): TextStyle {
+  let style = textColours.get(colour);
+  if (style === undefined) {
+    style = StyleSheet.create({ colour: { color: colour } }).colour;
+    textColours.set(colour, style);
+  }
+  return style;
+}
+
 // The digits switch colour, without a blend, where the highlight crosses half way. Only the
 // raised colour is written in the keyframes: before and after it they show the text's own
 // colour, so a theme switch changes that colour without restarting the animation, which stays
@@ -98,14 +120,14 @@ function FlashCell({ flashCount, colours, style, children, testID }: FlashCellPr
   const drawn = shown ? run : null;
   const [rest, peak] = colours;
   return (
-    <View testID={testID} style={[style, { backgroundColor: rest }]}>
+    <View testID={testID} style={[style, backgroundOf(rest)]}>
       {drawn ? (
         // A new key mounts a new overlay, which starts its animation afresh.
         <View
           key={`${drawn.flash}:${drawn.delayMs}`}
           pointerEvents="none"
           testID={testID && `${testID}-level`}
-          style={[styles.overlay, { backgroundColor: peak }, styles.rise, delayOf(drawn)]}
+          style={[styles.overlay, backgroundOf(peak), styles.rise, delayOf(drawn)]}
         />
       ) : null}
       <CellRun.Provider value={drawn}>{children}</CellRun.Provider>
@@ -124,7 +146,7 @@ function FlashText({ colours, style, children, testID }: FlashTextProps) {
       // Mounted afresh with each run, like the cell's overlay, so that the two start together.
       key={run === null ? 'still' : `${run.flash}:${run.delayMs}`}
       testID={testID}
-      style={[style, { color: rest }, animation]}
+      style={[style, textColourOf(rest), animation]}
     >
       {children}
     </Text>

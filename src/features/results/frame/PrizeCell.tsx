@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../platform/Typography';
 import { flash } from '../../../platform/flash';
+import { compiledStyle } from './compiledStyle';
 import { FAVOURITE_STAR } from '../../../theme/highlight';
 import { Icon } from '../../../ui/Icon';
 import { useScale } from '../../../ui/scale';
@@ -47,7 +48,7 @@ export const PrizeCell = memo(function PrizeCell({
 }: PrizeCellProps) {
   const scale = useScale();
   return (
-    <View style={[styles.frame, { backgroundColor: frameColour }]}>
+    <View style={[styles.frame, compiledStyle({ backgroundColor: frameColour })]}>
       <flash.FlashCell
         testID={`flash-${code}-${cellKey}`}
         flashCount={flashCount}
@@ -60,11 +61,11 @@ export const PrizeCell = memo(function PrizeCell({
           onPress={onPress ? () => onPress(cellKey) : undefined}
           style={styles.press}
         >
-          <Text style={[styles.letter, { color: letterColour, fontSize: scale(9) }]}>{letter}</Text>
+          <Text style={[styles.letter, compiledStyle({ color: letterColour, fontSize: scale(9) })]}>{letter}</Text>
           <flash.FlashText
             testID={`cell-${code}-${cellKey}`}
             colours={textColours}
-            style={[styles.number, { fontSize: scale(large ? 19 : 16) }]}
+            style={[styles.number, compiledStyle({ fontSize: scale(large ? 19 : 16) })]}
           >
             {shown}
           </flash.FlashText>
