@@ -42,6 +42,21 @@ jest.mock('../../platform/Typography', () => {
 // The contact footer reads the year at each draw, so it is drawn with its card.
 const namedTextsDrawn = () => mockTexts.filter((id) => id !== '' && !id.startsWith('footer-'));
 
+// Each card's page asks for its hidden-page props when it draws.
+let mockPageDraws = 0;
+jest.mock('../../platform/pager', () => {
+  const { pager } = jest.requireActual('../../platform/pager');
+  return {
+    pager: {
+      ...pager,
+      hiddenPageProps: (hidden: boolean) => {
+        mockPageDraws += 1;
+        return pager.hiddenPageProps(hidden);
+      },
+    },
+  };
+});
+
 let mockTabBarDraws = 0;
 jest.mock('@react-navigation/material-top-tabs', () => {
   const actual = jest.requireActual('@react-navigation/material-top-tabs');
@@ -103,12 +118,15 @@ test.each<[string, object, string[], string[] | undefined]>([
     mockDrawn.length = 0;
     mockTexts.length = 0;
     mockTabBarDraws = 0;
+    mockPageDraws = 0;
     act(() => listener?.('resultListener', { [TODAY]: entry }));
     // A hidden card is redrawn in a task of its own.
     await act(async () => {
       jest.advanceTimersByTime(DRAW_ALL_BY_MS);
     });
     expect([...new Set(mockDrawn)]).toEqual(cards);
+    // Nor the pages of the other cards.
+    expect(mockPageDraws).toBe(cards.length);
     // Not the date bar, the band's date and draw number, nor any other cell.
   if (cells) expect(namedTextsDrawn()).toEqual(cells);
     expect(mockTabBarDraws).toBe(0);

@@ -18,7 +18,7 @@ import {
 } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { CardProps } from './cardTypes';
+import { sameCardInputs, type CardProps } from './cardTypes';
 import { CARD_TABS } from './cards';
 import { tabPillSize } from './tabPill';
 import { createDrawQueue, DRAW_ALL_BY_MS, DrawQueueContext } from './drawQueue';
@@ -84,9 +84,21 @@ const NO_INPUTS = () => null;
 // one is drawn after the shown card's first numbers are painted, and redrawn in a task of its
 // own (drawQueue). A hidden card stays mounted but out of the focus order and the accessibility tree.
 function cardScreen(Card: ComponentType<CardProps>, operator: Operator): ComponentType {
+  const sameInputs = sameCardInputs(operator);
   return function CardScreen() {
     const store = useContext(CardInputs);
-    const inputs = useSyncExternalStore(store?.subscribe ?? NO_SUBSCRIPTION, store?.get ?? NO_INPUTS);
+    // The inputs last read while none of this card's own changed: a message for another card
+    // then leaves this screen, its page and its card as they are.
+    const ownInputs = useMemo(() => {
+      if (store === null) return NO_INPUTS;
+      let last: CardProps | undefined;
+      return () => {
+        const now = store.get();
+        if (last === undefined || !sameInputs(last, now)) last = now;
+        return last;
+      };
+    }, [store]);
+    const inputs = useSyncExternalStore(store?.subscribe ?? NO_SUBSCRIPTION, ownInputs);
     const shown = useIsFocused();
     return inputs ? (
       <View style={styles.fill} {...pager.hiddenPageProps(!shown)}>
