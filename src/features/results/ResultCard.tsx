@@ -11,6 +11,7 @@ import type { DateHandlers, DayLoad } from './cardTypes';
 import { addDays, cardDate, dateKey, dayStart, todayKey } from '../../lib/dates';
 import { COPY_BUTTON_ROOM, CopyButton } from './frame/CopyButton';
 import { ShareButton } from './frame/ShareButton';
+import { compiledStyle } from './frame/compiledStyle';
 import { DateBar } from './frame/DateBar';
 import { DayNote } from './frame/DayNote';
 import { dayNote } from './dayNote';
@@ -189,7 +190,7 @@ export function ResultCard({
   // Numbers, or the failure's message, are on screen: then the hidden cards may be drawn.
   useReleaseAfterPaint(shown && load.status !== 'loading');
   const drawing = (
-    <View testID={`card-${operator.code}`} style={[styles.page, { backgroundColor: theme.PRIMARY_BACKGROUND_COLOR }]}>
+    <View testID={`card-${operator.code}`} style={[styles.page, compiledStyle({ backgroundColor: theme.PRIMARY_BACKGROUND_COLOR })]}>
       <ScrollView contentContainerStyle={styles.content}>
         <DateBar
           code={operator.code}

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { PrizeCell } from './PrizeCell';
+import { ValueCell } from '../sections/ValueCell';
 
 // The cell as the browser build draws it.
 jest.mock('../../../platform/flash', () => jest.requireActual('../../../platform/flash.web'));
@@ -38,5 +39,15 @@ test.each([
   view.rerender(<Cell count={2} shown="5678" />);
   const after = styleParts(testId);
   expect(after).toHaveLength(before.length);
+  after.forEach((part, index) => expect(part).toBe(before[index]));
+});
+
+test("a side game's new value is drawn with the styles its cell had", () => {
+  // The cell's frame is the root of what it draws.
+  const frame = () => [(screen.toJSON() as { props: { style: unknown } }).props.style].flat(3);
+  const view = render(<ValueCell testID="cell-magl-1" text="12" />);
+  const before = [...styleParts('cell-magl-1'), ...frame()];
+  view.rerender(<ValueCell testID="cell-magl-1" text="34" />);
+  const after = [...styleParts('cell-magl-1'), ...frame()];
   after.forEach((part, index) => expect(part).toBe(before[index]));
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { goldJackpotRows } from './cardSections';
 import { SectionLabel } from '../frame/SectionLabel';
+import { compiledStyle } from '../frame/compiledStyle';
 import { Text } from '../../../platform/Typography';
 import { useText } from '../../../i18n/useText';
 import { joinedLabel, spokenDigits } from '../cellLabels';
@@ -22,7 +23,7 @@ export const GoldJackpotTable = memo(function GoldJackpotTable({
   const text = useText();
   const theme = useTheme();
   const scale = useScale();
-  const digits = { color: theme.PRIMARY_TEXT_COLOR, fontSize: scale(14) };
+  const digits = compiledStyle({ color: theme.PRIMARY_TEXT_COLOR, fontSize: scale(14) });
   return (
     <View style={styles.table}>
       {goldJackpotRows(draw).map((row, index) => (
@@ -36,7 +37,7 @@ export const GoldJackpotTable = memo(function GoldJackpotTable({
               [text('GoldJackpotResult'), text(row.labelKey), spokenDigits(row.parts.join(' '), text)],
               text,
             )}
-            style={[styles.value, { backgroundColor: theme.RESULT_BACKGROUND_COLOR }]}
+            style={[styles.value, compiledStyle({ backgroundColor: theme.RESULT_BACKGROUND_COLOR })]}
           >
             {row.parts.map((part, at) => (
               <Text key={at} style={[digits, styles.bold]}>

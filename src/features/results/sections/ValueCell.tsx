@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { compiledStyle } from '../frame/compiledStyle';
 import { Text } from '../../../platform/Typography';
 import { useTheme } from '../../../theme/useTheme';
 import { useScale } from '../../../ui/scale';
@@ -25,12 +26,12 @@ export const ValueCell = memo(function ValueCell({ testID, text, before, size = 
   const scale = useScale();
   return (
     <View
-      style={[styles.cell, { backgroundColor: theme.RESULT_BACKGROUND_COLOR }, style]}
+      style={[styles.cell, compiledStyle({ backgroundColor: theme.RESULT_BACKGROUND_COLOR }), style]}
       // A group, so that browsers give its label to screen readers too.
       {...(label === undefined ? null : { accessible: true, accessibilityLabel: label, role: 'group' as const })}
     >
       {before}
-      <Text testID={testID} style={[styles.text, { color: theme.PRIMARY_TEXT_COLOR, fontSize: scale(size) }]}>
+      <Text testID={testID} style={[styles.text, compiledStyle({ color: theme.PRIMARY_TEXT_COLOR, fontSize: scale(size) })]}>
         {text}
       </Text>
     </View>
