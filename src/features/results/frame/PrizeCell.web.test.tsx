@@ -44,7 +44,7 @@ test.each([
 
 test("a side game's new value is drawn with the styles its cell had", () => {
   // The cell's frame is the root of what it draws.
-  const frame = () => [(screen.toJSON() as { props: { style: unknown } }).props.style].flat(3);
+  const frame = () => [(screen.toJSON() as unknown as { props: { style: unknown } }).props.style].flat(3);
   const view = render(<ValueCell testID="cell-magl-1" text="12" />);
   const before = [...styleParts('cell-magl-1'), ...frame()];
   view.rerender(<ValueCell testID="cell-magl-1" text="34" />);
