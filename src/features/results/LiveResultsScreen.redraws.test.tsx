@@ -81,6 +81,15 @@ const DAY = {
 
 afterEach(() => jest.useRealTimers());
 
+/** The hidden cards are drawn one at a time, each once the one before it is on screen. */
+async function drawHiddenCards() {
+  for (let turn = 0; turn < 12; turn += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(DRAW_ALL_BY_MS / 10);
+    });
+  }
+}
+
 // The cells drawn, where the section names its cells' texts (the Gold Jackpot table does not).
 test.each<[string, object, string[], string[] | undefined]>([
   ['a main draw', { sdk: { ...DAY.sdk, '12': '0120' } }, ['sdk'], ['cell-sdk-12']],
@@ -104,16 +113,10 @@ test.each<[string, object, string[], string[] | undefined]>([
     (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
     renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
     await act(async () => {});
-    for (let turn = 0; turn < 2; turn += 1) {
-      await act(async () => {
-        jest.advanceTimersByTime(DRAW_ALL_BY_MS);
-      });
-    }
+    await drawHiddenCards();
     // The first live message of the day turns every card from fetched to live values.
     act(() => listener?.('resultListener', { [TODAY]: {} }));
-    await act(async () => {
-      jest.advanceTimersByTime(DRAW_ALL_BY_MS);
-    });
+    await drawHiddenCards();
 
     mockDrawn.length = 0;
     mockTexts.length = 0;
@@ -121,9 +124,7 @@ test.each<[string, object, string[], string[] | undefined]>([
     mockPageDraws = 0;
     act(() => listener?.('resultListener', { [TODAY]: entry }));
     // A hidden card is redrawn in a task of its own.
-    await act(async () => {
-      jest.advanceTimersByTime(DRAW_ALL_BY_MS);
-    });
+    await drawHiddenCards();
     expect([...new Set(mockDrawn)]).toEqual(cards);
     // Nor the pages of the other cards.
     expect(mockPageDraws).toBe(cards.length);
@@ -155,11 +156,7 @@ describe('start-up', () => {
     mockDrawn.length = 0;
     renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
     await act(async () => {});
-    for (let turn = 0; turn < 2; turn += 1) {
-      await act(async () => {
-        jest.advanceTimersByTime(DRAW_ALL_BY_MS);
-      });
-    }
+    await drawHiddenCards();
     expect(ResultsApi.getDataByDate).toHaveBeenCalledTimes(1);
     expect(ResultsApi.getDataByDate).toHaveBeenCalledWith(day, expect.anything());
     expect(cardsDrawnAtRequest).toEqual([0]);

@@ -17,13 +17,13 @@ jest.mock('./ttsVoice', () => ({ ttsVoice: jest.fn() }));
 const EVENING = new Date('2021-01-27T20:00:00+08:00').getTime();
 
 /**
- * The hidden cards are drawn one per task after the shown one, all within a second; the other
- * tabs mount a tick after the first, so that second is given again once they have.
+ * The hidden cards are drawn one at a time after the shown one, each once the one before it is
+ * on screen; the other tabs mount a tick after the first. A turn per card, and to spare.
  */
 async function drawHiddenCards() {
-  for (let turn = 0; turn < 2; turn += 1) {
+  for (let turn = 0; turn < 12; turn += 1) {
     await act(async () => {
-      jest.advanceTimersByTime(DRAW_ALL_BY_MS);
+      jest.advanceTimersByTime(DRAW_ALL_BY_MS / 10);
     });
   }
 }

@@ -1,9 +1,21 @@
-// The cards off screen are drawn one per task, after the shown card: neither the start nor a
-// whole day's update then holds the main thread for the drawing of nine cards at once. Their
-// logic (highlight counts, announcements) never waits: only the drawing does.
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// The cards off screen are drawn one at a time, after the shown card: neither the start nor a
+// whole day's update then holds the main thread for the drawing of nine cards at once. Each
+// drawing starts in a task of its own and renders as a transition, which React cuts into
+// slices between frames. The cards' logic (highlight counts, announcements) never waits: only
+// the drawing does.
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
-type Job = () => void;
+/** A card's drawing; it calls `done` once the drawing is on screen, and the next may start. */
+type Job = (done: () => void) => void;
 
 export type DrawQueue = {
   /** Queues a card's drawing (once, however often asked) and returns what cancels it. */
@@ -26,12 +38,19 @@ export function createDrawQueue(schedule: (run: () => void) => void = nextTask):
   let released = false;
   let waiting = false;
   const runOne = () => {
-    waiting = false;
     const [job] = jobs;
-    if (job === undefined) return;
+    if (job === undefined) {
+      waiting = false;
+      return;
+    }
     jobs.delete(job);
-    job();
-    ask();
+    let over = false;
+    job(() => {
+      if (over) return;
+      over = true;
+      waiting = false;
+      ask();
+    });
   };
   const ask = () => {
     if (!released || waiting || jobs.size === 0) return;
@@ -77,11 +96,21 @@ export function DrawnWhenDue({ shown, children, placeholder }: DrawnWhenDueProps
     latest.current = children;
   });
   const behind = !now && drawn !== children;
+  const finish = useRef<(() => void) | null>(null);
   // Asked again after each drawing that is still behind (it changed while waiting its turn).
   useEffect(() => {
     if (!behind || queue === null) return undefined;
-    return queue.add(() => setDrawn(latest.current));
+    return queue.add((done) => {
+      finish.current = done;
+      startTransition(() => setDrawn(latest.current));
+    });
   }, [behind, queue, drawn]);
+  // The turn is over once the drawing is on screen, or the card is gone.
+  useLayoutEffect(() => {
+    finish.current?.();
+    finish.current = null;
+  }, [drawn]);
+  useEffect(() => () => finish.current?.(), []);
   return now ? children : (drawn ?? placeholder);
 }
 
