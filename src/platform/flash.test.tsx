@@ -8,9 +8,9 @@ const PEAK = 'rgba(255, 255, 0, 1)';
 const DIGITS = 'rgba(255, 255, 255, 1)';
 const DIGITS_UP = 'rgba(33, 33, 33, 1)';
 
-function Cell({ shown, count }: { shown?: boolean; count: number }) {
+function Cell({ shown, count, startedAt }: { shown?: boolean; count: number; startedAt?: () => number }) {
   const cell = (
-    <flash.FlashCell testID="cell" flashCount={count} colours={['#000000', '#FFFF00']}>
+    <flash.FlashCell testID="cell" flashCount={count} startedAt={startedAt} colours={['#000000', '#FFFF00']}>
       <flash.FlashText testID="digits" colours={['#FFFFFF', '#212121']}>
         1234
       </flash.FlashText>
@@ -75,6 +75,15 @@ describe('a highlight that starts on a cell off screen', () => {
     expect(timing).toHaveBeenCalledTimes(2);
     expect(timing.mock.calls[1][1]).toMatchObject({ duration: 15000 });
   });
+});
+
+test('a cell first drawn after its flash began goes on from when it began', () => {
+  // The number came 3 s before its hidden card was drawn.
+  const began = () => Date.now() - 3000;
+  const view = render(<Cell shown={false} count={1} startedAt={began} />);
+  view.rerender(<Cell shown count={1} startedAt={began} />);
+  expect(background()).toBe(PEAK);
+  expect(timing.mock.calls[0][1]).toMatchObject({ duration: 15000 });
 });
 
 test('a count back to 0 ends a highlight: shown later, the cell is at rest', () => {

@@ -24,6 +24,8 @@ export type FlashCellProps = {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  /** When flash `flashCount` began, for a cell drawn after it began; else when it is drawn. */
+  startedAt?: (flashCount: number) => number | undefined;
 };
 
 export type FlashTextProps = {
@@ -57,7 +59,7 @@ const SAMPLE_LEVELS = SAMPLE_TIMES.map((time) => flashLevel(time, EASE));
 /** The highlight level of the enclosing cell, for its text. */
 const CellLevel = createContext<Animated.AnimatedInterpolation<number> | null>(null);
 
-function FlashCell({ flashCount, colours, style, children, testID }: FlashCellProps) {
+function FlashCell({ flashCount, colours, style, children, testID, startedAt: began }: FlashCellProps) {
   const shown = useContext(FlashShown);
   // At the end of the table the cell is at rest.
   const clock = useState(() => new Animated.Value(FLASH_TOTAL_MS))[0];
@@ -65,8 +67,8 @@ function FlashCell({ flashCount, colours, style, children, testID }: FlashCellPr
 
   // A count of 0 is a cell with nothing to highlight: a highlight still running stops for good.
   useLayoutEffect(() => {
-    startedAt.current = flashCount > 0 ? Date.now() : null;
-  }, [flashCount]);
+    startedAt.current = flashCount > 0 ? (began?.(flashCount) ?? Date.now()) : null;
+  }, [flashCount, began]);
 
   // A hidden cell runs nothing; shown, it runs what is left of its highlight from where it stands.
   useLayoutEffect(() => {

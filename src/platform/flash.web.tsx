@@ -79,6 +79,9 @@ function textRise(up: string): TextStyle {
   return style;
 }
 
+/** A flash younger than this when its cell is first drawn is taken as starting with the drawing. */
+const JUST_BEGUN_MS = 100;
+
 /** The highlight a cell is drawing: which flash, and how far into it it started. */
 type Run = { readonly flash: number; readonly delayMs: number };
 
@@ -88,10 +91,11 @@ const CellRun = createContext<Run | null>(null);
 const delayOf = (run: Run) =>
   run.delayMs > 0 ? ({ animationDelay: `${-run.delayMs}ms` } as ViewStyle & TextStyle) : null;
 
-function FlashCell({ flashCount, colours, style, children, testID }: FlashCellProps) {
+function FlashCell({ flashCount, colours, style, children, testID, startedAt: began }: FlashCellProps) {
   const shown = useContext(FlashShown);
   const startedAt = useRef<number | null>(null);
-  const wasShown = useRef(shown);
+  // Null until the first layout: a cell drawn on screen after its flash began joins it too.
+  const wasShown = useRef<boolean | null>(null);
   const [run, setRun] = useState<Run | null>(() =>
     flashCount > 0 && shown ? { flash: flashCount, delayMs: 0 } : null,
   );
@@ -104,16 +108,19 @@ function FlashCell({ flashCount, colours, style, children, testID }: FlashCellPr
 
   // A count of 0 is a cell with nothing to highlight: a highlight still running stops for good.
   useLayoutEffect(() => {
-    startedAt.current = flashCount > 0 ? Date.now() : null;
-  }, [flashCount]);
+    startedAt.current = flashCount > 0 ? (began?.(flashCount) ?? Date.now()) : null;
+  }, [flashCount, began]);
 
   // Shown again: the highlight goes on from where it has got to, or is over.
   useLayoutEffect(() => {
+    const first = wasShown.current === null;
     if (wasShown.current === shown) return;
     wasShown.current = shown;
     if (!shown) return;
     const start = startedAt.current;
     const elapsed = start === null ? FLASH_TOTAL_MS : Math.max(0, Date.now() - start);
+    // Drawn with a flash that has only just begun: it already runs from its start.
+    if (first && elapsed < JUST_BEGUN_MS) return;
     setRun(elapsed < FLASH_TOTAL_MS ? { flash: flashCount, delayMs: elapsed } : null);
   }, [shown, flashCount]);
 

@@ -22,6 +22,7 @@ import { LiveBadge } from './frame/LiveBadge';
 import { LoadFailed } from './frame/LoadFailed';
 import { PrizeGrid, type TopHeading } from './frame/PrizeGrid';
 import { useCardChanges } from './useCardChanges';
+import { createFlashStarts } from './flashStarts';
 import { DrawnWhenDue, useReleaseAfterPaint } from './drawQueue';
 import { FlashShown } from '../../platform/flash';
 import { useAppSelector, useLanguageCode } from '../../state/hooks';
@@ -94,6 +95,9 @@ export function ResultCard({
     languageCode,
     onScreen,
   });
+  // Noted when the card takes its record, shown or not: a hidden card's cells are drawn later.
+  const [flashStarts] = useState(createFlashStarts);
+  useLayoutEffect(() => flashStarts.note(flashCounts), [flashStarts, flashCounts]);
 
   const checkResult = useCallback(
     (key: string) => {
@@ -228,6 +232,7 @@ export function ResultCard({
               theme={theme}
               text={text}
               flashCounts={flashCounts}
+              flashStarts={flashStarts}
               onCellPress={checkResult}
               favouriteKeys={marks.keys}
               favouriteLabel={text('favouriteNumber')}

@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../platform/Typography';
 import { flash } from '../../../platform/flash';
 import { compiledStyle } from './compiledStyle';
+import type { FlashStarts } from '../flashStarts';
 import { FAVOURITE_STAR } from '../../../theme/highlight';
 import { Icon } from '../../../ui/Icon';
 import { useScale } from '../../../ui/scale';
@@ -28,6 +29,8 @@ type PrizeCellProps = {
   favouriteLabel?: string;
   /** One handler for every cell of a card, so that a cell redraws only when its own value does. */
   onPress?: (cellKey: string) => void;
+  /** When the card's flashes began: a cell drawn late goes on from there. */
+  flashStarts?: FlashStarts;
 };
 
 /** One prize number with its small position letter, on its highlight colour. */
@@ -45,13 +48,16 @@ export const PrizeCell = memo(function PrizeCell({
   large,
   favouriteLabel,
   onPress,
+  flashStarts,
 }: PrizeCellProps) {
   const scale = useScale();
+  const startedAt = useCallback((count: number) => flashStarts?.at(cellKey, count), [flashStarts, cellKey]);
   return (
     <View style={[styles.frame, compiledStyle({ backgroundColor: frameColour })]}>
       <flash.FlashCell
         testID={`flash-${code}-${cellKey}`}
         flashCount={flashCount}
+        startedAt={startedAt}
         colours={highlight}
         style={styles.flash}
       >

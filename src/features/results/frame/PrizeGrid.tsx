@@ -10,6 +10,7 @@ import type { Operator } from '../../../operators/registry';
 import { shownValue, type DrawResult } from '../../../api/dayResults';
 import { characterList, specialKeys, topMark } from '../cardMarks';
 import { prizeCellLabel } from '../cellLabels';
+import type { FlashStarts } from '../flashStarts';
 
 const TOP_KEYS = ['P1', 'P2', 'P3'] as const;
 export const TOP_HEADINGS = ['first', 'second', 'third'] as const;
@@ -28,6 +29,7 @@ type PrizeGridProps = {
   theme: Theme;
   text: (key: TextKey) => string;
   flashCounts: Readonly<Record<string, number>>;
+  flashStarts?: FlashStarts;
   onCellPress: (key: string) => void;
   /** The cells whose number is a favourite, and the words their labels end with. */
   favouriteKeys: ReadonlySet<string>;
@@ -44,6 +46,7 @@ export function PrizeGrid({
   theme,
   text,
   flashCounts,
+  flashStarts,
   onCellPress,
   favouriteKeys,
   favouriteLabel,
@@ -84,6 +87,7 @@ export function PrizeGrid({
       frameColour={theme.RESULT_BACKGROUND_COLOR}
       highlight={highlight}
       flashCount={flashCounts[key] ?? 0}
+      flashStarts={flashStarts}
       large={large}
       favouriteLabel={favouriteKeys.has(key) ? favouriteLabel : undefined}
       onPress={pressCell}
