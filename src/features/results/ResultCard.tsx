@@ -266,7 +266,7 @@ export function ResultCard({
     </View>
   );
   return (
-    <DrawnWhenDue shown={shown} placeholder={PLACEHOLDER}>
+    <DrawnWhenDue shown={shown} placeholder={PLACEHOLDER} urgent={`${theme.mode} ${currentDate} ${load.status}`}>
       {drawing}
     </DrawnWhenDue>
   );

@@ -79,6 +79,11 @@ type DrawnWhenDueProps = {
   children: ReactNode;
   /** Stands in for a hidden card until it is first drawn. */
   placeholder: ReactNode;
+  /**
+   * What a drawn card, hidden or not, shows at once when it changes: the theme, the day and its
+   * load, which the player changes for every card together.
+   */
+  urgent: string;
 };
 
 /**
@@ -86,11 +91,13 @@ type DrawnWhenDueProps = {
  * up to date in a task of the queue. Handing back the same element lets React skip the whole
  * drawing in between, and its own redraws come with the same children, so they settle at once.
  */
-export function DrawnWhenDue({ shown, children, placeholder }: DrawnWhenDueProps): ReactNode {
+export function DrawnWhenDue({ shown, children, placeholder, urgent }: DrawnWhenDueProps): ReactNode {
   const queue = useContext(DrawQueueContext);
-  const now = shown || queue === null;
-  const [drawn, setDrawn] = useState<ReactNode | null>(now ? children : null);
+  const [drawnUrgent, setDrawnUrgent] = useState(urgent);
+  const [drawn, setDrawn] = useState<ReactNode | null>(shown || queue === null ? children : null);
+  const now = shown || queue === null || (drawn !== null && urgent !== drawnUrgent);
   if (now && drawn !== children) setDrawn(children);
+  if (now && urgent !== drawnUrgent) setDrawnUrgent(urgent);
   const latest = useRef(children);
   useLayoutEffect(() => {
     latest.current = children;
