@@ -14,6 +14,7 @@ function Cell({ count, shown }: { count: number; shown: string }) {
       code="mag"
       cellKey="P1"
       shown={shown}
+      label={`Magnum, first prize, ${shown}`}
       letter="A"
       letterColour="#808080"
       textColours={['#000000', '#212121']}
