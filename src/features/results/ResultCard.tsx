@@ -235,7 +235,7 @@ export function ResultCard({
               flashStarts={flashStarts}
               onCellPress={checkResult}
               favouriteKeys={marks.keys}
-              favouriteLabel={text('favouriteNumber')}
+              favouriteLabel={text('srPause') + text('favouriteNumber')}
               onHeadingPress={onHeadingPress}
               topAside={topAside}
             />

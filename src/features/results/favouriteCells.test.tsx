@@ -35,15 +35,15 @@ describe('favourites on a card', () => {
   });
 
   it.each<[LanguageCode, string, string]>([
-    ['en', 'favourite number', '2 of your numbers came up'],
-    ['cn', '收藏号码', '您的号码开出了2个'],
-    ['Malay', 'nombor kegemaran', '2 daripada nombor anda telah keluar'],
-  ])('marks each favourite cell and counts them in the band (%s)', async (language, word, line) => {
+    ['en', ', favourite number', '2 of your numbers came up'],
+    ['cn', '，收藏号码', '您的号码开出了2个'],
+    ['Malay', ', nombor kegemaran', '2 daripada nombor anda telah keluar'],
+  ])('marks each favourite cell and counts them in the band (%s)', async (language, ending, line) => {
     show(language);
     expect(await screen.findByTestId('favourites-sdk')).toHaveTextContent(line);
     expect(stars().sort()).toEqual(['star-sdk-14', 'star-sdk-P1', 'star-sdk-P2']);
-    expect(screen.getAllByLabelText(new RegExp(`1 2 3 4, ${word}$`))).toHaveLength(2);
-    expect(screen.getByLabelText(new RegExp(`0 0 4 2, ${word}$`))).toBeTruthy();
+    expect(screen.getAllByLabelText(new RegExp(`1 2 3 4${ending}$`))).toHaveLength(2);
+    expect(screen.getByLabelText(new RegExp(`0 0 4 2${ending}$`))).toBeTruthy();
     // The other cells keep their bare label.
     expect(screen.getByLabelText(/9 8 7 6$/)).toBeTruthy();
   });

@@ -25,7 +25,7 @@ type PrizeCellProps = {
   highlight: readonly [string, string];
   flashCount: number;
   large?: boolean;
-  /** For a favourite number, the words its label ends with; a text, so the memo stays a shallow look. */
+  /** For a favourite number, what its label ends with, the language's pause included; a text, so the memo stays a shallow look. */
   favouriteLabel?: string;
   /** One handler for every cell of a card, so that a cell redraws only when its own value does. */
   onPress?: (cellKey: string) => void;
@@ -63,7 +63,7 @@ export const PrizeCell = memo(function PrizeCell({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={favouriteLabel ? `${label}, ${favouriteLabel}` : label}
+          accessibilityLabel={favouriteLabel ? label + favouriteLabel : label}
           onPress={onPress ? () => onPress(cellKey) : undefined}
           style={styles.press}
         >
