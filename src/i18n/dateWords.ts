@@ -1,26 +1,14 @@
 // The selected day as a screen reader says it, in each interface language.
 import { drawZoneParts } from '../lib/dates';
 import type { LanguageCode } from './language';
+import { MONTH_NAMES } from '../platform/datePickerGrid';
 
 type Words = { weekdays: readonly string[]; months: readonly string[] };
 
 const WORDS: Readonly<Record<LanguageCode, Words>> = {
   en: {
     weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-    months: [
-      'January',
-      'February',
-      'March',
-      'April',
-      'May',
-      'June',
-      'July',
-      'August',
-      'September',
-      'October',
-      'November',
-      'December',
-    ],
+    months: MONTH_NAMES,
   },
   cn: {
     weekdays: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],

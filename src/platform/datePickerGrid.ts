@@ -28,7 +28,8 @@ export type MonthGrid = {
 
 export const WEEKDAY_NAMES = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
 
-const MONTH_NAMES = [
+/** The calendar's month names, in English as it shows them; the date in words uses them too. */
+export const MONTH_NAMES = [
   'January',
   'February',
   'March',
