@@ -124,7 +124,8 @@ const gzipOf = (file: string): number => gzipSync(readFileSync(file)).length;
 
 /**
  * Gzipped size of the bundles of a web export (default level, as a web server sends them): the
- * first chunk, the first script the HTML names, and all JS files, the chunks loaded later with it.
+ * first chunk, every script the HTML names (the runtime, the shared modules and the entry, all
+ * needed before anything is drawn), and all JS files, the chunks loaded later with it.
  */
 export function scriptsGzipBytes(exportDir: string): { first: number; total: number } {
   let total = 0;
@@ -137,7 +138,11 @@ export function scriptsGzipBytes(exportDir: string): { first: number; total: num
   };
   walk(path.join(exportDir, '_expo/static/js'));
   const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  const src = /<script[^>]*\ssrc="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`${exportDir}/index.html names no script`);
-  return { first: gzipOf(path.join(exportDir, decodeURI(src.replace(/^\//, '').split('?')[0]!))), total };
+  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]!);
+  if (named.length === 0) throw new Error(`${exportDir}/index.html names no script`);
+  const first = named.reduce(
+    (sum, src) => sum + gzipOf(path.join(exportDir, decodeURI(src.replace(/^\//, '').split('?')[0]!))),
+    0,
+  );
+  return { first, total };
 }
