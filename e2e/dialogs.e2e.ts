@@ -1,11 +1,13 @@
 // What only a browser shows of the dialogs: where the focus is, what a tap reaches while a dialog
 // opens and after it has closed, and how wide the dialogs are on a desktop window.
 import assert from 'node:assert/strict';
+import { cpSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, sharedBrowser } from './harness';
+import { dev, openApp, sharedBrowser } from './harness';
 
 const browser = sharedBrowser();
 
@@ -167,61 +169,53 @@ describe('a surface opening in a browser', () => {
 });
 
 describe('a newer web build', () => {
-  // Skipped until it is made deterministic: the newer worker's downloads reach Playwright's routes
-  // only some of the time (its interception of a service worker it has just attached to races
-  // the worker's install), so the worker often never stores the shell. The rule is covered by
-  // serviceWorker.web.test.ts; run this with E2E_SERVICE_WORKER=1.
-  const skip = process.env.E2E_SERVICE_WORKER === '1' ? false : 'service-worker routing races in Playwright';
-  it('is offered as a one-tap reload once its shell is stored, and never loads by itself', { skip }, async () => {
+  it('is offered as a one-tap reload once its shell is stored, and never loads by itself', async () => {
     const { context, page, errors } = await openApp(browser());
     await page.getByTestId('date-label-mag').waitFor();
     await page.evaluate(() => navigator.serviceWorker.ready);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
-    // A deploy while the page is open: the site's page now names another bundle.
+    // A deploy while the page is open: the server now serves a copy of the export whose page
+    // names its entry bundle under another hash, as a real rebuild would.
     const own = await page.evaluate(() =>
       Array.from(document.scripts, (script) => new URL(script.src, location.href).pathname).find((path) =>
         path.startsWith('/_expo/'),
       )!,
     );
     const newer = own.replace(/-([0-9a-f]+)\.js$/, '-0000000000newer.js');
-    const bundle = await (await page.request.get(own)).body();
-    const html = await (await page.request.get('/')).text();
-    await context.route(`**${newer}`, (route) =>
-      route.fulfill({ body: bundle, contentType: 'application/javascript' }),
-    );
-    await context.route(
-      (url) => url.pathname === '/',
-      (route) =>
-        route.request().resourceType() === 'document'
-          ? route.continue()
-          : route.fulfill({ body: html.replaceAll(own, newer), contentType: 'text/html' }),
-    );
     await page.evaluate(() => {
       (window as unknown as { __sameLoad: boolean }).__sameLoad = true;
     });
-
-    // The newer worker downloads the whole shell first. Playwright's routes reach a new worker
-    // only once it has attached to it, so the worker's first download can miss them and fail;
-    // the app then tries again the next time the player comes back, as it would after a
-    // download cut off.
-    const dialog = page.getByTestId('dialog');
-    for (let attempt = 0; attempt < 4 && !(await dialog.isVisible()); attempt += 1) {
+    const exportDir = path.resolve(process.env.E2E_OUT_DIR ?? 'dist-e2e');
+    const newerDir = `${exportDir}-newer`;
+    rmSync(newerDir, { recursive: true, force: true });
+    cpSync(exportDir, newerDir, { recursive: true });
+    renameSync(path.join(newerDir, own), path.join(newerDir, newer));
+    const html = readFileSync(path.join(newerDir, 'index.html'), 'utf8');
+    writeFileSync(path.join(newerDir, 'index.html'), html.replaceAll(own, newer));
+    await dev('web-export', { variant: 'newer' });
+    try {
+      // The app looks for a new build when the player comes back.
       await page.evaluate(() => window.dispatchEvent(new Event('online')));
-      await dialog.waitFor({ timeout: 8_000 }).catch(() => {});
+      const dialog = page.getByTestId('dialog');
+      await dialog.waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('dialog-title').textContent(), 'A new version of the app is ready.');
+      await page.waitForTimeout(1500);
+      assert.ok(
+        await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad === true),
+        'the page reloaded by itself',
+      );
+      const reloaded = page.waitForEvent('load');
+      await dialog.getByRole('button', { name: 'Reload', exact: true }).click();
+      await reloaded;
+      assert.equal(await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad), undefined);
+      const running = await page.evaluate(() => Array.from(document.scripts, (script) => script.src).join(' '));
+      assert.ok(running.includes(newer), `the reloaded page runs ${running}`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await dev('web-export', { variant: null });
+      rmSync(newerDir, { recursive: true, force: true });
     }
-    await dialog.waitFor({ timeout: 1_000 });
-    assert.equal(await page.getByTestId('dialog-title').textContent(), 'A new version of the app is ready.');
-    await page.waitForTimeout(1500);
-    assert.ok(
-      await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad === true),
-      'the page reloaded by itself',
-    );
-    const reloaded = page.waitForEvent('load');
-    await page.getByTestId('dialog').getByRole('button', { name: 'Reload', exact: true }).click();
-    await reloaded;
-    assert.equal(await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad), undefined);
-    assert.deepEqual(errors, []);
     await context.close();
   });
 });

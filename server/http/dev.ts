@@ -31,6 +31,9 @@
 //   POST /dev/outage {durationMs}                the whole server goes away after answering: it
 //                                                stops listening, cuts every connection (API and
 //                                                feed) and listens again after durationMs
+//   POST /dev/web-export {variant: "name"|null}  serves the web app from the export beside the
+//                                                usual one, "<static dir>-<name>" (a deploy
+//                                                while pages are open), or the usual one again
 import type { IncomingMessage } from 'node:http';
 
 import type { ServerClock } from '../domain/calendar';
@@ -63,6 +66,8 @@ export type DevContext = {
   feed: FeedControl;
   /** Stops listening and cuts every connection, then listens again after the time given. */
   outage(durationMs: number): void;
+  /** Serves the web app from "<static dir>-<variant>", or from the usual export for null. */
+  serveWebExport(variant: string | null): void;
 };
 
 /** Feed messages from tests may hold several whole days. */
@@ -185,6 +190,18 @@ const ROUTES: Record<string, Route> = {
         return refuse(`durationMs must be a number from 0 to ${MAX_OUTAGE_MS}`);
       }
       return { status: 200, body: { ok: true, durationMs: ms }, then: () => outage(ms) };
+    },
+  },
+  '/dev/web-export': {
+    method: 'POST',
+    answer(body, { serveWebExport }) {
+      const variant = body.variant;
+      // A plain name only: the export served must stay beside the usual one.
+      if (variant !== null && (typeof variant !== 'string' || !/^[a-z0-9]{1,32}$/.test(variant))) {
+        return refuse('variant must be null or 1 to 32 lower-case letters and digits');
+      }
+      serveWebExport(variant);
+      return done({ ok: true, variant });
     },
   },
 };

@@ -159,13 +159,24 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // Made once listening; only a request asks for one, and none comes before.
   let outages: Outages | null = null;
   const dev = options.dev ?? process.env.NODE_ENV !== 'production';
+  const staticDir = staticDirOf(options.staticDir);
   const context: ServerContext = {
     token,
     faults,
     api: { book, index, clock, subscriptions, version: options.version ?? DEFAULTS.version },
-    dev: dev ? { ...state, emit: feed.emit, feed, outage: (ms) => outages?.begin(ms) } : null,
+    dev: dev
+      ? {
+          ...state,
+          emit: feed.emit,
+          feed,
+          outage: (ms) => outages?.begin(ms),
+          serveWebExport: (variant) => {
+            context.staticDir = variant === null || staticDir === null ? staticDir : `${staticDir}-${variant}`;
+          },
+        }
+      : null,
     url: '',
-    staticDir: staticDirOf(options.staticDir),
+    staticDir,
     allowedOrigins,
     webBuild: options.webBuild ?? 'ready',
   };
