@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { RunningServer } from './server';
-import { callApi, callDev, rawRequest, startTestServer } from './testServer';
+import { callApi, callDev, get, rawRequest, startTestServer } from './testServer';
 
 let server: RunningServer;
 
@@ -93,5 +96,35 @@ describe('who may use the development endpoints', () => {
     const rebound = await read({ host: 'evil.example' });
     assert.equal(rebound.status, 403);
     assert.doesNotMatch(rebound.text, /today/, 'nothing is read to a foreign page');
+  });
+});
+
+describe('switching the web export served', () => {
+  test('serves the export beside the usual one, then the usual one again; refuses anything but a plain name', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'web-export-'));
+    const usual = path.join(root, 'dist');
+    for (const [dir, text] of [
+      [usual, 'usual build'],
+      [`${usual}-newer`, 'newer build'],
+    ]) {
+      mkdirSync(dir);
+      writeFileSync(path.join(dir, 'index.html'), `<p>${text}</p>`);
+    }
+    const site = await startTestServer({ staticDir: usual });
+    try {
+      const page = async () => (await get(site, '/index.html')).text;
+      assert.match(await page(), /usual build/);
+      assert.equal((await callDev(site, 'web-export', { variant: 'newer' })).status, 200);
+      assert.match(await page(), /newer build/);
+      for (const variant of ['../dist', 'new/er', '', 'Newer', 7, undefined]) {
+        assert.equal((await callDev(site, 'web-export', { variant })).status, 400, String(variant));
+      }
+      assert.match(await page(), /newer build/);
+      assert.equal((await callDev(site, 'web-export', { variant: null })).status, 200);
+      assert.match(await page(), /usual build/);
+    } finally {
+      await site.close();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
