@@ -17,7 +17,9 @@ describe('an idle page', () => {
       () =>
         document
           .getAnimations()
-          .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+          .every(
+            (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
       null,
       { timeout: 40_000, polling: 500 },
     );
@@ -32,9 +34,13 @@ describe('an idle page', () => {
             badge: target?.closest('[data-testid^="live-"]')?.getAttribute('data-testid'),
             properties: [
               ...new Set(
-                (animation.effect as KeyframeEffect).getKeyframes().flatMap((frame) =>
-                  Object.keys(frame).filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key)),
-                ),
+                (animation.effect as KeyframeEffect)
+                  .getKeyframes()
+                  .flatMap((frame) =>
+                    Object.keys(frame).filter(
+                      (key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key),
+                    ),
+                  ),
               ),
             ],
           };
@@ -47,7 +53,8 @@ describe('an idle page', () => {
     const session = await context.newCDPSession(page);
     await session.send('Performance.enable');
     const recalcs = async () =>
-      (await session.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'RecalcStyleCount')!.value;
+      (await session.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'RecalcStyleCount')!
+        .value;
     const before = await recalcs();
     await page.waitForTimeout(3000);
     assert.equal((await recalcs()) - before, 0);

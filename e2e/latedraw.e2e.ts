@@ -104,7 +104,10 @@ describe('a live number for a hidden card not yet drawn', () => {
     await sendUntilShown(page, { sdk: { ...day.sdk, P1: '0909' } }, '7272');
     await page.waitForFunction((n) => (window as unknown as { __spoken: unknown[] }).__spoken.length >= n, before + 10);
     const words = (await spoken(page)).slice(before).map((u) => u.text);
-    assert.deepEqual(words.filter((word) => word !== 'ab'), ['SandakanFirst', '0', '9', '0', '9']);
+    assert.deepEqual(
+      words.filter((word) => word !== 'ab'),
+      ['SandakanFirst', '0', '9', '0', '9'],
+    );
     // Its cells wait for the card's turn.
     assert.equal(await textOf(page, 'cell-sdk-P1'), shownBefore);
     assert.ok(await idleTimeUntilShown(page, 'cell-sdk-P1', '0909'));

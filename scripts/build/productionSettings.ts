@@ -39,7 +39,9 @@ export function isDevelopmentHost(host: string): boolean {
   const ip = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(name);
   if (!ip) return false;
   const [a, b] = [Number(ip[1]), Number(ip[2])];
-  return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31) || (a === 169 && b === 254);
+  return (
+    a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31) || (a === 169 && b === 254)
+  );
 }
 
 function urlProblem(value: string, schemes: readonly string[]): string | undefined {
@@ -61,14 +63,14 @@ function problemOf(rule: Rule, value: string): string | undefined {
     case 'feed':
       return urlProblem(value, ['https:', 'wss:']);
     case 'token':
-      return value === DEV_TOKEN ? 'is the development server\'s token' : undefined;
+      return value === DEV_TOKEN ? "is the development server's token" : undefined;
     case 'email': {
       const domain = /^[^@\s]+@([^@\s]+\.[^@\s]+)$/.exec(value)?.[1];
       if (domain === undefined) return 'is not a mail address';
       return isDevelopmentHost(domain) ? `is at ${domain}, an example domain` : undefined;
     }
     case 'sender':
-      return /^[1-9]\d*$/.test(value) ? undefined : 'must be the push project\'s sender number';
+      return /^[1-9]\d*$/.test(value) ? undefined : "must be the push project's sender number";
   }
 }
 

@@ -102,4 +102,3 @@ test('outside any screen that says otherwise a cell is shown: a new flash starts
   expect(background()).toBe(REST);
   expect(timing.mock.calls[0][1]).toMatchObject({ duration: 18000 });
 });
-

@@ -28,7 +28,10 @@ test('a pulse is one compositor animation of opacity while on screen, and none o
 
   view.rerender(pulse(true));
   expect(mockAnimate.mock.calls).toEqual([
-    [[{ opacity: 1 }, { opacity: 0.35 }, { opacity: 1 }], { duration: 1400, iterations: Infinity, easing: 'ease-in-out' }],
+    [
+      [{ opacity: 1 }, { opacity: 0.35 }, { opacity: 1 }],
+      { duration: 1400, iterations: Infinity, easing: 'ease-in-out' },
+    ],
   ]);
 
   view.rerender(pulse(false));

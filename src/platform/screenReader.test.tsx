@@ -8,7 +8,10 @@ describe('screenReader on a phone', () => {
   let queued: jest.SpyInstance;
   beforeEach(() => {
     // The presets' own mocks may already stand there; start each test with no calls either way.
-    plain = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear().mockImplementation(() => undefined);
+    plain = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockClear()
+      .mockImplementation(() => undefined);
     queued = jest
       .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
       .mockClear()

@@ -15,7 +15,11 @@ describe('share on a phone', () => {
   });
 
   test.each<[string, () => void, string]>([
-    ['the sheet is closed without a choice', () => shareSheet.mockResolvedValue({ action: Share.dismissedAction }), 'cancelled'],
+    [
+      'the sheet is closed without a choice',
+      () => shareSheet.mockResolvedValue({ action: Share.dismissedAction }),
+      'cancelled',
+    ],
     ['the sheet cannot be shown', () => shareSheet.mockRejectedValue(new Error('no activity')), 'failed'],
     [
       'the call throws at once',

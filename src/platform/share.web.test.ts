@@ -30,7 +30,12 @@ describe('share in a browser', () => {
     ['the player closing the sheet', { share: () => Promise.reject(abort()) }, 'cancelled', false],
     ['a browser without sharing', {}, 'copied', true],
     ['a page without a navigator', undefined, 'copied', true],
-    ['a refused share', { share: () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')) }, 'copied', true],
+    [
+      'a refused share',
+      { share: () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')) },
+      'copied',
+      true,
+    ],
     ['a text the browser cannot share', { share: () => Promise.resolve(), canShare: () => false }, 'copied', true],
   ])('%s', async (_name, navigator, outcome, toClipboard) => {
     browserWith(navigator);

@@ -98,7 +98,11 @@ export const DictionaryRowView = memo(function DictionaryRowView({ entry, fontSi
   return (
     <View style={styles.row} testID="history-dictionary-row">
       <View style={styles.cell}>
-        <Image source={dictionaryKeeper(item.type).logo} style={styles.rowLogo} accessibilityLabel={dictionaryKeeper(item.type).name} />
+        <Image
+          source={dictionaryKeeper(item.type).logo}
+          style={styles.rowLogo}
+          accessibilityLabel={dictionaryKeeper(item.type).name}
+        />
       </View>
       <View style={[styles.cell, styles.meaning]}>
         <Text style={textStyle}>{item.cn}</Text>

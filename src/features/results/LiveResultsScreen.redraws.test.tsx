@@ -129,7 +129,7 @@ test.each<[string, object, string[], string[] | undefined]>([
     // Nor the pages of the other cards.
     expect(mockPageDraws).toBe(cards.length);
     // Not the date bar, the band's date and draw number, nor any other cell.
-  if (cells) expect(namedTextsDrawn()).toEqual(cells);
+    if (cells) expect(namedTextsDrawn()).toEqual(cells);
     expect(mockTabBarDraws).toBe(0);
   },
 );

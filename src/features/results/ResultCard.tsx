@@ -194,7 +194,10 @@ export function ResultCard({
   // Numbers, or the failure's message, are on screen: then the hidden cards may be drawn.
   useReleaseAfterPaint(shown && load.status !== 'loading');
   const drawing = (
-    <View testID={`card-${operator.code}`} style={[styles.page, compiledStyle({ backgroundColor: theme.PRIMARY_BACKGROUND_COLOR })]}>
+    <View
+      testID={`card-${operator.code}`}
+      style={[styles.page, compiledStyle({ backgroundColor: theme.PRIMARY_BACKGROUND_COLOR })]}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <DateBar
           code={operator.code}

@@ -153,10 +153,7 @@ describe('useCardChanges and the screen reader', () => {
     update({ P1: '1111', P2: '0123', '13': '----', '20': '8888' }, { initialize: false, mute: true });
     // The same numbers again, and a redraw with the record unchanged, say nothing more.
     update({ P1: '1111', P2: '0123', '13': '----', '20': '8888' }, { initialize: false, mute: true });
-    expect(told.mock.calls).toEqual([
-      ['Magnum, hadiah kedua, 0 1 2 3'],
-      ['Magnum, hadiah saguhati, 8 8 8 8'],
-    ]);
+    expect(told.mock.calls).toEqual([['Magnum, hadiah kedua, 0 1 2 3'], ['Magnum, hadiah saguhati, 8 8 8 8']]);
     expect(spoken).not.toHaveBeenCalled();
   });
 

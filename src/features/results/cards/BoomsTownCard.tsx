@@ -41,14 +41,7 @@ export const BoomsTownCard = defineCard(operator, function BoomsTownCard(props: 
         game="5D"
       />
       <SectionLabel operator={operator} text="6D / 6 + 1D" />
-      <SixDGrid
-        operator={operator}
-        code="bt5"
-        draw={bt5}
-        prizeKey="6D1"
-        fallbacks={DASH_GRID_FALLBACKS}
-        game="6D"
-      />
+      <SixDGrid operator={operator} code="bt5" draw={bt5} prizeKey="6D1" fallbacks={DASH_GRID_FALLBACKS} game="6D" />
       <SixPlusOneRow operator={operator} code="bt5" draw={bt5} valueKey="7D1" />
     </ResultCard>
   );

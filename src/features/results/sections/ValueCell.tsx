@@ -31,7 +31,10 @@ export const ValueCell = memo(function ValueCell({ testID, text, before, size = 
       {...(label === undefined ? null : { accessible: true, accessibilityLabel: label, role: 'group' as const })}
     >
       {before}
-      <Text testID={testID} style={[styles.text, compiledStyle({ color: theme.PRIMARY_TEXT_COLOR, fontSize: scale(size) })]}>
+      <Text
+        testID={testID}
+        style={[styles.text, compiledStyle({ color: theme.PRIMARY_TEXT_COLOR, fontSize: scale(size) })]}
+      >
         {text}
       </Text>
     </View>
