@@ -8,6 +8,7 @@ import { useText } from '../../../i18n/useText';
 import { drawNoText } from '../cardMarks';
 import type { CardProps } from '../cardTypes';
 import { SectionLabel } from '../frame/SectionLabel';
+import { TOP_HEADINGS } from '../frame/PrizeGrid';
 import { ResultCard } from '../ResultCard';
 import { jackpotLine } from '../sections/cardSections';
 import { JackpotRows } from '../sections/JackpotRows';
@@ -17,7 +18,6 @@ import { ZodiacRow } from '../sections/Zodiac';
 
 const operator = operatorOf('dmc');
 
-const TOP_PRIZES = ['first', 'second', 'third'] as const;
 const keys = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 
 /** Damacai: the 1+3D grid with its three jackpots, then the 3+3D prizes with their zodiac animals. */
@@ -45,7 +45,7 @@ export const DamacaiCard = defineCard(operator, function DamacaiCard(props: Card
         drawNoTestID="drawno-dmc6"
       />
       <View style={styles.row}>
-        {(['first', 'second', 'third'] as const).map((heading) => (
+        {TOP_HEADINGS.map((heading) => (
           <SectionLabel key={heading} operator={operator} text={text(heading)} style={styles.third} />
         ))}
       </View>
@@ -55,13 +55,13 @@ export const DamacaiCard = defineCard(operator, function DamacaiCard(props: Card
         keys={keys(1, 3)}
         perRow={3}
         fallback="----"
-        words={(key) => [text('damacai3plus3D'), text(TOP_PRIZES[Number(key) - 1])]}
+        words={(key) => [text('damacai3plus3D'), text(TOP_HEADINGS[Number(key) - 1])]}
       />
       <ZodiacRow
         code="dmc6"
         draw={dmc6}
         keys={keys(4, 6)}
-        words={(key) => [text('damacai3plus3D'), text(TOP_PRIZES[Number(key) - 4])]}
+        words={(key) => [text('damacai3plus3D'), text(TOP_HEADINGS[Number(key) - 4])]}
       />
       <SectionLabel operator={operator} text={text('special')} />
       <ValueCells
