@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, dev, klTime, openApp, sharedBrowser, spoken, textOf, type Draw } from './harness';
+import { dayResults, dev, klTime, openApp, openTab, sharedBrowser, spoken, textOf, type Draw } from './harness';
 
 const browser = sharedBrowser();
 
@@ -126,15 +126,6 @@ const TABS: { tab: string; code: string; label: string; cells: (day: Day) => [st
     ],
   },
 ];
-
-/** Opens a tab and waits until its card has slid into the window. */
-async function openTab(page: Page, tab: string, code: string): Promise<void> {
-  await page.getByTestId(`tab-${tab}`).click();
-  await page.waitForFunction((id) => {
-    const box = document.querySelector(`[data-testid="date-label-${id}"]`)?.getBoundingClientRect();
-    return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
-  }, code);
-}
 
 /** The cell is in the window (scrolled to within its card) and shows the text. */
 async function assertShown(page: Page, testId: string, expected: string | RegExp): Promise<void> {

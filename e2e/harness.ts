@@ -220,6 +220,15 @@ export async function dayResults(yyyymmdd: string): Promise<Record<string, Draw>
 }
 
 /** The text of an element found by its test ID. */
+/** Opens an operator's tab and waits until its card has slid into the window. */
+export async function openTab(page: Page, tab: string, code: string): Promise<void> {
+  await page.getByTestId(`tab-${tab}`).click();
+  await page.waitForFunction((id) => {
+    const box = document.querySelector(`[data-testid="date-label-${id}"]`)?.getBoundingClientRect();
+    return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
+  }, code);
+}
+
 export async function textOf(page: Page, testId: string): Promise<string> {
   return (await page.getByTestId(testId).first().textContent()) ?? '';
 }

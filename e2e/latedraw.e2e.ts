@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, dev, klTime, openApp, sharedBrowser, spoken, textOf, type Draw } from './harness';
+import { dayResults, dev, klTime, openApp, openTab, sharedBrowser, spoken, textOf, type Draw } from './harness';
 
 const browser = sharedBrowser();
 
@@ -62,14 +62,6 @@ async function sendUntilShown(page: Page, today: Record<string, Draw>, marker: s
     if (await shows(page, 'cell-mag-P2', marker)) return;
   }
   assert.fail('the live message never reached the shown card');
-}
-
-async function openTab(page: Page, tab: string, code: string): Promise<void> {
-  await page.getByTestId(`tab-${tab}`).click();
-  await page.waitForFunction((id) => {
-    const box = document.querySelector(`[data-testid="date-label-${id}"]`)?.getBoundingClientRect();
-    return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
-  }, code);
 }
 
 describe('a live number for a hidden card not yet drawn', () => {
