@@ -55,6 +55,8 @@ describe('an idle page', () => {
     const recalcs = async () =>
       (await session.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'RecalcStyleCount')!
         .value;
+    // The last highlight's end restyles its cell once; give it a moment to land before counting.
+    await page.waitForTimeout(1000);
     const before = await recalcs();
     await page.waitForTimeout(3000);
     assert.equal((await recalcs()) - before, 0);
