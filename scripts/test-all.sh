@@ -30,7 +30,7 @@ for zone in UTC America/New_York Asia/Tokyo; do
   echo "TZ=$zone"
   TZ="$zone" npx jest --ci --selectProjects app -- src/lib src/features/results/openDay src/features/results/feedMerge src/features/results/shownDay \
     src/features/results/cardMarks src/features/results/clipboardText src/features/results/liveBadge \
-    src/features/results/loadFailedText src/features/results/useLiveResults src/features/results/useCardChanges \
+    src/features/results/loadFailedText src/features/results/dayNote src/features/results/useLiveResults src/features/results/useCardChanges \
     src/features/results/LiveResultsScreen src/features/results/cards src/platform/datePickerGrid
 done
 

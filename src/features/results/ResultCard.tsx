@@ -78,7 +78,6 @@ export function ResultCard({
   );
   const note = dayNote({
     selectedDay: dateKey(currentDate),
-    today: todayKey(),
     load: load.status,
     main: day[operator.code],
     watchedKeys: operator.watchedKeys,

@@ -405,26 +405,47 @@ describe('while the day loads, and when it fails', () => {
 });
 
 describe('the line under the date bar', () => {
-  // Saturday 23 January 2021: two days before the card's today.
-  const PAST = EVENING - 2 * 24 * 3_600_000;
+  // Wednesday 27 January 2021 in its evening is the card's today here, a draw day; the 25th was a
+  // Monday, without a draw, and the 23rd a Saturday.
+  const DAY_MS = 24 * 3_600_000;
+  const WEDNESDAY = EVENING + 2 * DAY_MS;
+  const PAST = EVENING - 2 * DAY_MS;
+  beforeEach(() => jest.setSystemTime(WEDNESDAY));
 
   test.each([
-    ['en', 'No draw on this day', 'Results appear here live during the draw'],
-    ['cn', '这一天没有开彩', '开彩期间，成绩将在这里实时显示'],
-    ['Malay', 'Tiada cabutan pada tarikh ini', 'Keputusan dipaparkan di sini secara langsung semasa cabutan'],
-  ] as const)('in %s: a past day without the draw, and today before its first number', (language, noDraw, live) => {
-    // Another operator's draw on the day does not count for this card.
-    show('sg4', { mag: { P1: '1234' } }, { dateMs: PAST, language });
-    expect(textOf('day-note-sg4')).toBe(noDraw);
-    expect(textOf('cell-sg4-P1')).toBe('----');
-    screen.unmount();
-    show('sg4', { sg4: { P1: '----', drawNo: '4501' } }, { language });
-    expect(textOf('day-note-sg4')).toBe(live);
+    ['en', 'No draw on this day', 'No results for this day', 'Results appear here live during the draw'],
+    ['cn', '这一天没有开彩', '这一天没有成绩', '开彩期间，成绩将在这里实时显示'],
+    [
+      'Malay',
+      'Tiada cabutan pada tarikh ini',
+      'Tiada keputusan pada tarikh ini',
+      'Keputusan dipaparkan di sini secara langsung semasa cabutan',
+    ],
+  ] as const)(
+    'in %s: a day without a draw, a draw day without the record, and today before its first number',
+    (language, noDraw, noResults, live) => {
+      // Another operator's draw on the day does not count for this card.
+      show('sg4', { mag: { P1: '1234' } }, { dateMs: EVENING, language });
+      expect(textOf('day-note-sg4')).toBe(noDraw);
+      expect(textOf('cell-sg4-P1')).toBe('----');
+      screen.unmount();
+      show('sg4', { mag: { P1: '1234' } }, { dateMs: PAST, language });
+      expect(textOf('day-note-sg4')).toBe(noResults);
+      screen.unmount();
+      show('sg4', { sg4: { P1: '----', drawNo: '4501' } }, { dateMs: WEDNESDAY, language });
+      expect(textOf('day-note-sg4')).toBe(live);
+    },
+  );
+
+  test('a Monday evening as today has no draw to wait for', () => {
+    jest.setSystemTime(EVENING);
+    show('mag', {}, { dateMs: EVENING });
+    expect(textOf('day-note-mag')).toBe('No draw on this day');
   });
 
   test("today's line goes with the first live number, and the cells stay as they are", () => {
-    const view = show('toto', { toto: { P1: '----' } });
-    expect(screen.getByTestId('day-note-toto')).toBeTruthy();
+    const view = show('toto', { toto: { P1: '----' } }, { dateMs: WEDNESDAY });
+    expect(textOf('day-note-toto')).toBe('Results appear here live during the draw');
     view.update({ day: { toto: { P1: '----', 15: '0420' } }, initialize: false });
     expect(screen.queryByTestId('day-note-toto')).toBeNull();
     expect([textOf('cell-toto-P1'), textOf('cell-toto-15')]).toEqual(['----', '0420']);
