@@ -136,6 +136,8 @@ const en = {
   srBack: 'Back',
   // A day the calendar has a draw on, whose answer holds none.
   noResultsForDay: 'No results for this day',
+  // A blank cell of a past day, as a screen reader reads it.
+  srNoNumber: 'no number',
   srDelete: 'Delete {value}',
   srContact: 'Write to us at {value}',
   srPrevYear: 'Previous year',
@@ -274,6 +276,7 @@ const cn: TextTable = {
   srToLight: '切换到日间模式',
   srBack: '返回',
   noResultsForDay: '这一天没有成绩',
+  srNoNumber: '没有号码',
   srDelete: '删除 {value}',
   srContact: '发邮件给我们：{value}',
   srPrevYear: '上一年',
@@ -407,6 +410,7 @@ const Malay: TextTable = {
   srToLight: 'Tukar ke mod cerah',
   srBack: 'Kembali',
   noResultsForDay: 'Tiada keputusan pada tarikh ini',
+  srNoNumber: 'tiada nombor',
   srDelete: 'Padam {value}',
   srContact: 'Tulis kepada kami di {value}',
   srPrevYear: 'Tahun sebelumnya',

@@ -22,6 +22,7 @@ import { LiveBadge } from './frame/LiveBadge';
 import { LoadFailed } from './frame/LoadFailed';
 import { PrizeGrid, type TopHeading } from './frame/PrizeGrid';
 import { useCardChanges } from './useCardChanges';
+import { useBlankWords } from './useBlankWords';
 import { createFlashStarts } from './flashStarts';
 import { DrawnWhenDue, useReleaseAfterPaint } from './drawQueue';
 import { FlashShown } from '../../platform/flash';
@@ -62,6 +63,7 @@ export function ResultCard({
   children,
 }: ResultCardProps) {
   const text = useText();
+  const blank = useBlankWords();
   const theme = useTheme();
   const languageCode = useLanguageCode();
   const currentDate = useAppSelector((state) => state.currentDate);
@@ -233,6 +235,7 @@ export function ResultCard({
               main={main}
               theme={theme}
               text={text}
+              blank={blank}
               flashCounts={flashCounts}
               flashStarts={flashStarts}
               onCellPress={checkResult}

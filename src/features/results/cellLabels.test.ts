@@ -1,8 +1,10 @@
-import { cellLabel, joinedLabel, prizeCellLabel, spokenAmount, spokenDigits } from './cellLabels';
+import { blankTextKey, cellLabel, joinedLabel, prizeCellLabel, spokenAmount, spokenDigits } from './cellLabels';
 import { dateInWords } from '../../i18n/dateWords';
 import { textFor, type LanguageCode, type TextKey } from '../../i18n/language';
 
 const textIn = (code: LanguageCode) => (key: TextKey) => textFor(code, key);
+// A blank on today's card, where its number may still come.
+const notDrawn = (code: LanguageCode) => textFor(code, 'srNotDrawn');
 
 describe('a prize cell read aloud by a screen reader', () => {
   test.each([
@@ -17,7 +19,7 @@ describe('a prize cell read aloud by a screen reader', () => {
     ['Malay', '10', '4321', 'Magnum, hadiah istimewa, 4 3 2 1'],
     ['Malay', '20', '----', 'Magnum, hadiah saguhati, belum dicabut'],
   ] as const)('%s %s %s: %j', (code, key, shown, label) => {
-    expect(prizeCellLabel('Magnum', key, shown, textIn(code))).toBe(label);
+    expect(prizeCellLabel('Magnum', key, shown, textIn(code), notDrawn(code))).toBe(label);
   });
 
   test.each([
@@ -30,17 +32,42 @@ describe('a prize cell read aloud by a screen reader', () => {
     ['123456  +  7', '1 2 3 4 5 6 + 7'],
     ['123456 +78', '1 2 3 4 5 6 + 7 8'],
   ])('the value %j is read as %j', (shown, spoken) => {
-    expect(cellLabel('Sports Toto', 'first prize', shown, textIn('en'))).toBe(`Sports Toto, first prize, ${spoken}`);
+    expect(cellLabel('Sports Toto', 'first prize', shown, textIn('en'), notDrawn('en'))).toBe(
+      `Sports Toto, first prize, ${spoken}`,
+    );
+  });
+});
+
+describe('a blank cell read aloud', () => {
+  // Wednesday 27 January 2021 is today.
+  test.each([
+    ['a past day', '20210126', 'srNoNumber'],
+    ['a day years before', '20141231', 'srNoNumber'],
+    ['today', '20210127', 'srNotDrawn'],
+    ['a day after today', '20210130', 'srNotDrawn'],
+  ] as const)('on %s', (_, selectedDay, key) => {
+    expect(blankTextKey(selectedDay, '20210127')).toBe(key);
+  });
+
+  test.each([
+    ['en', 'Magnum, special prize, no number', 'Magnum, Jackpot 1, RM no number'],
+    ['cn', 'Magnum，特别奖，没有号码', 'Magnum，Jackpot 1，RM 没有号码'],
+    ['Malay', 'Magnum, hadiah istimewa, tiada nombor', 'Magnum, Jackpot 1, RM tiada nombor'],
+  ] as const)('on a past day in %s, as no number', (code, cell, amount) => {
+    const text = textIn(code);
+    const blank = text(blankTextKey('20210126', '20210127'));
+    expect(prizeCellLabel('Magnum', '3', '----', text, blank)).toBe(cell);
+    expect(joinedLabel(['Magnum', 'Jackpot 1', spokenAmount('RM ----', blank)], text)).toBe(amount);
   });
 });
 
 describe("a card's own sections read aloud", () => {
   test.each([
     // A jackpot's label drops the colon and the padding the card lines it up with.
-    ['en', ['Magnum', 'Jackpot 1  :', spokenAmount('RM 1,234.50', textIn('en'))], 'Magnum, Jackpot 1, RM 1,234.50'],
-    ['cn', ['Magnum', '积宝 2   :', spokenAmount('RM ----', textIn('cn'))], 'Magnum，积宝 2，RM 尚未开出'],
-    ['Malay', ['MagnumLive', 'Nombor hadiah', spokenDigits('02', textIn('Malay'))], 'MagnumLive, Nombor hadiah, 0 2'],
-    ['en', ['', 'Winning Number', spokenDigits('--', textIn('en'))], 'Winning Number, not drawn yet'],
+    ['en', ['Magnum', 'Jackpot 1  :', spokenAmount('RM 1,234.50', notDrawn('en'))], 'Magnum, Jackpot 1, RM 1,234.50'],
+    ['cn', ['Magnum', '积宝 2   :', spokenAmount('RM ----', notDrawn('cn'))], 'Magnum，积宝 2，RM 尚未开出'],
+    ['Malay', ['MagnumLive', 'Nombor hadiah', spokenDigits('02', notDrawn('Malay'))], 'MagnumLive, Nombor hadiah, 0 2'],
+    ['en', ['', 'Winning Number', spokenDigits('--', notDrawn('en'))], 'Winning Number, not drawn yet'],
   ] as const)('%s %j', (code, parts, label) => {
     expect(joinedLabel(parts, textIn(code))).toBe(label);
   });

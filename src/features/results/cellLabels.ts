@@ -19,20 +19,28 @@ export function spokenPrizeKey(cellKey: string): TextKey {
 }
 
 /**
- * A number read one character at a time ("1 2 3 4"); a blank marker ("----", "--", "-") or no
- * value at all says that nothing is drawn yet. Words between numbers ("or") stay words.
+ * What a blank cell is read as: on today's card (or a later day's) its number may still come;
+ * a past day's draw is over, and a blank there is a position without a number.
  */
-export function spokenDigits(shown: string, text: Text): string {
+export function blankTextKey(selectedDay: string, today: string): TextKey {
+  return selectedDay < today ? 'srNoNumber' : 'srNotDrawn';
+}
+
+/**
+ * A number read one character at a time ("1 2 3 4"); a blank marker ("----", "--", "-") or no
+ * value at all is read as `blank`, the words of blankTextKey. Words between numbers ("or") stay words.
+ */
+export function spokenDigits(shown: string, blank: string): string {
   const words = shown.trim().split(/\s+/);
-  if (words.every((word) => /^-*$/.test(word))) return text('srNotDrawn');
+  if (words.every((word) => /^-*$/.test(word))) return blank;
   return words
-    .map((word) => (/^-+$/.test(word) ? text('srNotDrawn') : /\d/.test(word) ? Array.from(word).join(' ') : word))
+    .map((word) => (/^-+$/.test(word) ? blank : /\d/.test(word) ? Array.from(word).join(' ') : word))
     .join(' ');
 }
 
-/** An amount as it is written ("RM 1,234.50"), with a blank marker in it said as nothing drawn yet. */
-export function spokenAmount(shown: string, text: Text): string {
-  return shown.replace(/-{2,}/, text('srNotDrawn')).trim();
+/** An amount as it is written ("RM 1,234.50"), with a blank marker in it read as `blank`. */
+export function spokenAmount(shown: string, blank: string): string {
+  return shown.replace(/-{2,}/, blank).trim();
 }
 
 /** The parts of a label in the order read, with the language's pause between them; empty parts left out. */
@@ -43,15 +51,21 @@ export function joinedLabel(parts: readonly string[], text: Text): string {
     .join(text('srPause'));
 }
 
-/** The label of one value: "Magnum, first prize, 1 2 3 4". */
-export function cellLabel(operatorName: string, prize: string, shown: string, text: Text): string {
+/** The label of one value: "Magnum, first prize, 1 2 3 4"; a blank is read as `blank`. */
+export function cellLabel(operatorName: string, prize: string, shown: string, text: Text, blank: string): string {
   return text('srCell')
     .replace('{operator}', operatorName)
     .replace('{prize}', prize)
-    .replace('{number}', spokenDigits(shown, text));
+    .replace('{number}', spokenDigits(shown, blank));
 }
 
 /** The label of a main draw's prize cell, by its key. */
-export function prizeCellLabel(operatorName: string, cellKey: string, shown: string, text: Text): string {
-  return cellLabel(operatorName, text(spokenPrizeKey(cellKey)), shown, text);
+export function prizeCellLabel(
+  operatorName: string,
+  cellKey: string,
+  shown: string,
+  text: Text,
+  blank: string,
+): string {
+  return cellLabel(operatorName, text(spokenPrizeKey(cellKey)), shown, text, blank);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { announcementText, prizeTextKey, shouldAnnounce, shouldTellScreenReader } from './announcements';
-import { prizeCellLabel } from './cellLabels';
+import { blankTextKey, prizeCellLabel } from './cellLabels';
 import { changedKeys } from './cardChanges';
 import type { Operator } from '../../operators/registry';
 import { dateKey, todayKey } from '../../lib/dates';
@@ -125,7 +125,9 @@ export function useCardChanges({
       if (shouldAnnounce(inputs)) {
         ttsVoice(announcementText(voiceName, text(prizeTextKey(key)), value), seen.languageCode);
       } else if (shouldTellScreenReader({ ...inputs, onScreen: seen.onScreen })) {
-        screenReader.announce(prizeCellLabel(name, key, shownValue(value), text));
+        screenReader.announce(
+          prizeCellLabel(name, key, shownValue(value), text, text(blankTextKey(selectedDayKey, today))),
+        );
       }
     }
   }, [seen, voiceNameKey, name]);

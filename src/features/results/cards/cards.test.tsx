@@ -506,4 +506,18 @@ describe("the cards' own sections, as a screen reader hears them", () => {
     show(code, day, { language });
     for (const label of labels) expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
   });
+
+  test('a past day reads its blank cells as having no number, not as numbers to come', () => {
+    // Sunday 24 January 2021, the day before the card's today: its draw is over.
+    const past = EVENING - 24 * 3_600_000;
+    show('mag', { mag: { P1: '1234', '3': '----' } }, { dateMs: past });
+    expect(screen.getAllByLabelText('Magnum, special prize, no number').length).toBeGreaterThan(0);
+    expect(screen.getAllByLabelText('Magnum, Jackpot 1, RM no number').length).toBeGreaterThan(0);
+    expect(screen.queryAllByLabelText(/not drawn yet/)).toEqual([]);
+    screen.unmount();
+    show('dmc', { dmc6: { '1': '123456' } }, { dateMs: past, language: 'cn' });
+    expect(screen.getAllByLabelText('大马彩 3+3D，安慰奖，没有号码').length).toBeGreaterThan(0);
+    expect(screen.getAllByLabelText('大马彩 3+3D，三奖，生肖，没有号码').length).toBeGreaterThan(0);
+    expect(screen.queryAllByLabelText(/尚未开出/)).toEqual([]);
+  });
 });

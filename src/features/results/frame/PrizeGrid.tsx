@@ -28,6 +28,8 @@ type PrizeGridProps = {
   main: DrawResult;
   theme: Theme;
   text: (key: TextKey) => string;
+  /** What a blank cell is read as on the selected day. */
+  blank: string;
   flashCounts: Readonly<Record<string, number>>;
   flashStarts?: FlashStarts;
   onCellPress: (key: string) => void;
@@ -45,6 +47,7 @@ export function PrizeGrid({
   main,
   theme,
   text,
+  blank,
   flashCounts,
   flashStarts,
   onCellPress,
@@ -80,7 +83,7 @@ export function PrizeGrid({
       code={operator.code}
       cellKey={key}
       shown={shownValue(main[key])}
-      label={prizeCellLabel(operator.name, key, shownValue(main[key]), text)}
+      label={prizeCellLabel(operator.name, key, shownValue(main[key]), text, blank)}
       letter={letter}
       letterColour={letterColour}
       textColours={textColours}

@@ -7,6 +7,7 @@ import { compiledStyle } from '../frame/compiledStyle';
 import { Text } from '../../../platform/Typography';
 import { useText } from '../../../i18n/useText';
 import { joinedLabel, spokenDigits } from '../cellLabels';
+import { useBlankWords } from '../useBlankWords';
 import type { Operator } from '../../../operators/registry';
 import { useTheme } from '../../../theme/useTheme';
 import { useScale } from '../../../ui/scale';
@@ -21,6 +22,7 @@ export const GoldJackpotTable = memo(function GoldJackpotTable({
   draw: DrawResult;
 }) {
   const text = useText();
+  const blank = useBlankWords();
   const theme = useTheme();
   const scale = useScale();
   const digits = compiledStyle({ color: theme.PRIMARY_TEXT_COLOR, fontSize: scale(14) });
@@ -34,7 +36,7 @@ export const GoldJackpotTable = memo(function GoldJackpotTable({
             accessible
             role="group"
             accessibilityLabel={joinedLabel(
-              [text('GoldJackpotResult'), text(row.labelKey), spokenDigits(row.parts.join(' '), text)],
+              [text('GoldJackpotResult'), text(row.labelKey), spokenDigits(row.parts.join(' '), blank)],
               text,
             )}
             style={[styles.value, compiledStyle({ backgroundColor: theme.RESULT_BACKGROUND_COLOR })]}

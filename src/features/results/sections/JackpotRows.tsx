@@ -4,6 +4,7 @@ import { ValueCell } from './ValueCell';
 import { SectionLabel } from '../frame/SectionLabel';
 import type { Operator } from '../../../operators/registry';
 import { joinedLabel, spokenAmount } from '../cellLabels';
+import { useBlankWords } from '../useBlankWords';
 import { useText } from '../../../i18n/useText';
 
 export type JackpotRow = { label: string; text: string; testID: string };
@@ -18,6 +19,7 @@ type JackpotRowsProps = {
 
 export function JackpotRows({ operator, rows, game = '' }: JackpotRowsProps) {
   const text = useText();
+  const blank = useBlankWords();
   return (
     <View style={styles.block}>
       {rows.map((row) => (
@@ -27,7 +29,7 @@ export function JackpotRows({ operator, rows, game = '' }: JackpotRowsProps) {
             testID={row.testID}
             text={row.text}
             style={styles.value}
-            label={joinedLabel([operator.name, game, row.label, spokenAmount(row.text, text)], text)}
+            label={joinedLabel([operator.name, game, row.label, spokenAmount(row.text, blank)], text)}
           />
         </View>
       ))}

@@ -9,6 +9,7 @@ import { useText } from '../../../i18n/useText';
 import type { Operator } from '../../../operators/registry';
 import type { DrawResult, GameCode } from '../../../api/dayResults';
 import { joinedLabel, spokenDigits } from '../cellLabels';
+import { useBlankWords } from '../useBlankWords';
 
 type FiveDGridProps = {
   operator: Operator;
@@ -101,6 +102,7 @@ type PairProps = { operator: Operator; label: string; value: string; testID: str
 
 function Pair({ operator, label, value, testID, wide, game = '' }: PairProps) {
   const text = useText();
+  const blank = useBlankWords();
   return (
     <View style={[styles.pair, wide ? styles.widePair : null]}>
       <SectionLabel operator={operator} text={label} style={wide ? styles.narrowLabel : styles.label} />
@@ -108,7 +110,7 @@ function Pair({ operator, label, value, testID, wide, game = '' }: PairProps) {
         testID={testID}
         text={value}
         style={styles.value}
-        label={joinedLabel([operator.name, game, label, spokenDigits(value, text)], text)}
+        label={joinedLabel([operator.name, game, label, spokenDigits(value, blank)], text)}
       />
     </View>
   );

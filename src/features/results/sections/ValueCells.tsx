@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ValueCell } from './ValueCell';
 import { joinedLabel, spokenDigits } from '../cellLabels';
+import { useBlankWords } from '../useBlankWords';
 import { useText } from '../../../i18n/useText';
 import { shownValue, type DrawResult, type GameCode } from '../../../api/dayResults';
 
@@ -22,6 +23,7 @@ const NO_WORDS = () => [];
 
 export function ValueCells({ code, draw, keys, perRow, fallback, words = NO_WORDS }: ValueCellsProps) {
   const text = useText();
+  const blank = useBlankWords();
   const rows: string[][] = [];
   for (let i = 0; i < keys.length; i += perRow) rows.push(keys.slice(i, i + perRow));
   const width = `${100 / perRow}%` as const;
@@ -34,7 +36,7 @@ export function ValueCells({ code, draw, keys, perRow, fallback, words = NO_WORD
               <ValueCell
                 testID={`cell-${code}-${key}`}
                 text={shownValue(draw[key], fallback)}
-                label={joinedLabel([...words(key), spokenDigits(shownValue(draw[key], fallback), text)], text)}
+                label={joinedLabel([...words(key), spokenDigits(shownValue(draw[key], fallback), blank)], text)}
               />
             </View>
           ))}

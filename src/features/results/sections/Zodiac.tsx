@@ -12,6 +12,7 @@ import { useScale } from '../../../ui/scale';
 import { shownValue, valueText, type DrawResult, type GameCode } from '../../../api/dayResults';
 import { useText } from '../../../i18n/useText';
 import { joinedLabel, spokenDigits } from '../cellLabels';
+import { useBlankWords } from '../useBlankWords';
 
 /** Damacai's small animal picture: coloured in the light theme, white in the dark one. */
 export function Zodiac(name: unknown, mode: ThemeMode): ImageSourcePropType | undefined {
@@ -38,6 +39,7 @@ const NO_WORDS = () => [];
 export function ZodiacRow({ code, draw, keys, words = NO_WORDS }: ZodiacRowProps) {
   const { mode } = useTheme();
   const text = useText();
+  const blank = useBlankWords();
   return (
     <View style={styles.row}>
       {keys.map((key) => {
@@ -48,7 +50,7 @@ export function ZodiacRow({ code, draw, keys, words = NO_WORDS }: ZodiacRowProps
             <ValueCell
               testID={`cell-${code}-${key}`}
               text={picture ? ` ${name}` : name}
-              label={joinedLabel([...words(key), text('srZodiac'), spokenDigits(name, text)], text)}
+              label={joinedLabel([...words(key), text('srZodiac'), spokenDigits(name, blank)], text)}
               size={13}
               before={
                 picture ? (
@@ -74,13 +76,14 @@ type ZodiacBoxProps = { operator: Operator; code: GameCode; name: unknown };
 export function ZodiacBox({ operator, code, name }: ZodiacBoxProps) {
   const scale = useScale();
   const text = useText();
+  const blank = useBlankWords();
   const picture = TotoZodiac(name);
   return (
     <View
       style={[styles.box, { backgroundColor: operator.colours.label, borderColor: operator.colours.labelBorder }]}
       accessible
       role="group"
-      accessibilityLabel={joinedLabel([operator.name, text('srZodiac'), spokenDigits(valueText(name), text)], text)}
+      accessibilityLabel={joinedLabel([operator.name, text('srZodiac'), spokenDigits(valueText(name), blank)], text)}
     >
       {picture ? (
         <Image testID={`zodiac-${code}`} source={picture} style={styles.large} accessibilityIgnoresInvertColors />
