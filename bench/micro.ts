@@ -16,6 +16,8 @@ import {
   statisticFor,
   straightRows,
 } from '../src/features/history/historyRules';
+import { EMPTY_OUTBOX, restore, unanswered, type PendingTopicRequest } from '../src/features/notifications/outbox';
+import { PUSH_TOPICS } from '../contract';
 
 function bench(name: string, iterations: number, run: () => unknown): void {
   for (let i = 0; i < Math.min(50, iterations); i++) run();
@@ -79,4 +81,15 @@ export function runMicroBenchmarks(): void {
     const permutations = sortByDateDesc(filterPlatform(permutationRows(response, number), ALL_BOXES_TICKED));
     distinctNumbers(permutations);
   });
+
+  // A stored outbox as large as the phone's storage holds: 2,400 tokens with all 21 topics each.
+  const outboxText = JSON.stringify(
+    Array.from({ length: 2400 }, (_, n) =>
+      PUSH_TOPICS.map((topic) => ({ token: `ExponentPushToken[${String(n).padStart(22, 'x')}]`, topic, mode: 'add' })),
+    ).flat(),
+  );
+  bench('stored outbox of 50,400 changes: JSON.parse alone (reference)', 20, () => JSON.parse(outboxText));
+  bench('stored outbox of 50,400 changes: parse, restore, text to write', 20, () =>
+    JSON.stringify(unanswered(restore(EMPTY_OUTBOX, JSON.parse(outboxText) as PendingTopicRequest[]))),
+  );
 }

@@ -164,4 +164,63 @@ describe('restore and unanswered', () => {
     const restored = restore(state({ queued: ['remove a', 'add d'] }), ['add a', 'add b', 'add b'].map(req));
     expect(show(restored.queued)).toEqual(['add b', 'remove a', 'add d']);
   });
+
+  test.each([
+    ['nothing stored', [], [], []],
+    ['one change', ['add a'], [], ['add a']],
+    [
+      'the latest change of a topic stands, where it was made',
+      ['add a', 'add b', 'remove a'],
+      [],
+      ['add b', 'remove a'],
+    ],
+    ['a topic turned many times keeps its last turn', ['add a', 'remove a', 'add a', 'remove a'], [], ['remove a']],
+    ['each token’s topic is its own', ['add a', 'remove a@tok-B', 'remove a'], [], ['remove a@tok-B', 'remove a']],
+    ['a change of this run replaces the stored one', ['add a', 'add b'], ['remove b'], ['add a', 'remove b']],
+    [
+      'a change of this run on its way does too, and stays after',
+      ['add a', 'add b'],
+      ['>remove a'],
+      ['add b', 'remove a'],
+    ],
+  ])('%s', (_name, stored, current, kept) => {
+    const before = state({
+      inFlight: current.filter((text) => text.startsWith('>')).map((text) => text.slice(1)),
+      queued: current.filter((text) => !text.startsWith('>')),
+    });
+    expect(show(unanswered(restore(before, stored.map(req))))).toEqual(kept);
+  });
+
+  test('a stored outbox of some 50,000 changes is taken up in one pass over it', () => {
+    // Entries that count how often they are looked at, and give up once it is far from linear.
+    const size = 42 * 1200;
+    let looks = 0;
+    const counted = (request: PendingTopicRequest): PendingTopicRequest => {
+      const look = <T>(value: T) => {
+        looks += 1;
+        if (looks > size * 20) throw new Error(`looked at the stored entries ${looks} times`);
+        return value;
+      };
+      return {
+        get token() {
+          return look(request.token);
+        },
+        get topic() {
+          return look(request.topic);
+        },
+        get mode() {
+          return look(request.mode);
+        },
+      };
+    };
+    const stored = Array.from({ length: size }, (_, i) =>
+      counted(req(`${i % 42 < 21 ? 'add' : 'remove'} t${i % 21}@tok-${Math.floor(i / 42)}`)),
+    );
+    const restored = restore(EMPTY_OUTBOX, stored);
+    // Each token's 21 topics were turned on and then off: only the last turn of each is left.
+    expect(restored.queued).toHaveLength(1200 * 21);
+    expect(restored.queued.every(({ mode }) => mode === 'remove')).toBe(true);
+    expect(show(restored.queued.slice(-2))).toEqual(['remove t19@tok-1199', 'remove t20@tok-1199']);
+    expect(restored.nextSeq).toBe(restored.queued.length);
+  });
 });

@@ -62,19 +62,23 @@ export function enqueue(state: OutboxState, request: PendingTopicRequest): Outbo
  * still on its way.
  */
 export function takeSendable(state: OutboxState, now: number): { state: OutboxState; send: OutboxEntry[] } {
-  if (now < state.resumeAt) return { state, send: [] };
+  if (now < state.resumeAt || state.inFlight.length >= MAX_IN_FLIGHT) return { state, send: [] };
   const inFlight = [...state.inFlight];
   const queued: OutboxEntry[] = [];
   const send: OutboxEntry[] = [];
-  for (const request of state.queued) {
-    if (inFlight.length < MAX_IN_FLIGHT && !inFlight.some(sameKey(request))) {
+  let at = 0;
+  // A long queue is looked at only as far as the first free places.
+  for (; at < state.queued.length && inFlight.length < MAX_IN_FLIGHT; at += 1) {
+    const request = state.queued[at];
+    if (!inFlight.some(sameKey(request))) {
       inFlight.push(request);
       send.push(request);
     } else {
       queued.push(request);
     }
   }
-  return send.length === 0 ? { state, send } : { state: { ...state, queued, inFlight }, send };
+  if (send.length === 0) return { state, send };
+  return { state: { ...state, queued: queued.concat(state.queued.slice(at)), inFlight }, send };
 }
 
 /** Half to all of the capped exponential wait, so that many phones do not come back at once. */
@@ -103,7 +107,7 @@ export function settle(
     next = {
       ...state,
       inFlight,
-      queued: superseded ? state.queued : inOrder([...state.queued, request]),
+      queued: superseded ? state.queued : putInPlace(state.queued, request),
       failures,
       resumeAt: Math.max(state.resumeAt, now + retryDelay(failures, random)),
     };
@@ -115,17 +119,62 @@ export function settle(
   return next.queued.length === 0 && next.inFlight.length === 0 ? { ...next, answered: {} } : next;
 }
 
-function inOrder(entries: OutboxEntry[]): OutboxEntry[] {
-  return entries.sort((a, b) => a.seq - b.seq);
+const bySeq = (a: OutboxEntry, b: OutboxEntry) => a.seq - b.seq;
+
+/** The queue, which is in order, with `request` at its place in it. */
+function putInPlace(queued: readonly OutboxEntry[], request: OutboxEntry): OutboxEntry[] {
+  let low = 0;
+  let high = queued.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (queued[middle].seq < request.seq) low = middle + 1;
+    else high = middle;
+  }
+  return [...queued.slice(0, low), request, ...queued.slice(low)];
 }
+
+const stripped = ({ token, topic, mode }: PendingTopicRequest): PendingTopicRequest => ({ token, topic, mode });
 
 /** What is kept in the store: everything not answered, in the order it would be sent again. */
 export function unanswered(state: OutboxState): PendingTopicRequest[] {
-  return inOrder([...state.inFlight, ...state.queued]).map(({ token, topic, mode }) => ({ token, topic, mode }));
+  // The queue is in order and at most two are on their way: merged, not sorted.
+  const sent = [...state.inFlight].sort(bySeq);
+  const all: PendingTopicRequest[] = [];
+  let next = 0;
+  for (const waiting of state.queued) {
+    while (next < sent.length && sent[next].seq < waiting.seq) all.push(stripped(sent[next++]));
+    all.push(stripped(waiting));
+  }
+  while (next < sent.length) all.push(stripped(sent[next++]));
+  return all;
 }
 
-/** What a previous run left unanswered, queued again ahead of anything new. */
+/**
+ * What a previous run left unanswered, queued again ahead of anything of this run. A newer change
+ * of a topic replaces the waiting one, so of the stored list only the latest change of each token
+ * and topic is kept, in the order those were made; and a change of this run (waiting, on its way
+ * or answered) is newer than the stored one of its topic. One pass, from the end of the list.
+ */
 export function restore(state: OutboxState, stored: readonly PendingTopicRequest[]): OutboxState {
-  const earlier = stored.reduce(enqueue, EMPTY_OUTBOX);
-  return state.queued.reduce(enqueue, { ...state, queued: earlier.queued, nextSeq: earlier.nextSeq });
+  const newer = new Set(Object.keys(state.answered));
+  for (const entry of state.inFlight) newer.add(keyOf(entry));
+  for (const entry of state.queued) newer.add(keyOf(entry));
+  const earlier: (PendingTopicRequest & { seq: number })[] = [];
+  for (let at = stored.length - 1; at >= 0; at -= 1) {
+    const { token, topic, mode } = stored[at];
+    const key = `${token}\n${topic}`;
+    if (newer.has(key)) continue;
+    newer.add(key);
+    earlier.push({ token, topic, mode, seq: 0 });
+  }
+  earlier.reverse();
+  for (let seq = 0; seq < earlier.length; seq += 1) earlier[seq].seq = seq;
+  // This run's changes keep their order, after the stored ones.
+  const shift = (entry: OutboxEntry) => ({ ...entry, seq: entry.seq + earlier.length });
+  return {
+    ...state,
+    queued: earlier.concat(state.queued.map(shift)),
+    inFlight: state.inFlight.map(shift),
+    nextSeq: state.nextSeq + earlier.length,
+  };
 }

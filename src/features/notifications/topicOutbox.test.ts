@@ -136,6 +136,35 @@ describe('the topic outbox', () => {
     expect(await pendingStored()).toBe('[]');
   });
 
+  test('a stored outbox of some 50,000 changes is taken up, and its writes wait for one another', async () => {
+    const tokens = 2400;
+    const stored = Array.from({ length: tokens }, (_, n) =>
+      PUSH_TOPICS.map((topic) => ({ token: `tok-${n}`, topic, mode: 'add' })),
+    );
+    await AsyncStorage.setItem(storageKey('NotificationOutbox'), JSON.stringify(stored.flat()));
+    // A store whose writes take 50 ms, and a server that answers the first 40 requests in 10 ms.
+    const writes: number[] = [];
+    const store = {
+      read: LocalStore.read,
+      write: (async (key, value) => {
+        if (key === 'NotificationOutbox') writes.push((value as unknown[]).length);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        await LocalStore.write(key, value);
+      }) as typeof LocalStore.write,
+    };
+    let answers = 40;
+    const api: TopicClient = {
+      registerToken: () =>
+        answers-- > 0 ? new Promise((resolve) => setTimeout(() => resolve(OK), 10)) : new Promise(() => {}),
+    };
+    await createTopicOutbox({ store, api, random: () => 0 }).resume();
+    await jest.advanceTimersByTimeAsync(2_000);
+    // 40 answers over 200 ms: one write on its way and one waiting, never one per answer.
+    expect(writes.length).toBeLessThanOrEqual(200 / 50 + 2);
+    expect(writes.at(-1)).toBe(tokens * 21 - 40);
+    expect(JSON.parse((await pendingStored()) ?? '')).toHaveLength(tokens * 21 - 40);
+  });
+
   test('resume alone takes up a stored change, and skips entries of another form', async () => {
     await AsyncStorage.setItem(
       storageKey('NotificationOutbox'),

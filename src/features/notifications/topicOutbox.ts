@@ -42,13 +42,33 @@ function outcomeOf(result: ApiResult<unknown> | undefined): Outcome {
 export function createTopicOutbox({ store, api, now = Date.now, random = Math.random }: OutboxDeps): TopicOutbox {
   let state: OutboxState = EMPTY_OUTBOX;
   let loaded: Promise<void> | undefined;
-  let writing: Promise<void> = Promise.resolve();
+  /** The write on its way, or the one waiting behind it. */
+  let writing: Promise<void> | undefined;
+  let waiting: Promise<void> | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
-  // Each write stores the state as it is when the write runs, so the last one always wins.
+  function writeNow(): Promise<void> {
+    const run: Promise<void> = store
+      .write('NotificationOutbox', unanswered(state))
+      .catch(() => {})
+      .then(() => {
+        if (writing === run) writing = undefined;
+      });
+    writing = run;
+    return run;
+  }
+
+  // A write stores the state as it is when it starts, so while one is on its way a single one
+  // waits behind it for every change made meanwhile: the whole list is not written per answer.
   function persist(): Promise<void> {
-    writing = writing.then(() => store.write('NotificationOutbox', unanswered(state))).catch(() => {});
-    return writing;
+    if (waiting !== undefined) return waiting;
+    if (writing === undefined) return writeNow();
+    const next = writing.then(() => {
+      waiting = undefined;
+      return writeNow();
+    });
+    waiting = next;
+    return next;
   }
 
   function pump(): void {
