@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LocalStore, parseStoredValue, storageKey, type LocalStoreKey } from './LocalStore';
+import { LocalStore, parseStoredValue, storageKey, StoreUnreadable, type LocalStoreKey } from './LocalStore';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -39,10 +39,10 @@ describe('LocalStore', () => {
     expect(await LocalStore.read('historyPlatform')).toBeUndefined();
   });
 
-  test('storage that fails never rejects: reads give undefined, writes are quiet', async () => {
+  test('storage that fails: a read says it could not read, which is not nothing stored; writes are quiet', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    await expect(LocalStore.read('NotificationToken')).resolves.toBeUndefined();
+    await expect(LocalStore.read('NotificationToken')).rejects.toEqual(new StoreUnreadable('NotificationToken'));
     await expect(LocalStore.write('NotificationToken', 'abc')).resolves.toBeUndefined();
   });
 });

@@ -93,13 +93,29 @@ export function parseStoredValue<K extends LocalStoreKey>(
   return READERS[key](value);
 }
 
-async function read<K extends LocalStoreKey>(key: K): Promise<LocalStoreValues[K] | undefined> {
-  try {
-    return parseStoredValue(key, await AsyncStorage.getItem(storageKey(key)));
-  } catch {
-    // An unreadable store is treated like an empty one.
-    return undefined;
+/**
+ * A read the phone's storage could not answer. Unlike a key never written, it says nothing of
+ * what is stored, so the key's owner must not write its defaults over it.
+ */
+export class StoreUnreadable extends Error {
+  constructor(
+    readonly key: LocalStoreKey,
+    options?: { cause?: unknown },
+  ) {
+    super(`The stored ${key} could not be read`, options);
+    this.name = 'StoreUnreadable';
   }
+}
+
+/** The stored value, or undefined when nothing usable is stored; rejects with `StoreUnreadable`. */
+async function read<K extends LocalStoreKey>(key: K): Promise<LocalStoreValues[K] | undefined> {
+  let stored: string | null;
+  try {
+    stored = await AsyncStorage.getItem(storageKey(key));
+  } catch (cause) {
+    throw new StoreUnreadable(key, { cause });
+  }
+  return parseStoredValue(key, stored);
 }
 
 async function write<K extends LocalStoreKey>(key: K, value: LocalStoreValues[K]): Promise<void> {
@@ -110,5 +126,8 @@ async function write<K extends LocalStoreKey>(key: K, value: LocalStoreValues[K]
   }
 }
 
-/** The app's persistent key-value store. Neither operation ever rejects. */
+/**
+ * The app's persistent key-value store. A write never rejects; a read rejects only when the
+ * storage could not be read at all, and an owner then leaves its key alone.
+ */
 export const LocalStore = { read, write };

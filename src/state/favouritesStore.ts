@@ -4,7 +4,10 @@
 import { addFavourite, deleteFavourite, repairRecord, sameList } from './favouritesList';
 import { LocalStore } from './LocalStore';
 
-/** The two store operations the list needs; reads give undefined for nothing (or nothing usable). */
+/**
+ * The two store operations the list needs; reads give undefined for nothing (or nothing usable)
+ * and reject when the storage could not be read, and then nothing is written.
+ */
 export type RecordStorage = {
   read(): Promise<unknown>;
   write(list: string[]): Promise<void>;
@@ -19,7 +22,10 @@ export type FavouritesOutcome = {
 
 /** Every operation resolves, whatever the storage does. */
 export type FavouritesStore = {
-  /** The stored list; a missing (or unreadable) one is written as an empty list first. */
+  /**
+   * The stored list; a missing (or unusable) one is written as an empty list first. When the
+   * storage cannot be read, the list last read (or none) is given and nothing is written.
+   */
   load(): Promise<string[]>;
   add(number: string): Promise<FavouritesOutcome>;
   remove(number: string): Promise<FavouritesOutcome>;
@@ -70,7 +76,7 @@ export function createFavouritesStore(storage: RecordStorage): FavouritesStore {
 
   return {
     load: () =>
-      serial(async () => {
+      serial<string[] | undefined>(async () => {
         const stored = await storage.read();
         if (stored !== undefined) {
           const list = repairRecord(stored);
@@ -80,7 +86,7 @@ export function createFavouritesStore(storage: RecordStorage): FavouritesStore {
         await storage.write([]);
         publish([]);
         return [];
-      }, []),
+      }, undefined).then((list) => list ?? [...(known ?? [])]),
     add: (number) => change((list) => addFavourite(list, number)),
     remove: (number) => change((list) => deleteFavourite(list, number)),
     clear: () => change(() => []),

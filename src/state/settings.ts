@@ -11,13 +11,10 @@ export const setLanguage = createAction<LanguageCode>('SET_LANGUAGE');
 export type SwitchThemeAction = { type: 'SWITCH_THEME'; theme: Theme };
 
 /** The theme action carries its record under `theme`, not `payload`, so it is written by hand. */
-export const switchThemeAction = Object.assign(
-  (theme: Theme): SwitchThemeAction => ({ type: 'SWITCH_THEME', theme }),
-  {
-    type: 'SWITCH_THEME' as const,
-    match: (action: { type: unknown }): action is SwitchThemeAction => action.type === 'SWITCH_THEME',
-  },
-);
+export const switchThemeAction = Object.assign((theme: Theme): SwitchThemeAction => ({ type: 'SWITCH_THEME', theme }), {
+  type: 'SWITCH_THEME' as const,
+  match: (action: { type: unknown }): action is SwitchThemeAction => action.type === 'SWITCH_THEME',
+});
 
 /** The dispatch a deferred action is run with; only plain actions are dispatched from one. */
 type Dispatch = (action: { type: string }) => unknown;
@@ -39,11 +36,17 @@ export function chooseLanguage(code: LanguageCode) {
 
 /**
  * Puts the stored language into the store when it differs from the current one. Resolves to
- * whether a language was stored at all: nothing stored means nothing was ever chosen.
+ * whether a language was stored at all: nothing stored means nothing was ever chosen. A store
+ * that could not be read counts as holding a choice, so no one is asked to write over it.
  */
 export function restoreLanguage() {
   return async (dispatch: Dispatch, getState: () => { currentLanguage: LanguageCode }): Promise<boolean> => {
-    const stored = await LocalStore.read('language');
+    let stored: LanguageCode | undefined;
+    try {
+      stored = await LocalStore.read('language');
+    } catch {
+      return true;
+    }
     if (stored === undefined) return false;
     if (stored !== getState().currentLanguage) dispatch(setLanguage(stored));
     return true;

@@ -1,6 +1,7 @@
 // The history screen's operator filter as stored on the phone. Work on the store runs one step
 // at a time, so two quick toggles cannot overwrite each other, and what was stored is shown only
-// once no other change waits, so the boxes never flicker back to an older list.
+// once no other change waits, so the boxes never flicker back to an older list. A step whose read
+// fails ends there, before it writes: the boxes shown stay as they are, and the stored list too.
 import {
   boxesFromStored,
   DEFAULT_HISTORY_PLATFORM,

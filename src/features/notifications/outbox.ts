@@ -40,7 +40,8 @@ export const EMPTY_OUTBOX: OutboxState = Object.freeze({
   resumeAt: 0,
 });
 
-const keyOf = (request: PendingTopicRequest) => `${request.token}\n${request.topic}`;
+/** The key a change is known by: one token's one topic. */
+export const keyOf = (request: PendingTopicRequest) => `${request.token}\n${request.topic}`;
 const sameKey = (a: PendingTopicRequest) => (b: PendingTopicRequest) => keyOf(a) === keyOf(b);
 
 /**
@@ -153,10 +154,15 @@ export function unanswered(state: OutboxState): PendingTopicRequest[] {
  * What a previous run left unanswered, queued again ahead of anything of this run. A newer change
  * of a topic replaces the waiting one, so of the stored list only the latest change of each token
  * and topic is kept, in the order those were made; and a change of this run (waiting, on its way
- * or answered) is newer than the stored one of its topic. One pass, from the end of the list.
+ * or answered, or whose key is in `changedHere`) is newer than the stored one of its topic. One pass, from the end of the list.
  */
-export function restore(state: OutboxState, stored: readonly PendingTopicRequest[]): OutboxState {
-  const newer = new Set(Object.keys(state.answered));
+export function restore(
+  state: OutboxState,
+  stored: readonly PendingTopicRequest[],
+  changedHere: Iterable<string> = [],
+): OutboxState {
+  const newer = new Set(changedHere);
+  for (const key of Object.keys(state.answered)) newer.add(key);
   for (const entry of state.inFlight) newer.add(keyOf(entry));
   for (const entry of state.queued) newer.add(keyOf(entry));
   const earlier: (PendingTopicRequest & { seq: number })[] = [];

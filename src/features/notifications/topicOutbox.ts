@@ -5,6 +5,7 @@ import type { LocalStore } from '../../state/LocalStore';
 import {
   EMPTY_OUTBOX,
   enqueue,
+  keyOf,
   restore,
   settle,
   takeSendable,
@@ -42,6 +43,10 @@ function outcomeOf(result: ApiResult<unknown> | undefined): Outcome {
 export function createTopicOutbox({ store, api, now = Date.now, random = Math.random }: OutboxDeps): TopicOutbox {
   let state: OutboxState = EMPTY_OUTBOX;
   let loaded: Promise<void> | undefined;
+  // Until the stored list has been read, nothing is written over it; the changes made meanwhile
+  // are newer than the stored ones of their topics.
+  let restored = false;
+  const changedHere = new Set<string>();
   /** The write on its way, or the one waiting behind it. */
   let writing: Promise<void> | undefined;
   let waiting: Promise<void> | undefined;
@@ -61,6 +66,7 @@ export function createTopicOutbox({ store, api, now = Date.now, random = Math.ra
   // A write stores the state as it is when it starts, so while one is on its way a single one
   // waits behind it for every change made meanwhile: the whole list is not written per answer.
   function persist(): Promise<void> {
+    if (!restored) return Promise.resolve();
     if (waiting !== undefined) return waiting;
     if (writing === undefined) return writeNow();
     const next = writing.then(() => {
@@ -97,9 +103,21 @@ export function createTopicOutbox({ store, api, now = Date.now, random = Math.ra
 
   function load(): Promise<void> {
     loaded ??= (async () => {
-      const stored = await store.read('NotificationOutbox').catch(() => undefined);
-      state = restore(state, stored ?? []);
+      let stored: PendingTopicRequest[] | undefined;
+      try {
+        stored = await store.read('NotificationOutbox');
+      } catch {
+        // Sent from memory for now; the next change or start reads the list again.
+        loaded = undefined;
+        pump();
+        return;
+      }
+      const unsaved = changedHere.size > 0;
+      state = restore(state, stored ?? [], changedHere);
+      restored = true;
+      changedHere.clear();
       pump();
+      if (unsaved) void persist();
     })();
     return loaded;
   }
@@ -108,6 +126,7 @@ export function createTopicOutbox({ store, api, now = Date.now, random = Math.ra
     async send(requests) {
       await load();
       state = requests.reduce(enqueue, state);
+      if (!restored) for (const request of requests) changedHere.add(keyOf(request));
       const kept = persist();
       pump();
       await kept;

@@ -17,22 +17,29 @@ export type SubscriptionDeps = {
 export type TopicSubscriptions = {
   /** Puts a token the push service reported on the stored topics, or on the defaults. */
   register(reported: string): Promise<void>;
-  /** Records a switch's change and, once a token is stored, queues it for the server. */
-  setTopic(topic: PushTopic, on: boolean): Promise<void>;
+  /**
+   * Stores `list`, the screen's topic list after a switch turned `topic`, and, once a token is
+   * stored, queues the change for the server. A screen that could not read the list passes none:
+   * the stored one is read now and changed. Resolves to the list written, or undefined when
+   * none was: a list that cannot be read is not written over.
+   */
+  setTopic(topic: PushTopic, on: boolean, list: readonly string[] | undefined): Promise<readonly string[] | undefined>;
   /** Sends again what an earlier run left unanswered. */
   resume(): Promise<void>;
 };
 
 export function createTopicSubscriptions({ store, outbox }: SubscriptionDeps): TopicSubscriptions {
-  let tail: Promise<void> = Promise.resolve();
-  function serial(step: () => Promise<void>): Promise<void> {
-    tail = tail.then(step).catch(() => {});
-    return tail;
+  let tail: Promise<unknown> = Promise.resolve();
+  function serial<T>(step: () => Promise<T>): Promise<T | undefined> {
+    const run = tail.then(step).catch(() => undefined);
+    tail = run;
+    return run;
   }
 
   return {
     register: (reported) =>
       serial(async () => {
+        // A key that could not be read ends the run before anything is written: the next report tries again.
         const [token, topics] = await Promise.all([store.read('NotificationToken'), store.read('NotificationOnTopic')]);
         const plan = planRegistration(reported, { token, topics });
         if (!plan.register) return;
@@ -40,15 +47,16 @@ export function createTopicSubscriptions({ store, outbox }: SubscriptionDeps): T
         await outbox.send(plan.requests.map((request) => ({ token: reported, ...request })));
         // The token marks the registration as done, so it is stored once the requests are kept.
         await store.write('NotificationToken', reported);
-      }),
-    setTopic: (topic, on) =>
+      }).then(() => undefined),
+    setTopic: (topic, on, list) =>
       serial(async () => {
         const mode = on ? 'add' : 'remove';
-        const stored = await store.read('NotificationOnTopic');
-        await store.write('NotificationOnTopic', updateCache(stored ?? DEFAULT_TOPICS, mode, topic));
+        const next = list ?? updateCache((await store.read('NotificationOnTopic')) ?? DEFAULT_TOPICS, mode, topic);
+        await store.write('NotificationOnTopic', [...next]);
         // Without a stored token nothing is sent: the registration sends the stored list instead.
-        const token = await store.read('NotificationToken');
+        const token = await store.read('NotificationToken').catch(() => undefined);
         if (token) await outbox.send([{ token, topic, mode }]);
+        return next;
       }),
     resume: () => outbox.resume(),
   };

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PushTopic } from '../../../contract';
 import { LocalStore } from '../../state/LocalStore';
-import { preferencesFrom, type TopicValues } from './topicCache';
+import { preferencesFrom, updateCache, type TopicValues } from './topicCache';
 import { topicSubscriptions } from './topicSubscriptions';
 
 export type TopicPreferencesState =
@@ -10,24 +10,54 @@ export type TopicPreferencesState =
 
 /**
  * The stored topic choices, read once, and the change of one topic: the switch moves at once,
- * and the list and the server follow in the order the changes were made.
+ * and the list and the server follow in the order the changes were made. Each change starts
+ * from the list this screen holds, so a store that fails a read cannot bring back the defaults.
  */
 export function useTopicPreferences(): TopicPreferencesState {
   const [values, setValues] = useState<TopicValues | undefined>(undefined);
+  // The list as last written; undefined while the store could not be read.
+  const cache = useRef<readonly string[] | undefined>(undefined);
+  const unreadTurns = useRef(0);
+  const live = useRef(true);
 
   useEffect(() => {
-    let live = true;
-    void LocalStore.read('NotificationOnTopic').then((stored) => {
-      if (live) setValues(preferencesFrom(stored).values);
-    });
+    live.current = true;
+    void LocalStore.read('NotificationOnTopic').then(
+      (stored) => {
+        if (!live.current) return;
+        const preferences = preferencesFrom(stored);
+        cache.current = preferences.cache;
+        setValues(preferences.values);
+      },
+      // Shown as on a first run; the stored list is read again at the first switch.
+      () => {
+        if (live.current) setValues(preferencesFrom(undefined).values);
+      },
+    );
     return () => {
-      live = false;
+      live.current = false;
     };
   }, []);
 
   const setTopic = useCallback((topic: PushTopic, on: boolean) => {
     setValues((current) => (current === undefined ? current : { ...current, [topic]: on }));
-    void topicSubscriptions.setTopic(topic, on);
+    if (cache.current !== undefined) {
+      cache.current = updateCache(cache.current, on ? 'add' : 'remove', topic);
+      void topicSubscriptions.setTopic(topic, on, cache.current);
+      return;
+    }
+    unreadTurns.current += 1;
+    void topicSubscriptions.setTopic(topic, on, undefined).then((written) => {
+      unreadTurns.current -= 1;
+      if (!live.current) return;
+      // Nothing was stored or sent: the switch goes back to what it showed.
+      if (written === undefined) setValues((current) => current && { ...current, [topic]: !on });
+      // Once no turn made without the list is left, the list written holds them all.
+      else if (unreadTurns.current === 0 && cache.current === undefined) {
+        cache.current = written;
+        setValues(preferencesFrom(written).values);
+      }
+    });
   }, []);
 
   return values === undefined ? { loading: true } : { loading: false, values, setTopic };
