@@ -12,6 +12,7 @@ const { assertProductionSettings } = requireTypeScript(
   './scripts/build/productionSettings',
   __filename,
 ) as typeof import('./scripts/build/productionSettings');
+const { settingValue } = requireTypeScript('./contract/settings', __filename) as typeof import('./contract/settings');
 
 /** The sender number inside a google-services.json: the Firebase project's number. */
 function senderNumberOf(file: string): string | undefined {
@@ -31,10 +32,10 @@ function senderNumberOf(file: string): string | undefined {
  * with one, its sender must be the EXPO_PUBLIC_PUSH_SENDER_ID the app is built with.
  */
 function androidPushFile(): string | undefined {
-  const given = process.env.GOOGLE_SERVICES_JSON?.trim();
-  if (!given) return undefined;
+  const given = settingValue(process.env.GOOGLE_SERVICES_JSON);
+  if (given === undefined) return undefined;
   const fileSender = senderNumberOf(path.resolve(__dirname, given));
-  const sender = process.env.EXPO_PUBLIC_PUSH_SENDER_ID?.trim();
+  const sender = settingValue(process.env.EXPO_PUBLIC_PUSH_SENDER_ID);
   if (sender && fileSender !== sender) {
     throw new Error(
       `EXPO_PUBLIC_PUSH_SENDER_ID is ${sender}, but ${given} belongs to sender ${fileSender ?? '(none)'}: ` +

@@ -5,5 +5,6 @@ export * from './dictionary';
 export * from './feed';
 export * from './games';
 export * from './operations';
+export * from './settings';
 export * from './topics';
 export * from './version';

@@ -82,3 +82,19 @@ describe('webUrlSetting', () => {
     expect(configWith({ EXPO_PUBLIC_WEB_URL: 'https://4d.tambrel.my/' }).config.webUrl).toBe('https://4d.tambrel.my');
   });
 });
+
+describe('each setting as the release guard checks it', () => {
+  test('blanks around a value are dropped, and a blank value counts as unset', () => {
+    const { config, webUrlSetting } = configWith({
+      EXPO_PUBLIC_SERVER_BASE_URL: ' https://results.tambrel.my\n',
+      EXPO_PUBLIC_LIVE_FEED_URL: ' ',
+      EXPO_PUBLIC_API_TOKEN: ' ',
+      EXPO_PUBLIC_CONTACT_EMAIL: '\thelp@tambrel.my ',
+    });
+    expect(config.serverBaseUrl).toBe('https://results.tambrel.my');
+    expect(config.liveFeedUrl).toBe('https://results.tambrel.my');
+    expect(config.apiToken).toMatch(/^[A-Za-z0-9]{30}$/);
+    expect(config.contactEmail).toBe('help@tambrel.my');
+    expect(webUrlSetting(' ', 'http://localhost:8080')).toBe('http://localhost:8080');
+  });
+});

@@ -1,11 +1,12 @@
-import { DEV_TOKEN } from '../contract';
+import { DEV_TOKEN, settingValue } from '../contract';
 
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables when bundling, so each
-// one must be read by its literal name.
+// one must be read by its literal name; each is then taken by the rule the release guard checks
+// it with (contract/settings.ts), so a blank one counts as unset and blanks around are dropped.
 const DEV_ORIGIN = 'http://localhost:8080';
 
 function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
+  return settingValue(value) ?? fallback;
 }
 
 /** A whole number of milliseconds above zero, or the fallback. */
@@ -20,7 +21,7 @@ export function durationSetting(value: string | undefined, fallback: number): nu
  * leaves shared results without an address.
  */
 export function webUrlSetting(value: string | undefined, origin: string | undefined): string | undefined {
-  const url = value?.trim() || origin || undefined;
+  const url = settingValue(value) ?? (origin || undefined);
   return url?.replace(/\/+$/, '');
 }
 

@@ -12,10 +12,10 @@ import { lightTheme, navigationColours } from './theme/themes';
 
 const ROOT = path.resolve(__dirname, '..');
 
-// The config loads its settings rule through tsx, whose loader does not run inside Jest; Jest's
-// own transform loads it here.
+// The config loads its settings rules through tsx, whose loader does not run inside Jest; Jest's
+// own transform loads them here.
 jest.mock('tsx/cjs/api', () => ({
-  require: () => jest.requireActual('../scripts/build/productionSettings'),
+  require: (id: string) => jest.requireActual(`../${id}`),
 }));
 
 /** The config a build without push credentials sees. */

@@ -52,12 +52,17 @@ describe('production build settings', () => {
     ['EXPO_PUBLIC_CONTACT_EMAIL', 'support', /not a mail address/],
     ['EXPO_PUBLIC_MAIL_PAGE_URL', 'https://www.tambrel.example/contact', /development or example host/],
     ['EXPO_PUBLIC_PUSH_SENDER_ID', '000000000000', /sender number/],
+    ['EXPO_PUBLIC_SERVER_BASE_URL', ' https://results.tambrel.my', /has blanks around it \(" https/],
+    ['EXPO_PUBLIC_SERVER_BASE_URL', 'https://results.tambrel.my\n', /has blanks around it/],
+    ['EXPO_PUBLIC_LIVE_FEED_URL', ' ', /has blanks around it \(" "\)/],
+    ['EXPO_PUBLIC_WEB_URL', ' ', /has blanks around it/],
+    ['EXPO_PUBLIC_API_TOKEN', 'a-real-access-key ', /has blanks around it$/],
     ['EXPO_PUBLIC_LIVE_DRAW_URL_TOTO', 'http://localhost:8080/live/toto', /must start with https/],
     ['EXPO_PUBLIC_WEB_URL', 'http://4d.tambrel.my', /must start with https/],
     ['EXPO_PUBLIC_WEB_URL', 'https://localhost:8080', /development or example host/],
   ];
   for (const [name, value, expected] of cases) {
-    test(`${name}=${value} is refused`, () => {
+    test(`${name}=${JSON.stringify(value)} is refused`, () => {
       const problems = productionSettingProblems({ ...SOUND, [name]: value });
       assert.equal(problems.length, 1);
       assert.ok(problems[0].startsWith(name), problems[0]);
@@ -66,8 +71,10 @@ describe('production build settings', () => {
   }
 
   test('the token is never repeated in a message', () => {
-    const [problem] = productionSettingProblems({ ...SOUND, EXPO_PUBLIC_API_TOKEN: DEV_TOKEN });
-    assert.ok(!problem.includes(DEV_TOKEN));
+    for (const token of [DEV_TOKEN, ` ${DEV_TOKEN}`]) {
+      const [problem] = productionSettingProblems({ ...SOUND, EXPO_PUBLIC_API_TOKEN: token });
+      assert.ok(!problem.includes(token.trim()), problem);
+    }
   });
 
   test('only a production build is stopped, with every problem in one message', () => {

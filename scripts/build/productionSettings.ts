@@ -3,6 +3,7 @@
 // all before it starts: one left at a development or example value would ship an app that
 // loads nothing, silently.
 import { DEV_TOKEN } from '../../contract/dev';
+import { hasBlanksAround, settingValue } from '../../contract/settings';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -78,14 +79,21 @@ function problemOf(rule: Rule, value: string): string | undefined {
 export function productionSettingProblems(env: Env): string[] {
   const problems: string[] = [];
   for (const rule of RULES) {
-    const value = env[rule.name]?.trim() ?? '';
-    if (value === '') {
+    const raw = env[rule.name];
+    // The token is an access key: its value is never repeated in a message.
+    const shown = (text: string) => (rule.kind === 'token' ? '' : ` (${text})`);
+    if (hasBlanksAround(raw)) {
+      // Quoted, so that the blanks show.
+      problems.push(`${rule.name} has blanks around it${shown(JSON.stringify(raw))}`);
+      continue;
+    }
+    const value = settingValue(raw);
+    if (value === undefined) {
       if (!rule.derived) problems.push(`${rule.name} is not set`);
       continue;
     }
     const problem = problemOf(rule, value);
-    // The token is an access key: its value is never repeated in a message.
-    if (problem !== undefined) problems.push(`${rule.name} ${problem}${rule.kind === 'token' ? '' : ` (${value})`}`);
+    if (problem !== undefined) problems.push(`${rule.name} ${problem}${shown(value)}`);
   }
   return problems;
 }
