@@ -8,7 +8,7 @@ import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo evaluates this file alone; the settings rule (and the contract it reads) is TypeScript
 // of its own, loaded through tsx.
-const { assertProductionSettings } = requireTypeScript(
+const { assertReleaseSettings } = requireTypeScript(
   './scripts/build/productionSettings',
   __filename,
 ) as typeof import('./scripts/build/productionSettings');
@@ -47,7 +47,7 @@ function androidPushFile(): string | undefined {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  assertProductionSettings(process.env);
+  assertReleaseSettings(process.env);
   const googleServicesFile = androidPushFile();
   // "production" for store and TestFlight builds; a development build signed for push sets
   // IOS_APS_ENVIRONMENT=development.

@@ -16,10 +16,12 @@ afterEach(() => {
 const evaluate = () => appConfig({ config: expo, projectRoot: root, staticConfigPath: null, packageJsonPath: null });
 
 describe('the app config', () => {
-  test('a production build without its settings stops, naming them', () => {
-    process.env.EAS_BUILD_PROFILE = 'production';
-    delete process.env.EXPO_PUBLIC_SERVER_BASE_URL;
-    assert.throws(evaluate, /EXPO_PUBLIC_SERVER_BASE_URL is not set/);
+  test('a release build of any profile without its settings stops, naming them', () => {
+    for (const profile of ['preview', 'production']) {
+      process.env.EAS_BUILD_PROFILE = profile;
+      delete process.env.EXPO_PUBLIC_SERVER_BASE_URL;
+      assert.throws(evaluate, /EXPO_PUBLIC_SERVER_BASE_URL is not set/, profile);
+    }
   });
 
   test('a development config carries push, the blocked permissions and the encryption answer', () => {

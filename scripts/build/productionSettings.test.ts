@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { DEV_TOKEN } from '../../contract/dev';
-import { assertProductionSettings, isDevelopmentHost, productionSettingProblems } from './productionSettings';
+import { assertReleaseSettings, isDevelopmentHost, releaseSettingProblems } from './productionSettings';
 
 const SOUND = {
   EXPO_PUBLIC_SERVER_BASE_URL: 'https://results.tambrel.my',
@@ -18,11 +18,11 @@ const SOUND = {
   EXPO_PUBLIC_LIVE_DRAW_URL_BOOMSTOWN: 'https://live.tambrel.my/boomstown',
 };
 
-describe('production build settings', () => {
+describe('release build settings', () => {
   test('sound settings pass; the feed and picture addresses may follow the server, the web address be left out', () => {
-    assert.deepEqual(productionSettingProblems(SOUND), []);
+    assert.deepEqual(releaseSettingProblems(SOUND), []);
     assert.deepEqual(
-      productionSettingProblems({
+      releaseSettingProblems({
         ...SOUND,
         EXPO_PUBLIC_LIVE_FEED_URL: 'wss://results.tambrel.my',
         EXPO_PUBLIC_IMAGE_BASE_URL: 'https://img.tambrel.my/',
@@ -33,7 +33,7 @@ describe('production build settings', () => {
   });
 
   test('no settings at all names every one that must be set', () => {
-    const problems = productionSettingProblems({});
+    const problems = releaseSettingProblems({});
     assert.deepEqual(
       problems,
       Object.keys(SOUND).map((name) => `${name} is not set`),
@@ -63,7 +63,7 @@ describe('production build settings', () => {
   ];
   for (const [name, value, expected] of cases) {
     test(`${name}=${JSON.stringify(value)} is refused`, () => {
-      const problems = productionSettingProblems({ ...SOUND, [name]: value });
+      const problems = releaseSettingProblems({ ...SOUND, [name]: value });
       assert.equal(problems.length, 1);
       assert.ok(problems[0].startsWith(name), problems[0]);
       assert.match(problems[0], expected);
@@ -72,18 +72,27 @@ describe('production build settings', () => {
 
   test('the token is never repeated in a message', () => {
     for (const token of [DEV_TOKEN, ` ${DEV_TOKEN}`]) {
-      const [problem] = productionSettingProblems({ ...SOUND, EXPO_PUBLIC_API_TOKEN: token });
+      const [problem] = releaseSettingProblems({ ...SOUND, EXPO_PUBLIC_API_TOKEN: token });
       assert.ok(!problem.includes(token.trim()), problem);
     }
   });
 
-  test('only a production build is stopped, with every problem in one message', () => {
-    assert.doesNotThrow(() => assertProductionSettings({ EAS_BUILD_PROFILE: 'preview' }));
-    assert.doesNotThrow(() => assertProductionSettings({}));
-    assert.doesNotThrow(() => assertProductionSettings({ ...SOUND, EAS_BUILD_PROFILE: 'production' }));
+  test('a build of any profile but development is a release build, stopped with every problem in one message', () => {
+    for (const env of [{}, { EAS_BUILD_PROFILE: '' }, { EAS_BUILD_PROFILE: 'development' }]) {
+      assert.doesNotThrow(() => assertReleaseSettings(env), JSON.stringify(env));
+    }
+    for (const profile of ['preview', 'production', 'staging']) {
+      assert.doesNotThrow(() => assertReleaseSettings({ ...SOUND, EAS_BUILD_PROFILE: profile }));
+      assert.throws(
+        () => assertReleaseSettings({ ...SOUND, EAS_BUILD_PROFILE: profile, EXPO_PUBLIC_PUSH_SENDER_ID: '' }),
+        new RegExp(
+          `release build \\(profile "${profile}"\\) would ship development settings:\n {2}- EXPO_PUBLIC_PUSH_SENDER_ID is not set\n`,
+        ),
+      );
+    }
     assert.throws(
-      () => assertProductionSettings({ ...SOUND, EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_PUSH_SENDER_ID: '' }),
-      /production build would ship development settings:\n {2}- EXPO_PUBLIC_PUSH_SENDER_ID is not set\n/,
+      () => assertReleaseSettings({ EAS_BUILD_PROFILE: 'preview' }),
+      /EXPO_PUBLIC_SERVER_BASE_URL is not set/,
     );
   });
 

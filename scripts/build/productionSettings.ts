@@ -1,7 +1,7 @@
-// A store build bakes its EXPO_PUBLIC_* settings into the bundle, and src/config.ts falls back
-// to the development server for any that is missing. A production build therefore checks them
-// all before it starts: one left at a development or example value would ship an app that
-// loads nothing, silently.
+// A release build bakes its EXPO_PUBLIC_* settings into the bundle, and src/config.ts falls back
+// to the development server for any that is missing. Every build of an EAS profile other than
+// `development` is a release build and checks them all before it starts: one left at a
+// development or example value would ship an app that loads nothing, silently.
 import { DEV_TOKEN } from '../../contract/dev';
 import { hasBlanksAround, settingValue } from '../../contract/settings';
 
@@ -31,6 +31,12 @@ const RULES: readonly Rule[] = [
   // Shared results carry no address without it; the browser build uses its own.
   { name: 'EXPO_PUBLIC_WEB_URL', kind: 'https', derived: true },
 ];
+
+/** The build profile EAS builds with; none (a local start, the tests, their exports) is development. */
+export function isReleaseBuild(env: Env): boolean {
+  const profile = settingValue(env.EAS_BUILD_PROFILE);
+  return profile !== undefined && profile !== 'development';
+}
 
 /** Hosts that only a developer's machine, an emulator or an example can reach. */
 export function isDevelopmentHost(host: string): boolean {
@@ -75,8 +81,8 @@ function problemOf(rule: Rule, value: string): string | undefined {
   }
 }
 
-/** One line for each setting a production build cannot ship with; empty when all are sound. */
-export function productionSettingProblems(env: Env): string[] {
+/** One line for each setting a release build cannot ship with; empty when all are sound. */
+export function releaseSettingProblems(env: Env): string[] {
   const problems: string[] = [];
   for (const rule of RULES) {
     const raw = env[rule.name];
@@ -98,13 +104,15 @@ export function productionSettingProblems(env: Env): string[] {
   return problems;
 }
 
-/** Throws, naming every unsound setting, when the build is a production build. */
-export function assertProductionSettings(env: Env): void {
-  if (env.EAS_BUILD_PROFILE !== 'production') return;
-  const problems = productionSettingProblems(env);
+/** Throws, naming every unsound setting, when the build is a release build. */
+export function assertReleaseSettings(env: Env): void {
+  if (!isReleaseBuild(env)) return;
+  const problems = releaseSettingProblems(env);
   if (problems.length === 0) return;
+  const profile = settingValue(env.EAS_BUILD_PROFILE);
   throw new Error(
-    `This production build would ship development settings:\n${problems.map((p) => `  - ${p}`).join('\n')}\n` +
-      'Set them in the EAS environment "production" (see the README, "Phone builds").',
+    `This release build (profile "${profile}") would ship development settings:\n` +
+      `${problems.map((p) => `  - ${p}`).join('\n')}\n` +
+      `Set them in the EAS environment of the profile "${profile}" (see the README, "Phone builds").`,
   );
 }
