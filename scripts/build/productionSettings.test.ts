@@ -6,7 +6,7 @@ import { assertReleaseSettings, isDevelopmentHost, releaseSettingProblems } from
 
 const SOUND = {
   EXPO_PUBLIC_SERVER_BASE_URL: 'https://results.tambrel.my',
-  EXPO_PUBLIC_API_TOKEN: 'a-real-access-key',
+  EXPO_PUBLIC_API_TOKEN: 'Q7kR2mXw9LpT4vNb8ZcH3sJd6FgY1e',
   EXPO_PUBLIC_STORE_LISTING_URL_IOS: 'https://apps.apple.com/app/id1234567890',
   EXPO_PUBLIC_STORE_LISTING_URL_ANDROID: 'https://play.google.com/store/apps/details?id=com.tambrel.mirvalo',
   EXPO_PUBLIC_CONTACT_EMAIL: 'help@tambrel.my',
@@ -52,11 +52,23 @@ describe('release build settings', () => {
     ['EXPO_PUBLIC_CONTACT_EMAIL', 'support', /not a mail address/],
     ['EXPO_PUBLIC_MAIL_PAGE_URL', 'https://www.tambrel.example/contact', /development or example host/],
     ['EXPO_PUBLIC_PUSH_SENDER_ID', '000000000000', /sender number/],
+    ['EXPO_PUBLIC_PUSH_SENDER_ID', '31827465091', /sender number, twelve digits/],
+    ['EXPO_PUBLIC_PUSH_SENDER_ID', '3182746509123', /sender number, twelve digits/],
+    ['EXPO_PUBLIC_PUSH_SENDER_ID', '31827465091x', /sender number, twelve digits/],
+    ['EXPO_PUBLIC_API_TOKEN', 'a-real-access-key', /30 letters and digits/],
+    ['EXPO_PUBLIC_API_TOKEN', 'Q7kR2mXw9LpT4vNb8ZcH3sJd6FgY1', /30 letters and digits/],
+    ['EXPO_PUBLIC_API_TOKEN', 'Q7kR2mXw9LpT4vNb8ZcH3sJd6FgY1e2', /30 letters and digits/],
+    ['EXPO_PUBLIC_API_TOKEN', 'Q7kR2mXw9LpT4vNb8ZcH3sJd6Fg-1e', /30 letters and digits/],
     ['EXPO_PUBLIC_SERVER_BASE_URL', ' https://results.tambrel.my', /has blanks around it \(" https/],
     ['EXPO_PUBLIC_SERVER_BASE_URL', 'https://results.tambrel.my\n', /has blanks around it/],
     ['EXPO_PUBLIC_LIVE_FEED_URL', ' ', /has blanks around it \(" "\)/],
     ['EXPO_PUBLIC_WEB_URL', ' ', /has blanks around it/],
-    ['EXPO_PUBLIC_API_TOKEN', 'a-real-access-key ', /has blanks around it$/],
+    ['EXPO_PUBLIC_API_TOKEN', 'Q7kR2mXw9LpT4vNb8ZcH3sJd6FgY1e ', /has blanks around it$/],
+    ['EXPO_PUBLIC_SERVER_BASE_URL', 'https://100.64.0.1', /100\.64\.0\.1, a development or example host/],
+    ['EXPO_PUBLIC_SERVER_BASE_URL', 'https://[fd12:3456::1]', /\[fd12:3456::1\], a development/],
+    ['EXPO_PUBLIC_SERVER_BASE_URL', 'https://[fe80::1]', /\[fe80::1\], a development/],
+    ['EXPO_PUBLIC_SERVER_BASE_URL', 'https://[::ffff:10.0.0.1]', /\[::ffff:a00:1\], a development/],
+    ['EXPO_PUBLIC_SERVER_BASE_URL', 'https://localhost./', /localhost\., a development/],
     ['EXPO_PUBLIC_LIVE_DRAW_URL_TOTO', 'http://localhost:8080/live/toto', /must start with https/],
     ['EXPO_PUBLIC_WEB_URL', 'http://4d.tambrel.my', /must start with https/],
     ['EXPO_PUBLIC_WEB_URL', 'https://localhost:8080', /development or example host/],
@@ -71,7 +83,7 @@ describe('release build settings', () => {
   }
 
   test('the token is never repeated in a message', () => {
-    for (const token of [DEV_TOKEN, ` ${DEV_TOKEN}`]) {
+    for (const token of [DEV_TOKEN, 'short-key', ` ${DEV_TOKEN}`]) {
       const [problem] = releaseSettingProblems({ ...SOUND, EXPO_PUBLIC_API_TOKEN: token });
       assert.ok(!problem.includes(token.trim()), problem);
     }
@@ -99,14 +111,39 @@ describe('release build settings', () => {
   test('development hosts', () => {
     const hosts: [string, boolean][] = [
       ['localhost', true],
+      ['localhost.', true],
+      ['api.localhost.', true],
+      ['tambrel.example.', true],
       ['127.0.0.1', true],
+      ['0.0.0.0', true],
       ['10.0.2.2', true],
       ['172.20.1.1', true],
       ['172.32.1.1', false],
+      ['100.64.0.1', true],
+      ['100.127.255.254', true],
+      ['100.63.255.255', false],
+      ['100.128.0.1', false],
+      ['192.0.2.10', true],
       ['[::1]', true],
+      ['[::]', true],
+      ['[fc00::1]', true],
+      ['[fd00:abcd::2]', true],
+      ['[fe80::1]', true],
+      ['[febf:ffff::1]', true],
+      ['[fec0::1]', false],
+      ['[2001:db8::1]', true],
+      // IPv4-mapped, as written and as the URL parser hands it over
+      ['[::ffff:10.0.0.1]', true],
+      ['[::ffff:a00:1]', true],
+      ['[::ffff:127.0.0.1]', true],
+      ['[::ffff:7f00:1]', true],
+      ['[::ffff:100.64.0.1]', true],
+      ['[::ffff:808:808]', false],
+      ['[2606:4700::1111]', false],
       ['tambrel.example', true],
       ['example.com', true],
       ['results.tambrel.my', false],
+      ['results.tambrel.my.', false],
       ['8.8.8.8', false],
     ];
     for (const [host, expected] of hosts) assert.equal(isDevelopmentHost(host), expected, host);

@@ -38,17 +38,73 @@ export function isReleaseBuild(env: Env): boolean {
   return profile !== undefined && profile !== 'development';
 }
 
-/** Hosts that only a developer's machine, an emulator or an example can reach. */
-export function isDevelopmentHost(host: string): boolean {
-  const name = host.toLowerCase().replace(/^\[|\]$/g, '');
-  if (name === 'localhost' || name.endsWith('.localhost') || name === '::1' || name === '0.0.0.0') return true;
-  if (/\.(example|test|invalid|local)$/.test(name) || /(^|\.)example\.(com|net|org)$/.test(name)) return true;
-  const ip = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(name);
-  if (!ip) return false;
-  const [a, b] = [Number(ip[1]), Number(ip[2])];
+function isDevelopmentIpv4(a: number, b: number, c: number): boolean {
   return (
-    a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31) || (a === 169 && b === 254)
+    a === 0 ||
+    a === 127 ||
+    a === 10 ||
+    (a === 100 && b >= 64 && b <= 127) || // carrier-grade NAT, shared address space
+    (a === 192 && b === 168) ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 169 && b === 254) ||
+    // the documentation ranges
+    (a === 192 && b === 0 && c === 2) ||
+    (a === 198 && b === 51 && c === 100) ||
+    (a === 203 && b === 0 && c === 113)
   );
+}
+
+/** The eight 16-bit groups of an IPv6 address (a dotted IPv4 tail counts as two), or undefined. */
+function ipv6Groups(address: string): number[] | undefined {
+  const dotted = /^(.*:)(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(address);
+  let text = address;
+  if (dotted) {
+    const bytes = dotted.slice(2).map(Number);
+    if (bytes.some((byte) => byte > 255)) return undefined;
+    text = `${dotted[1]}${((bytes[0] << 8) | bytes[1]).toString(16)}:${((bytes[2] << 8) | bytes[3]).toString(16)}`;
+  }
+  const halves = text.split('::');
+  if (halves.length > 2) return undefined;
+  const parse = (part: string) => (part === '' ? [] : part.split(':'));
+  const [head, tail] = [parse(halves[0]), halves.length === 2 ? parse(halves[1]) : []];
+  const missing = 8 - head.length - tail.length;
+  if (halves.length === 1 ? missing !== 0 : missing < 1) return undefined;
+  const groups = [...head, ...Array<string>(halves.length === 2 ? missing : 0).fill('0'), ...tail];
+  if (!groups.every((group) => /^[0-9a-f]{1,4}$/.test(group))) return undefined;
+  return groups.map((group) => parseInt(group, 16));
+}
+
+function isDevelopmentIpv6(groups: readonly number[]): boolean {
+  const [first] = groups;
+  const zeroUpTo = (end: number) => groups.slice(0, end).every((group) => group === 0);
+  // An IPv4 address in IPv6 form (::ffff:a.b.c.d, which the URL parser writes as ::ffff:a00:1)
+  // reaches that IPv4 host.
+  if (zeroUpTo(5) && groups[5] === 0xffff) {
+    return isDevelopmentIpv4(groups[6] >> 8, groups[6] & 0xff, groups[7] >> 8);
+  }
+  return (
+    zeroUpTo(7) || // :: and ::1
+    (first & 0xfe00) === 0xfc00 || // unique-local, fc00::/7
+    (first & 0xffc0) === 0xfe80 || // link-local, fe80::/10
+    (first === 0x2001 && groups[1] === 0x0db8) // documentation, 2001:db8::/32
+  );
+}
+
+/** Hosts that only a developer's machine, an emulator, a local network or an example can reach. */
+export function isDevelopmentHost(host: string): boolean {
+  // A name may end in the root's dot ("localhost."), and an IPv6 address comes in brackets.
+  const name = host
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.$/, '');
+  if (name === 'localhost' || name.endsWith('.localhost')) return true;
+  if (/\.(example|test|invalid|local)$/.test(name) || /(^|\.)example\.(com|net|org)$/.test(name)) return true;
+  if (name.includes(':')) {
+    const groups = ipv6Groups(name);
+    return groups !== undefined && isDevelopmentIpv6(groups);
+  }
+  const ip = /^(\d+)\.(\d+)\.(\d+)\.\d+$/.exec(name);
+  return ip !== null && isDevelopmentIpv4(Number(ip[1]), Number(ip[2]), Number(ip[3]));
 }
 
 function urlProblem(value: string, schemes: readonly string[]): string | undefined {
@@ -70,6 +126,7 @@ function problemOf(rule: Rule, value: string): string | undefined {
     case 'feed':
       return urlProblem(value, ['https:', 'wss:']);
     case 'token':
+      if (!/^[A-Za-z0-9]{30}$/.test(value)) return 'must be the 30 letters and digits of the access key';
       return value === DEV_TOKEN ? "is the development server's token" : undefined;
     case 'email': {
       const domain = /^[^@\s]+@([^@\s]+\.[^@\s]+)$/.exec(value)?.[1];
@@ -77,7 +134,7 @@ function problemOf(rule: Rule, value: string): string | undefined {
       return isDevelopmentHost(domain) ? `is at ${domain}, an example domain` : undefined;
     }
     case 'sender':
-      return /^[1-9]\d*$/.test(value) ? undefined : "must be the push project's sender number";
+      return /^[1-9]\d{11}$/.test(value) ? undefined : "must be the push project's sender number, twelve digits";
   }
 }
 
