@@ -4,11 +4,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withDangerousMod } from 'expo/config-plugins';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo evaluates this file alone; the settings rule (and the contract it reads) is TypeScript
 // of its own, loaded through tsx.
-const { assertReleaseSettings } = requireTypeScript(
+const { assertReleaseSettings, isReleaseBuild } = requireTypeScript(
   './scripts/build/productionSettings',
   __filename,
 ) as typeof import('./scripts/build/productionSettings');
@@ -46,13 +47,33 @@ function androidPushFile(): string | undefined {
   return given;
 }
 
+/**
+ * The Android project is made only for an Android build, so the push file is checked there once
+ * more: a release build whose platform the environment does not name (a local
+ * `expo prebuild --platform android`) still stops before it makes an app without push.
+ */
+function withAndroidPushRequired(config: ExpoConfig, release: boolean): ExpoConfig {
+  return withDangerousMod(config, [
+    'android',
+    (modConfig) => {
+      if (release && !modConfig.android?.googleServicesFile) {
+        throw new Error(
+          "GOOGLE_SERVICES_JSON is not set: an Android release build without the push project's " +
+            'google-services.json never gets a device token (see the README, "Push notifications").',
+        );
+      }
+      return modConfig;
+    },
+  ]);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   assertReleaseSettings(process.env);
   const googleServicesFile = androidPushFile();
   // "production" for store and TestFlight builds; a development build signed for push sets
   // IOS_APS_ENVIRONMENT=development.
   const apsEnvironment = process.env.IOS_APS_ENVIRONMENT === 'development' ? 'development' : 'production';
-  return {
+  const resolved: ExpoConfig = {
     ...config,
     name: config.name ?? 'mirvalo',
     slug: config.slug ?? 'mirvalo',
@@ -78,4 +99,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
   };
+  return withAndroidPushRequired(resolved, isReleaseBuild(process.env));
 };

@@ -108,6 +108,22 @@ describe('release build settings', () => {
     );
   });
 
+  test("an Android build needs the push project's file; an iOS build and one of no named platform do not", () => {
+    assert.deepEqual(releaseSettingProblems({ ...SOUND, EAS_BUILD_PLATFORM: 'android' }), [
+      'GOOGLE_SERVICES_JSON is not set',
+    ]);
+    assert.deepEqual(
+      releaseSettingProblems({
+        ...SOUND,
+        EAS_BUILD_PLATFORM: 'android',
+        GOOGLE_SERVICES_JSON: './google-services.json',
+      }),
+      [],
+    );
+    assert.deepEqual(releaseSettingProblems({ ...SOUND, EAS_BUILD_PLATFORM: 'ios' }), []);
+    assert.deepEqual(releaseSettingProblems(SOUND), []);
+  });
+
   test('development hosts', () => {
     const hosts: [string, boolean][] = [
       ['localhost', true],

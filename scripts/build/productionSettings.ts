@@ -11,7 +11,9 @@ type Rule = {
   name: string;
   /** May be left unset: the app derives it from another setting that is checked itself, or does without it. */
   derived?: boolean;
-  kind: 'https' | 'feed' | 'token' | 'email' | 'sender';
+  kind: 'https' | 'feed' | 'token' | 'email' | 'sender' | 'file';
+  /** Checked only in a build for this platform. */
+  platform?: 'android';
 };
 
 const RULES: readonly Rule[] = [
@@ -30,6 +32,8 @@ const RULES: readonly Rule[] = [
   { name: 'EXPO_PUBLIC_LIVE_DRAW_URL_BOOMSTOWN', kind: 'https' },
   // Shared results carry no address without it; the browser build uses its own.
   { name: 'EXPO_PUBLIC_WEB_URL', kind: 'https', derived: true },
+  // Android's push service: without it no device token ever comes, and no notice reaches the phone.
+  { name: 'GOOGLE_SERVICES_JSON', kind: 'file', platform: 'android' },
 ];
 
 /** The build profile EAS builds with; none (a local start, the tests, their exports) is development. */
@@ -135,13 +139,20 @@ function problemOf(rule: Rule, value: string): string | undefined {
     }
     case 'sender':
       return /^[1-9]\d{11}$/.test(value) ? undefined : "must be the push project's sender number, twelve digits";
+    case 'file':
+      return undefined;
   }
 }
 
-/** One line for each setting a release build cannot ship with; empty when all are sound. */
+/**
+ * One line for each setting a release build cannot ship with; empty when all are sound. A rule
+ * of one platform counts only when the build names it (EAS sets EAS_BUILD_PLATFORM); the
+ * Android push file is checked again where the Android project is made (app.config.ts).
+ */
 export function releaseSettingProblems(env: Env): string[] {
   const problems: string[] = [];
   for (const rule of RULES) {
+    if (rule.platform !== undefined && settingValue(env.EAS_BUILD_PLATFORM) !== rule.platform) continue;
     const raw = env[rule.name];
     // The token is an access key: its value is never repeated in a message.
     const shown = (text: string) => (rule.kind === 'token' ? '' : ` (${text})`);
