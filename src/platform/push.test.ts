@@ -73,12 +73,14 @@ describe('push on the phones', () => {
   });
 
   test('a build without a push service reports nothing and raises nothing', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     mocked.getDevicePushTokenAsync.mockRejectedValue(new Error('no FCM credentials'));
     mocked.requestPermissionsAsync.mockRejectedValue(new Error('no module'));
     const onToken = jest.fn();
     push.register(onToken)();
     await settle();
     expect(onToken).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   test('in Expo Go the push module is never used and no token is reported', async () => {
@@ -90,5 +92,48 @@ describe('push on the phones', () => {
     expect(mocked.addPushTokenListener).not.toHaveBeenCalled();
     expect(mocked.getDevicePushTokenAsync).not.toHaveBeenCalled();
   });
+});
 
+describe('a missing push service', () => {
+  /**
+   * Registers `times` times with an adapter as a fresh start loads it, whose push service cannot
+   * give a token. The whole run stays in its own module registry, where the adapter's lazy load
+   * of expo-notifications finds the same stand-in.
+   */
+  async function registerAtFreshStart(times: number): Promise<void> {
+    await jest.isolateModulesAsync(async () => {
+      jest
+        .mocked(jest.requireMock<typeof Notifications>('expo-notifications'))
+        .getDevicePushTokenAsync.mockRejectedValue(new Error('no FCM credentials'));
+      const adapter = jest.requireActual<typeof import('./push')>('./push').push;
+      for (let run = 0; run < times; run += 1) {
+        adapter.register(() => {});
+        await settle();
+      }
+    });
+  }
+
+  const dev = __DEV__;
+  const setDev = (value: boolean) => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = value;
+  };
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    warn.mockRestore();
+    setDev(dev);
+  });
+
+  test('is reported once in a development build, with the reason, and never in a release build', async () => {
+    await registerAtFreshStart(2);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(/^No push service on this build \(no FCM credentials\)/);
+
+    warn.mockClear();
+    setDev(false);
+    await registerAtFreshStart(1);
+    expect(warn).not.toHaveBeenCalled();
+  });
 });

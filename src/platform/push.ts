@@ -17,14 +17,31 @@ type Notifications = typeof NotificationsModule;
 // config names it as the default channel.
 const ANDROID_CHANNEL = 'default';
 
+let missingReported = false;
+
+/**
+ * A development build without a push service (no google-services.json, a simulator, Expo Go)
+ * says so once: the Notification tab then changes only its switches, which would otherwise look
+ * like a fault of the registration. A release build cannot be made without one.
+ */
+function reportMissingPushService(reason: string): void {
+  if (!__DEV__ || missingReported) return;
+  missingReported = true;
+  console.warn(`No push service on this build (${reason}): no device token, so no topics are registered.`);
+}
+
 // expo-notifications throws as it loads in Expo Go on Android (Expo Go has no remote push), so
 // it is loaded only when it is used, and never there: that client gets no token.
 function loadNotifications(): Notifications | undefined {
-  if (isRunningInExpoGo()) return undefined;
+  if (isRunningInExpoGo()) {
+    reportMissingPushService('Expo Go has no remote push');
+    return undefined;
+  }
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require('expo-notifications') as Notifications;
-  } catch {
+  } catch (error) {
+    reportMissingPushService(`expo-notifications did not load: ${(error as Error)?.message}`);
     return undefined;
   }
 }
@@ -46,8 +63,9 @@ async function fetchDeviceToken(Notifications: Notifications): Promise<string | 
       // Asking failed; the token may still come.
     }
     return tokenText(await Notifications.getDevicePushTokenAsync());
-  } catch {
+  } catch (error) {
     // No push service on this build (no credentials, a simulator): nothing to register.
+    reportMissingPushService((error as Error)?.message ?? String(error));
     return undefined;
   }
 }
