@@ -276,6 +276,29 @@ describe('a search', () => {
   });
 });
 
+describe('the permutation option', () => {
+  it.each([
+    ['ticked', false, true],
+    ['cleared', true, false],
+  ])('%s after the tap and before the keyword answer is what the statistic asks for', async (_, before, after) => {
+    const slowKeyword = deferred<unknown>();
+    getByKeyword.mockReturnValueOnce(slowKeyword.promise);
+    await renderScreen();
+    if (before) fireEvent.press(screen.getByTestId('history-permutation'));
+    await search('1234');
+    fireEvent.press(screen.getByTestId('history-permutation'));
+    expect(getByStatistic).not.toHaveBeenCalled();
+
+    await act(async () => slowKeyword.resolve(answer(KEYWORDS)));
+    await settleList();
+    expect(getByStatistic).toHaveBeenCalledWith('1234', after, expect.anything());
+    expect(screen.queryAllByTestId('history-chip').map((chip) => texts(chip).join(''))).toEqual(
+      after ? ['2143', '4321'] : [],
+    );
+    expect(rowTexts('permutation')).toHaveLength(after ? 3 : 0);
+  });
+});
+
 describe('the stored filter', () => {
   it('writes the nine default names on a first display', async () => {
     await renderScreen();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { FIRST_SEARCH, historySearchReducer, type HistoryView } from './historySearch';
@@ -35,9 +35,14 @@ export function useNumberHistory(initialNumber: string): NumberHistory {
   const [filter] = useState(createStoredFilter);
   // Each search supersedes the one before, and leaving the screen supersedes the last.
   const query = useQuery();
+  // The option is read when the statistic is sent, not at the tap: it may change in between.
+  const permutation = useRef(getPermutation);
+  useLayoutEffect(() => {
+    permutation.current = getPermutation;
+  }, [getPermutation]);
 
   const search = useCallback(
-    (searched: string, withPermutations: boolean) => {
+    (searched: string) => {
       Keyboard.dismiss();
       if (searched.length !== 4) {
         dialogs.showAlert(ONLY_FOUR_DIGITS);
@@ -49,7 +54,7 @@ export function useNumberHistory(initialNumber: string): NumberHistory {
         (keyword) => {
           send({ type: 'keyword', matches: keyword.ok ? keyword.value : undefined });
           query.send(
-            (signal) => ResultsApi.getByStatistic(searched, withPermutations, { signal }),
+            (signal) => ResultsApi.getByStatistic(searched, permutation.current, { signal }),
             (answer) => {
               const statistic = answer.ok ? statisticFor(answer.value, searched) : undefined;
               send({ type: 'statistic', number: searched, statistic });
@@ -64,7 +69,7 @@ export function useNumberHistory(initialNumber: string): NumberHistory {
 
   useEffect(() => {
     void filter.load().then((stored) => stored && send({ type: 'boxes', boxes: stored }));
-    if (firstNumber !== '') search(firstNumber, false);
+    if (firstNumber !== '') search(firstNumber);
   }, [filter, firstNumber, search]);
 
   const handleChange = useCallback(() => send({ type: 'toggle-permutation' }), []);
@@ -78,7 +83,7 @@ export function useNumberHistory(initialNumber: string): NumberHistory {
     [filter],
   );
 
-  const getStatistic = useCallback(() => search(number, getPermutation), [search, number, getPermutation]);
+  const getStatistic = useCallback(() => search(number), [search, number]);
 
   return { number, handledata, getPermutation, handleChange, boxes, alterCheckbox, getStatistic, view };
 }
