@@ -148,6 +148,7 @@ const en = {
   srConfirmDate: 'OK, show this day',
   srNumberToSearch: 'Number to search',
   srZodiac: 'zodiac',
+  historyFailed: "Could not load this number's history. Tap to retry.",
 };
 
 /** A key of the text table; English defines the set, the other languages must match it. */
@@ -287,6 +288,7 @@ const cn: TextTable = {
   srConfirmDate: '确定，显示这一天',
   srNumberToSearch: '要查询的号码',
   srZodiac: '生肖',
+  historyFailed: '无法载入这个号码的历史记录，请点击重试。',
 };
 
 const Malay: TextTable = {
@@ -421,6 +423,7 @@ const Malay: TextTable = {
   srConfirmDate: 'OK, paparkan tarikh ini',
   srNumberToSearch: 'Nombor untuk dicari',
   srZodiac: 'zodiak',
+  historyFailed: 'Tidak dapat memuatkan sejarah nombor ini. Ketik untuk cuba lagi.',
 };
 
 export const LANGUAGE_CODES = ['cn', 'en', 'Malay'] as const;

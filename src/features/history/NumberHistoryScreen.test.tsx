@@ -20,6 +20,7 @@ const getByStatistic = ResultsApi.getByStatistic as jest.Mock;
 /** The client's answer carrying a value, already in the form the client reads answers into. */
 const answer = (value: unknown) => ({ ok: true, value });
 const BAD_FORM = { ok: false, problem: { kind: 'bad-form', temporary: false } };
+const OFFLINE = { ok: false, problem: { kind: 'offline', temporary: true } };
 
 const entry = (type: string, number: string, en: string) => ({ item: { type, number, cn: `cn-${en}`, en, img: '' } });
 
@@ -197,46 +198,28 @@ describe('a search', () => {
     expect(rowTexts('straight')).toHaveLength(4);
   });
 
-  it('keeps the win lists when the statistic answer fails or lacks the number, but takes the new dictionary', async () => {
-    await renderScreen();
-    await search('1234');
-    const before = rowTexts('straight');
-
-    getByKeyword.mockResolvedValue(answer([entry('toto', '1234', 'fresh')]));
-    const offline = { ok: false, problem: { kind: 'offline', temporary: true } };
-    for (const wrong of [BAD_FORM, answer({ '4321': [] }), offline]) {
-      getByStatistic.mockResolvedValue(wrong);
-      await search('1234');
-      expect(rowTexts('straight')).toEqual(before);
-      expect(figure('sdk')).toBe('2');
-    }
-    expect(screen.getAllByTestId('history-dictionary-row').map((row) => texts(row)[1])).toEqual(['fresh']);
-  });
-
-  it("clears an earlier number's wins and counts when the statistic answer for another number fails", async () => {
+  it.each<[string, jest.Mock, unknown, string]>([
+    ['a statistic of the wrong form for the same number', getByStatistic, BAD_FORM, '1234'],
+    ['a statistic without the number for the same number', getByStatistic, answer({ '4321': [] }), '1234'],
+    ['an offline statistic for another number', getByStatistic, OFFLINE, '5678'],
+    ['a keyword search of the wrong form for the same number', getByKeyword, BAD_FORM, '1234'],
+    ['an offline keyword search for another number', getByKeyword, OFFLINE, '5678'],
+  ])('after an answer, %s hides the earlier wins, counts and dictionary', async (_, call, wrong, number) => {
     await renderScreen();
     await search('1234');
     expect(rowTexts('straight')).toHaveLength(4);
 
-    const offline = { ok: false, problem: { kind: 'offline', temporary: true } };
-    for (const wrong of [BAD_FORM, offline]) {
-      getByStatistic.mockResolvedValueOnce(answer({ '1234': STATISTIC['1234'] }));
-      await search('1234');
-      getByStatistic.mockResolvedValueOnce(wrong);
-      await search('5678');
-      expect(rowTexts('straight')).toEqual([]);
-      expect(figure('sdk')).toBe('0');
-    }
-  });
-
-  it('shows no dictionary rows of an earlier number when the keyword search fails, and still lists the wins', async () => {
-    await renderScreen();
-    await search('1234');
-    getByKeyword.mockResolvedValue(BAD_FORM);
-    await search('1234');
-    expect(screen.queryAllByTestId('history-dictionary-row')).toHaveLength(0);
-    expect(getByStatistic).toHaveBeenCalledTimes(2);
-    expect(rowTexts('straight')).toHaveLength(4);
+    getByKeyword.mockResolvedValue(answer([entry('toto', number, 'fresh')]));
+    call.mockResolvedValue(wrong);
+    const statisticsBefore = getByStatistic.mock.calls.length;
+    await search(number);
+    expect(screen.getByTestId('history-failed')).toBeTruthy();
+    expect(rowTexts('straight')).toEqual([]);
+    expect(screen.queryAllByTestId(/^history-figure-|^history-dictionary-row$/)).toHaveLength(0);
+    // A failed keyword search ends the search there, and so does each retry.
+    const statistics = getByStatistic.mock.calls.length - statisticsBefore;
+    if (call === getByKeyword) expect(statistics).toBe(0);
+    else expect(statistics).toBeGreaterThan(0);
   });
 
   it('drops the answers of a superseded search', async () => {
@@ -273,6 +256,126 @@ describe('a search', () => {
     view.unmount();
     await act(async () => slowKeyword.resolve(answer(KEYWORDS)));
     expect(getByStatistic).not.toHaveBeenCalled();
+  });
+});
+
+describe('a search the server does not answer', () => {
+  const FAILED_TEXT = "Could not load this number's history. Tap to retry.";
+  const TIMEOUT = { ok: false, problem: { kind: 'timeout', temporary: true } };
+  const SERVER = { ok: false, problem: { kind: 'server', status: 503, temporary: true } };
+  let random: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // Each wait is then the middle of its window: 0.55 s after the first failure, 1.05 s after the second.
+    random = jest.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+  afterEach(() => {
+    random.mockRestore();
+    jest.useRealTimers();
+  });
+
+  async function advance(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  async function openAndSearch(number: string, ui = <NumberHistoryScreen />) {
+    renderWithProviders(ui, { state: { currentLanguage: 'en' } });
+    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('myapp:historyPlatform'));
+    fireEvent.changeText(screen.getByTestId('history-input'), number);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-search'));
+    });
+  }
+
+  /** Nothing that could be read as an answer: no figure, no row, no section band. */
+  function expectOnlyTheFailure() {
+    expect(screen.getByTestId('history-failed')).toHaveTextContent(FAILED_TEXT);
+    expect(screen.queryAllByTestId(/^history-figure-/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^history-row-|^history-dictionary-row$|^history-chip$/)).toHaveLength(0);
+    for (const band of ['Number of 4D Winnings', 'Number Dictionary', 'Winning History', 'Permutation']) {
+      expect(screen.queryByText(band)).toBeNull();
+    }
+  }
+
+  it.each<[string, jest.Mock, unknown, number]>([
+    ['the keyword search is offline', getByKeyword, OFFLINE, 0],
+    ['the keyword search times out', getByKeyword, TIMEOUT, 0],
+    ['the statistic is offline', getByStatistic, OFFLINE, 1],
+    ['the statistic times out', getByStatistic, TIMEOUT, 1],
+    ['the statistic has a server error', getByStatistic, SERVER, 1],
+    ['the statistic answer has the wrong form', getByStatistic, BAD_FORM, 1],
+    ['the statistic answer lacks the number', getByStatistic, answer({ '4321': [] }), 1],
+  ])(
+    '%s: says so instead of zeros, and shows the wins once a retry is answered',
+    async (_, call, failure, statistics) => {
+      call.mockResolvedValueOnce(failure);
+      await openAndSearch('1234');
+      expectOnlyTheFailure();
+      // A failed keyword search ends the search there.
+      expect(getByStatistic).toHaveBeenCalledTimes(statistics);
+
+      await advance(549);
+      expect(getByKeyword).toHaveBeenCalledTimes(1);
+      await advance(1);
+      await advance(60);
+      expect(getByKeyword).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('history-failed')).toBeNull();
+      expect(['mag', 'dmc', 'sdk'].map(figure)).toEqual(['1', '1', '2']);
+      expect(rowTexts('straight')).toHaveLength(4);
+      expect(screen.getAllByTestId('history-dictionary-row')).toHaveLength(4);
+    },
+  );
+
+  it('asks again ever less often while it fails, a tap asks at once, and leaving stops it', async () => {
+    getByKeyword.mockResolvedValue(OFFLINE);
+    await openAndSearch('1234');
+    await advance(550);
+    expect(getByKeyword).toHaveBeenCalledTimes(2);
+    // The second wait is drawn from a window twice as long.
+    await advance(1049);
+    expect(getByKeyword).toHaveBeenCalledTimes(2);
+    await advance(1);
+    expect(getByKeyword).toHaveBeenCalledTimes(3);
+    expectOnlyTheFailure();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-failed'));
+    });
+    expect(getByKeyword).toHaveBeenCalledTimes(4);
+    expect(getByKeyword).toHaveBeenLastCalledWith('1234', expect.anything());
+
+    screen.unmount();
+    await advance(60_000);
+    expect(getByKeyword).toHaveBeenCalledTimes(4);
+  });
+
+  it('in a card’s dialog too, and an answer with no wins shows its zeros', async () => {
+    getByStatistic.mockResolvedValueOnce(OFFLINE).mockResolvedValue(answer({ '5678': [] }));
+    getByKeyword.mockResolvedValue(answer([]));
+    renderWithProviders(<NumberHistoryScreen valueToCheck={5678} closeModal={jest.fn()} />, {
+      state: { currentLanguage: 'en' },
+    });
+    await waitFor(() => expect(screen.getByTestId('history-failed')).toBeTruthy());
+    expectOnlyTheFailure();
+    await advance(550);
+    await advance(60);
+    expect(screen.queryByTestId('history-failed')).toBeNull();
+    expect(['mag', 'sdk', 'first', 'consolation'].map(figure)).toEqual(['0', '0', '0', '0']);
+    expect(screen.getByText('Winning History')).toBeTruthy();
+    expect(rowTexts('straight')).toEqual([]);
+  });
+
+  it.each<[LanguageCode, string]>([
+    ['cn', '无法载入这个号码的历史记录，请点击重试。'],
+    ['Malay', 'Tidak dapat memuatkan sejarah nombor ini. Ketik untuk cuba lagi.'],
+  ])('says so in the interface language (%s)', async (currentLanguage, said) => {
+    getByKeyword.mockResolvedValue(OFFLINE);
+    renderWithProviders(<NumberHistoryScreen valueToCheck="1234" />, { state: { currentLanguage } });
+    await waitFor(() => expect(screen.getByTestId('history-failed')).toHaveTextContent(said));
+    expect(screen.getByLabelText(said)).toBeTruthy();
   });
 });
 

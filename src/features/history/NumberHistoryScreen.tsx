@@ -11,6 +11,7 @@ import {
   CountsView,
   DictionaryRowView,
   FilterBoxesView,
+  HistoryFailed,
   HistoryRowView,
   type ColumnTitles,
 } from './NumberHistoryViews';
@@ -54,7 +55,7 @@ type ListRow = DictionaryRow | HistoryRow;
 /** When, with which operator and at which prize a four-digit number has won. */
 export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, onBack }: NumberHistoryProps) {
   const history = useNumberHistory(valueText(valueToCheck) || (initialNumber ?? ''));
-  const { view } = history;
+  const { view, failed } = history;
   const theme = useTheme();
   const text = useText();
   const fontSize = useScale()(13);
@@ -74,13 +75,21 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
   );
   const columnTitles: ColumnTitles = [text('PlatForm'), '4D', text('Prize'), text('Date')];
 
+  // A search that failed shows no section at all: an empty one would read as no wins.
   const sections = useMemo<ListSection[]>(
-    () => [
-      { key: 'dictionary', title: 'NumberDictionary', data: view.result },
-      { key: 'straight', title: 'WinningHistory', data: view.straightResult },
-      { key: 'permutation', title: 'Permutation', data: view.showPermutation ? view.permutationsResult : NO_ROWS },
-    ],
-    [view.result, view.straightResult, view.permutationsResult, view.showPermutation],
+    () =>
+      failed
+        ? []
+        : [
+            { key: 'dictionary', title: 'NumberDictionary', data: view.result },
+            { key: 'straight', title: 'WinningHistory', data: view.straightResult },
+            {
+              key: 'permutation',
+              title: 'Permutation',
+              data: view.showPermutation ? view.permutationsResult : NO_ROWS,
+            },
+          ],
+    [failed, view.result, view.straightResult, view.permutationsResult, view.showPermutation],
   );
   // An answer's counts and numbers are drawn at once; its rows follow in a render React can break
   // up, so that a long answer never holds the page in one long task.
@@ -139,7 +148,7 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
         </Text>
       </View>
 
-      {view.showPermutation && view.newArray.length > 0 && (
+      {!failed && view.showPermutation && view.newArray.length > 0 && (
         <View style={styles.chips}>
           {view.newArray.map((number) => (
             <Text key={number} style={[styles.chip, { fontSize }]} testID="history-chip">
@@ -161,9 +170,20 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
       </TextButton>
       {filterOpen && <FilterBoxesView boxes={history.boxes} onToggle={history.alterCheckbox} />}
 
-      <Band title={text('Numberof4DWinnings')} {...colours} />
-      <CountsView winResult={view.winResult} prizeTitles={prizeTitles} fontSize={fontSize} {...colours} />
-      <HistoryChart rows={view.straightResult} onYear={scrollToYear} />
+      {failed ? (
+        <HistoryFailed
+          message={text('historyFailed')}
+          textColor={textColor}
+          fontSize={fontSize}
+          onRetry={history.retry}
+        />
+      ) : (
+        <>
+          <Band title={text('Numberof4DWinnings')} {...colours} />
+          <CountsView winResult={view.winResult} prizeTitles={prizeTitles} fontSize={fontSize} {...colours} />
+          <HistoryChart rows={view.straightResult} onYear={scrollToYear} />
+        </>
+      )}
     </View>
   );
 

@@ -25,6 +25,7 @@ import { images } from '../../ui/images';
 import { FIXED } from '../../theme/colours';
 import { themeColours, type ThemeMode } from '../../theme/themes';
 import { Band as KitBand } from '../../ui/Band';
+import { TextButton } from '../../ui/Button';
 import { Text } from '../../platform/Typography';
 import { historyDate } from '../../lib/dates';
 import { config } from '../../config';
@@ -148,6 +149,17 @@ export function FilterBoxesView({ boxes, onToggle }: { boxes: FilterBoxes; onTog
   );
 }
 
+type FailedProps = { message: string; textColor: string; fontSize: number; onRetry(): void };
+
+/** Stands instead of the counts and lists of a search that could not be answered; a tap asks again. */
+export function HistoryFailed({ message, textColor, fontSize, onRetry }: FailedProps) {
+  return (
+    <TextButton testID="history-failed" label={message} onPress={onRetry} style={styles.failed}>
+      <Text style={[styles.failedText, { color: textColor, fontSize }]}>{message}</Text>
+    </TextButton>
+  );
+}
+
 type CountsProps = {
   winResult: WinResult;
   prizeTitles: Readonly<Record<PrizeKey, string>>;
@@ -214,5 +226,7 @@ const styles = StyleSheet.create({
   countCell: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   countLogo: { width: 40, height: 40, resizeMode: 'contain' },
   figure: { textAlign: 'center', fontWeight: 'bold', marginTop: 2 },
+  failed: { paddingVertical: 32, paddingHorizontal: 24, alignItems: 'center' },
+  failedText: { textAlign: 'center', fontWeight: '600' },
   prizeHead: { flex: 1, textAlign: 'center', color: PRIZE_HEAD_TEXT, paddingVertical: 4 },
 });

@@ -1,4 +1,10 @@
-import { FIRST_SEARCH, historySearchReducer, type HistorySearch, type HistorySearchEvent } from './historySearch';
+import {
+  FIRST_SEARCH,
+  historySearchReducer,
+  waitingRetry,
+  type HistorySearch,
+  type HistorySearchEvent,
+} from './historySearch';
 import type { StatisticResponse } from '../../api/historyTypes';
 
 const STATISTIC: StatisticResponse = {
@@ -27,10 +33,9 @@ describe('historySearchReducer', () => {
     expect(platforms(historySearchReducer(state, { type: 'toggle-box', name: 'showDMC' }))).toEqual(expected);
   });
 
-  it('filters the dictionary rows with the boxes at arrival, and shows none without an answer', () => {
+  it('filters the dictionary rows with the boxes at arrival', () => {
     const state = run({ type: 'toggle-box', name: 'showDMC' }, { type: 'keyword', matches: MATCHES });
     expect(state.view.result.map((row) => row.item.en)).toEqual(['m']);
-    expect(historySearchReducer(state, { type: 'keyword', matches: undefined }).view.result).toEqual([]);
   });
 
   it('lists permutations when the option is ticked at arrival', () => {
@@ -40,16 +45,46 @@ describe('historySearchReducer', () => {
     expect([ticked.view.showPermutation, ticked.view.newArray]).toEqual([true, ['4321']]);
   });
 
-  it.each([
-    ['keeps the wins of the same number', '1234', ['dmc', 'mag']],
-    ["clears another number's wins", '5678', []],
-  ])('when a statistic answer cannot be read, %s, and the dictionary rows', (_, number, expected) => {
-    const state = run(
-      { type: 'keyword', matches: MATCHES },
-      { type: 'statistic', number: '1234', statistic: STATISTIC },
-      { type: 'statistic', number, statistic: undefined },
-    );
-    expect(platforms(state)).toEqual(expected);
-    expect(state.view.result).toHaveLength(2);
+  const sent = (number: string): HistorySearchEvent => ({ type: 'sent', number });
+  const keyword: HistorySearchEvent = { type: 'keyword', matches: MATCHES };
+  const answered = (number: string, statistic: StatisticResponse = STATISTIC): HistorySearchEvent => ({
+    type: 'statistic',
+    number,
+    statistic,
+  });
+  const failed: HistorySearchEvent = { type: 'failed' };
+
+  // What the screen may show after each course of a search: an answer (zeros included) or that
+  // it failed, and whether a retry waits, after how many failures in a row.
+  it.each<[string, HistorySearchEvent[], boolean, number | null, string[]]>([
+    ['nothing searched yet', [], false, null, []],
+    ['on its way', [sent('1234')], false, null, []],
+    ['answered', [sent('1234'), keyword, answered('1234')], false, null, ['dmc', 'mag']],
+    ['answered with no wins', [sent('5678'), keyword, answered('5678', { '5678': [] })], false, null, []],
+    ['the keyword request failed', [sent('1234'), failed], true, 1, []],
+    ['the statistic request failed', [sent('1234'), keyword, failed], true, 1, []],
+    ['a retry on its way', [sent('1234'), failed, sent('1234')], true, null, []],
+    ['failed twice', [sent('1234'), failed, sent('1234'), keyword, failed], true, 2, []],
+    [
+      'answered on a retry',
+      [sent('1234'), failed, sent('1234'), keyword, answered('1234')],
+      false,
+      null,
+      ['dmc', 'mag'],
+    ],
+    ['another number after failures', [sent('1234'), failed, sent('1234'), failed, sent('5678'), failed], true, 1, []],
+    [
+      'a failure after an answer',
+      [sent('1234'), keyword, answered('1234'), sent('5678'), failed],
+      true,
+      1,
+      ['dmc', 'mag'],
+    ],
+  ])('%s', (_, events, isFailed, retry, wins) => {
+    const state = run(...events);
+    expect(state.failed).toBe(isFailed);
+    expect(waitingRetry(state)).toBe(retry);
+    // A failure hides the view rather than clearing it; the screen shows none of it.
+    expect(platforms(state)).toEqual(wins);
   });
 });

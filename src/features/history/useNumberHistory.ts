@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { FIRST_SEARCH, historySearchReducer, type HistoryView } from './historySearch';
+import { FIRST_SEARCH, historySearchReducer, waitingRetry, type HistoryView } from './historySearch';
 import { statisticFor, type FilterBoxes, type FilterName } from './historyRules';
 import { createStoredFilter } from './storedFilter';
 import { dialogs } from '../../platform/dialogs';
-import { useQuery } from '../../api/query';
+import { useQuery, useRetry } from '../../api/query';
 import { ResultsApi } from '../../api/ResultsApi';
 
 export type { HistoryView } from './historySearch';
@@ -21,17 +21,22 @@ export type NumberHistory = {
   alterCheckbox(name: FilterName): void;
   getStatistic(): void;
   view: HistoryView;
+  /** The latest search could not be answered; it is asked again by itself, or at once by `retry`. */
+  failed: boolean;
+  retry(): void;
 };
 
 /**
  * The history search: the typed number, the permutation option, the stored operator filter
  * and the answers of the keyword and statistic calls, asked in that order. `initialNumber`,
- * when not empty, is searched at once; each opening starts afresh.
+ * when not empty, is searched at once; each opening starts afresh. A search that fails is asked
+ * again on the jittered backoff while the screen is open.
  */
 export function useNumberHistory(initialNumber: string): NumberHistory {
   const [number, handledata] = useState(initialNumber);
   const [firstNumber] = useState(initialNumber);
-  const [{ boxes, getPermutation, view }, send] = useReducer(historySearchReducer, FIRST_SEARCH);
+  const [state, send] = useReducer(historySearchReducer, FIRST_SEARCH);
+  const { boxes, getPermutation, view, searched, failed } = state;
   const [filter] = useState(createStoredFilter);
   // Each search supersedes the one before, and leaving the screen supersedes the last.
   const query = useQuery();
@@ -41,24 +46,24 @@ export function useNumberHistory(initialNumber: string): NumberHistory {
     permutation.current = getPermutation;
   }, [getPermutation]);
 
-  const search = useCallback(
-    (searched: string) => {
-      Keyboard.dismiss();
-      if (searched.length !== 4) {
-        dialogs.showAlert(ONLY_FOUR_DIGITS);
-        return;
-      }
+  /** One try of the search of a four-character number; `tapped` when the player asked for it. */
+  const ask = useCallback(
+    (asked: string, tapped: boolean) => {
+      send({ type: 'sent', number: asked });
       query.send(
         // The stored filter must be in force before any answer is filtered.
-        (signal) => ResultsApi.getByKeyword(searched, { signal }).then((answer) => filter.loaded().then(() => answer)),
+        (signal) => ResultsApi.getByKeyword(asked, { signal }).then((answer) => filter.loaded().then(() => answer)),
         (keyword) => {
-          send({ type: 'keyword', matches: keyword.ok ? keyword.value : undefined });
+          if (!keyword.ok) return send({ type: 'failed' });
+          send({ type: 'keyword', matches: keyword.value });
           query.send(
-            (signal) => ResultsApi.getByStatistic(searched, permutation.current, { signal }),
+            (signal) => ResultsApi.getByStatistic(asked, permutation.current, { signal }),
             (answer) => {
-              const statistic = answer.ok ? statisticFor(answer.value, searched) : undefined;
-              send({ type: 'statistic', number: searched, statistic });
-              if (statistic !== undefined) Keyboard.dismiss();
+              const statistic = answer.ok ? statisticFor(answer.value, asked) : undefined;
+              if (statistic === undefined) return send({ type: 'failed' });
+              send({ type: 'statistic', number: asked, statistic });
+              // A retry answered while the player types leaves the keyboard open.
+              if (tapped) Keyboard.dismiss();
             },
           );
         },
@@ -67,10 +72,24 @@ export function useNumberHistory(initialNumber: string): NumberHistory {
     [filter, query],
   );
 
+  const search = useCallback(
+    (typed: string) => {
+      Keyboard.dismiss();
+      if (typed.length !== 4) {
+        dialogs.showAlert(ONLY_FOUR_DIGITS);
+        return;
+      }
+      ask(typed, true);
+    },
+    [ask],
+  );
+
   useEffect(() => {
     void filter.load().then((stored) => stored && send({ type: 'boxes', boxes: stored }));
     if (firstNumber !== '') search(firstNumber);
   }, [filter, firstNumber, search]);
+
+  useRetry(waitingRetry(state), () => ask(searched, false));
 
   const handleChange = useCallback(() => send({ type: 'toggle-permutation' }), []);
 
@@ -84,6 +103,18 @@ export function useNumberHistory(initialNumber: string): NumberHistory {
   );
 
   const getStatistic = useCallback(() => search(number), [search, number]);
+  const retry = useCallback(() => ask(searched, true), [ask, searched]);
 
-  return { number, handledata, getPermutation, handleChange, boxes, alterCheckbox, getStatistic, view };
+  return {
+    number,
+    handledata,
+    getPermutation,
+    handleChange,
+    boxes,
+    alterCheckbox,
+    getStatistic,
+    view,
+    failed,
+    retry,
+  };
 }
