@@ -163,8 +163,8 @@ describe('the results client, whatever the server answers', () => {
         const answer = await client({ kind: 'answer', status: code, body: text, url: `${BASE}/x` }).getByKeyword(
           '1234',
         );
-        // Whatever the status, only a body that is not JSON is no answer.
-        expect(answer.ok).toBe(parses(text));
+        // A success is an answer when its body is JSON; an error status only when it is a list.
+        expect(answer.ok).toBe(parses(text) && (code === 200 || Array.isArray(JSON.parse(text))));
         if (!answer.ok) {
           expect(answer.problem).toMatchObject(code === 200 ? { kind: 'bad-form' } : { kind: 'server', status: code });
           return;

@@ -5,6 +5,7 @@ import { createServer, request, type IncomingHttpHeaders, type IncomingMessage, 
 import type { AddressInfo } from 'node:net';
 
 import { createLatestRequest } from './latestRequest';
+import type { ApiProblem } from './problem';
 import { createResultsApi, type ApiResult, type ResultsApiClient } from './ResultsApi';
 
 const TOKEN = 'abcdefghij0123456789ABCDEFGHIJ';
@@ -257,18 +258,26 @@ describe('ResultsApi against a local server', () => {
     await expect(call(api())).resolves.toEqual({ ok: false, problem });
   });
 
-  // The keyword search looks at no status: any JSON answer is an answer, and one that is not
-  // a list holds no match, so the screens say so instead of keeping another keyword's entries.
+  // A list is the keyword search's answer whatever the status; another JSON body is no match
+  // under a success, and a failed search under an error status (never "no record" for a 500).
   it.each<[string, Handler]>([
     ['a record', json(200, '{"error":"x"}')],
     ['a text', json(200, '"Tiger"')],
     ['null', json(200, 'null')],
     ['a number', json(200, '5')],
     ['an empty list under an error status', json(404, '[]')],
-    ['an error record under an error status', json(500, '{"error":"x"}')],
   ])('answers a keyword search with %s as no match', async (_case, handler) => {
     server.answerWith(handler);
     await expect(api().getByKeyword('Tiger')).resolves.toEqual({ ok: true, value: [] });
+  });
+
+  it.each<[string, Handler, ApiProblem]>([
+    ['an error record under a 500', json(500, '{"error":"x"}'), { kind: 'server', status: 500, temporary: true }],
+    ['a text under a 503', json(503, '"busy"'), { kind: 'server', status: 503, temporary: true }],
+    ['an error record under a 401', json(401, '{"error":"token"}'), { kind: 'server', status: 401, temporary: false }],
+  ])('answers a keyword search with %s as a failed search', async (_case, handler, problem) => {
+    server.answerWith(handler);
+    await expect(api().getByKeyword('Tiger')).resolves.toEqual({ ok: false, problem });
   });
 
   it('reads the matches of a keyword answer under an error status', async () => {

@@ -50,10 +50,11 @@ type Parse<T> = (json: unknown) => T | undefined;
 
 /**
  * What a JSON body under an error status is to the caller: a problem (the body unread), a
- * problem that carries the body (the day's `error` field), or the answer itself, the status
- * not looked at (the keyword search: any JSON answer that lists nothing means no record).
+ * problem that carries the body (the day's `error` field), or, for the keyword search, the
+ * answer when the body is a list of matches (the form of an answer, whatever the status) and
+ * otherwise a problem: an error record under a 5xx is a failed search, not "no match".
  */
-type ErrorStatus = 'problem' | 'problem-with-body' | 'answer';
+type ErrorStatus = 'problem' | 'problem-with-body' | 'list-answer';
 
 /** A day's answer must be a record; one with an `error` field says the day has nothing. */
 function dayAnswer(json: unknown): DayResults | undefined {
@@ -131,6 +132,7 @@ export function createResultsApi({
           return problem(refused ? serverProblem(response.status) : BAD_FORM);
         }
         if (refused && errorStatus === 'problem-with-body') return problem(serverProblem(response.status, json));
+        if (refused && !Array.isArray(json)) return problem(serverProblem(response.status));
         const value = parse(json);
         finish(value === undefined ? failed(BAD_FORM) : answered(value));
       })();
@@ -140,7 +142,7 @@ export function createResultsApi({
   return {
     // Each body lists its fields in the order the server documents them.
     getDataByDate: (date, options) => post('byDate', { date }, dayAnswer, options, 'problem-with-body'),
-    getByKeyword: (keyword, options) => post('byKeyword', { number: keyword }, toKeywordAnswer, options, 'answer'),
+    getByKeyword: (keyword, options) => post('byKeyword', { number: keyword }, toKeywordAnswer, options, 'list-answer'),
     getByStatistic: (number, showPermutation, options) =>
       post('byStatistic', { number, showPermutation }, toStatisticResponse, options),
     registerToken: (token, channel, mode) => post('registerToken', { token, channel, mode }, anyJson),

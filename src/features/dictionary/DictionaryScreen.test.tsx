@@ -164,7 +164,6 @@ describe('the dictionary search', () => {
       ['null', 200, 'null'],
       ['a number', 200, '5'],
       ['an empty list under an error status', 404, '[]'],
-      ['an error record under an error status', 500, '{"error":"x"}'],
     ])('says no record was found for %s, and hides the earlier results', async (_, status, body) => {
       serverAnswers(earlier, [status, body]);
       await openScreen();
@@ -177,6 +176,7 @@ describe('the dictionary search', () => {
 
     it.each<[string, number, string]>([
       ['a proxy error page', 502, '<html>bad gateway</html>'],
+      ['an error record under an error status', 500, '{"error":"x"}'],
       ['a body that is not JSON', 200, '<html>busy</html>'],
       ['an empty body', 200, ''],
     ])('leaves the screen as it was for %s', async (_, status, body) => {
