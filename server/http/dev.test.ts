@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -120,6 +120,46 @@ describe('switching the web export served', () => {
         assert.equal((await callDev(site, 'web-export', { variant })).status, 400, String(variant));
       }
       assert.match(await page(), /newer build/);
+      assert.equal((await callDev(site, 'web-export', { variant: null })).status, 200);
+      assert.match(await page(), /usual build/);
+    } finally {
+      await site.close();
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  test('refuses a variant that is missing, a link or holds no index page, and keeps serving the current one', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'web-export-'));
+    const usual = path.join(root, 'dist');
+    const elsewhere = path.join(root, 'elsewhere');
+    for (const dir of [usual, elsewhere, `${usual}-newer`, `${usual}-empty`, `${usual}-indexdir`]) mkdirSync(dir);
+    writeFileSync(path.join(usual, 'index.html'), '<p>usual build</p>');
+    writeFileSync(path.join(`${usual}-newer`, 'index.html'), '<p>newer build</p>');
+    writeFileSync(path.join(elsewhere, 'index.html'), '<p>outside</p>');
+    writeFileSync(path.join(elsewhere, 'passwd'), 'root:x:0:0');
+    mkdirSync(path.join(`${usual}-indexdir`, 'index.html'));
+    writeFileSync(path.join(`${usual}-file`), 'not a folder');
+    symlinkSync(elsewhere, `${usual}-linked`);
+    mkdirSync(`${usual}-indexlink`);
+    symlinkSync(path.join(elsewhere, 'index.html'), path.join(`${usual}-indexlink`, 'index.html'));
+    const site = await startTestServer({ staticDir: usual });
+    try {
+      const page = async () => (await get(site, '/index.html')).text;
+      assert.equal((await callDev(site, 'web-export', { variant: 'newer' })).status, 200);
+      const cases: [variant: string, why: string][] = [
+        ['absent', 'no such folder'],
+        ['file', 'a file, not a folder'],
+        ['linked', 'a link to a folder elsewhere'],
+        ['empty', 'no index page'],
+        ['indexdir', 'index.html is a folder'],
+        ['indexlink', 'index.html is a link'],
+      ];
+      for (const [variant, why] of cases) {
+        const reply = await callDev(site, 'web-export', { variant });
+        assert.equal(reply.status, 400, why);
+        assert.match(await page(), /newer build/, why);
+        assert.doesNotMatch((await get(site, '/passwd')).text, /root:/, why);
+      }
       assert.equal((await callDev(site, 'web-export', { variant: null })).status, 200);
       assert.match(await page(), /usual build/);
     } finally {

@@ -33,7 +33,9 @@
 //                                                feed) and listens again after durationMs
 //   POST /dev/web-export {variant: "name"|null}  serves the web app from the export beside the
 //                                                usual one, "<static dir>-<name>" (a deploy
-//                                                while pages are open), or the usual one again
+//                                                while pages are open), or the usual one again;
+//                                                a variant that is missing, a link or holds no
+//                                                index.html is refused
 import type { IncomingMessage } from 'node:http';
 
 import type { ServerClock } from '../domain/calendar';
@@ -66,8 +68,11 @@ export type DevContext = {
   feed: FeedControl;
   /** Stops listening and cuts every connection, then listens again after the time given. */
   outage(durationMs: number): void;
-  /** Serves the web app from "<static dir>-<variant>", or from the usual export for null. */
-  serveWebExport(variant: string | null): void;
+  /**
+   * Serves the web app from "<static dir>-<variant>", or from the usual export for null; answers
+   * why it refused (the export served stays), or null.
+   */
+  serveWebExport(variant: string | null): string | null;
 };
 
 /** Feed messages from tests may hold several whole days. */
@@ -200,8 +205,8 @@ const ROUTES: Record<string, Route> = {
       if (variant !== null && (typeof variant !== 'string' || !/^[a-z0-9]{1,32}$/.test(variant))) {
         return refuse('variant must be null or 1 to 32 lower-case letters and digits');
       }
-      serveWebExport(variant);
-      return done({ ok: true, variant });
+      const refused = serveWebExport(variant);
+      return refused === null ? done({ ok: true, variant }) : refuse(refused);
     },
   },
 };

@@ -18,6 +18,7 @@ import { LiveFeed } from './feed';
 import { listen, Outages } from './outage';
 import { requestListener, type Logs } from './router';
 import { answerRequest, type ServerContext } from './routes';
+import { exportRefusal } from './staticFiles';
 
 export type ServerOptions = {
   /** 0 picks a free port. */
@@ -171,7 +172,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           feed,
           outage: (ms) => outages?.begin(ms),
           serveWebExport: (variant) => {
-            context.staticDir = variant === null || staticDir === null ? staticDir : `${staticDir}-${variant}`;
+            if (variant === null) {
+              context.staticDir = staticDir;
+              return null;
+            }
+            if (staticDir === null) return 'no web export is served here';
+            const dir = `${staticDir}-${variant}`;
+            const refusal = exportRefusal(dir);
+            if (refusal === null) context.staticDir = dir;
+            return refusal;
           },
         }
       : null,

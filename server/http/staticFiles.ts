@@ -2,7 +2,7 @@
 // and must stay inside that directory; an unknown route gets the app's index page, which does
 // its own routing, while a missing file (a name with an extension, or anything of the bundler's
 // folders) is a plain 404, so that a stale script reference fails as what it is.
-import { constants } from 'node:fs';
+import { constants, lstatSync } from 'node:fs';
 import { open, realpath, type FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -55,6 +55,26 @@ export function resolveInside(root: string, pathname: string): string | null {
   const relative = path.relative(root, file);
   if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
   return file;
+}
+
+/**
+ * Why `dir` cannot be served as a web export, or null when it can: it must be a folder of its
+ * own (not a link, which could point anywhere on the machine) holding an index page.
+ */
+export function exportRefusal(dir: string): string | null {
+  try {
+    const info = lstatSync(dir);
+    if (info.isSymbolicLink()) return `${dir} is a symbolic link`;
+    if (!info.isDirectory()) return `${dir} is not a folder`;
+  } catch {
+    return `${dir} does not exist`;
+  }
+  try {
+    if (lstatSync(path.join(dir, 'index.html')).isFile()) return null;
+  } catch {
+    // Missing, as below.
+  }
+  return `${dir} holds no index.html`;
 }
 
 /** True for paths that name a file rather than a route of the app. */
