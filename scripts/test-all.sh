@@ -22,7 +22,7 @@ node --import tsx scripts/native/check.ts
 step "unit tests"
 npx jest --ci
 npm run --silent test:server
-node --import tsx --test bench/browser/*.test.ts
+node --import tsx --test --test-reporter=./scripts/test-reporter.mjs bench/browser/*.test.ts
 
 step "date, day and results-screen tests in other time zones"
 # Draw days follow Kuala Lumpur's calendar on a phone set to any zone.
