@@ -11,10 +11,13 @@ const port = Number(process.env.E2E_PORT ?? 18931);
 const origin = `http://localhost:${port}`;
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
+/** Builds the web export; its file lists are printed only when it fails, with the rest of its output. */
 function exportWeb(): void {
+  const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
-    stdio: 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -25,7 +28,12 @@ function exportWeb(): void {
       EXPO_PUBLIC_WEB_URL: '',
     },
   });
-  if (result.status !== 0) throw new Error('web export failed');
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`web export failed (${result.error?.message ?? `exit ${result.status ?? result.signal}`})`);
+  }
+  console.log(`web export: ${outDir} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
 }
 
 /**

@@ -5,6 +5,22 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n=== %s ===\n' "$1"; }
 
+# Runs a command with its output kept back: on success only its last line is shown, on failure
+# all of it (the exports list every file they write).
+quietly() {
+  local log status=0
+  log=$(mktemp)
+  "$@" >"$log" 2>&1 || status=$?
+  if [ "$status" -eq 0 ]; then
+    { grep -v '^\s*$' "$log" || true; } | tail -n 1
+  else
+    cat "$log"
+    echo "failed (exit $status): $*" >&2
+  fi
+  rm -f "$log"
+  return "$status"
+}
+
 step "typecheck"
 npx tsc --noEmit
 npx tsc --noEmit -p server
@@ -35,7 +51,7 @@ for zone in UTC America/New_York Asia/Tokyo; do
 done
 
 step "export: android and ios"
-npm run --silent export:native
+quietly npm run --silent export:native
 
 step "browser tests (web export included)"
 bash scripts/ensure-chromium.sh
