@@ -20,6 +20,9 @@ module.exports = {
   // A file's first render loads and transforms the whole screen tree; with three projects running
   // side by side on a busy machine that alone can pass Jest's 5 s default.
   testTimeout: 20_000,
+  // Run from a terminal, the default reporter shows its progress; otherwise (the test command, CI)
+  // a passing run prints its counts only, and each failure in full at the end.
+  ...(process.stdout.isTTY ? {} : { reporters: [['summary', { summaryThreshold: 0 }]] }),
   projects: [
     { ...shared, displayName: 'app', preset: 'jest-expo' },
     ...['ios', 'android'].map((platform) => ({
