@@ -96,8 +96,9 @@ async function main(): Promise<number> {
     const code = await new Promise<number>((resolve) => {
       const child = spawn(
         process.execPath,
-        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-        { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: origin } },
+        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=./scripts/test-reporter.mjs', ...files],
+        // A line per file as it ends; failures in full.
+        { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: origin, TEST_REPORT_EACH_FILE: '1' } },
       );
       child.on('exit', (status) => resolve(status ?? 1));
     });
