@@ -109,22 +109,26 @@ describe('openResultsFeed', () => {
     // The connection is lost underneath: Socket.IO's own reconnection brings it back.
     ['the connection drops', (server: Socket) => server.conn.close()],
   ])(
-    'after %s it connects again, tells so, and delivers again',
+    'after %s it tells of the loss, connects again, tells so, and delivers again',
     async (_case, cut) => {
       const connected = jest.fn();
+      const lost = jest.fn();
       const first = new Promise<void>((resolve) => connected.mockImplementationOnce(() => resolve()));
       const server = await connect();
       const listener = jest.fn();
       feed!.attachListener(listener);
       feed!.onConnect(connected);
+      feed!.onDisconnect(lost);
       await first;
       expect(connected.mock.calls).toEqual([[false]]);
+      expect(lost).not.toHaveBeenCalled();
 
       const again = nextConnection();
       cut(server);
       const back = await again;
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(connected.mock.calls).toEqual([[false], [true]]);
+      expect(lost).toHaveBeenCalledTimes(1);
 
       const delivered = nextCall(listener);
       back.emit('resultListener', { '20210126': {} });

@@ -19,6 +19,8 @@ export type ResultsFeed = {
    * meanwhile was missed. Returns the unsubscription.
    */
   onConnect(callback: (reconnected: boolean) => void): () => void;
+  /** Called whenever a connection is lost, whatever the reason. Returns the unsubscription. */
+  onDisconnect(callback: () => void): () => void;
   /** Disconnects for good and drops the listener. */
   close(): void;
 };
@@ -27,6 +29,7 @@ export function openResultsFeed(url: string = config.liveFeedUrl): ResultsFeed {
   let socket: Socket | null = null;
   let handler: ((event: string, ...args: unknown[]) => void) | null = null;
   const connectCallbacks = new Set<(reconnected: boolean) => void>();
+  const disconnectCallbacks = new Set<() => void>();
   let closed = false;
   let connectedBefore = false;
   let serverClosures = 0;
@@ -54,7 +57,9 @@ export function openResultsFeed(url: string = config.liveFeedUrl): ResultsFeed {
       for (const callback of [...connectCallbacks]) callback(reconnected);
     });
     opened.on('disconnect', (reason) => {
-      if (closed || reason !== 'io server disconnect') return;
+      if (closed) return;
+      for (const callback of [...disconnectCallbacks]) callback();
+      if (reason !== 'io server disconnect') return;
       // A server that keeps closing is not asked again at once every time.
       serverClosures += 1;
       clearTimeout(reconnectTimer);
@@ -88,12 +93,17 @@ export function openResultsFeed(url: string = config.liveFeedUrl): ResultsFeed {
       connectCallbacks.add(callback);
       return () => connectCallbacks.delete(callback);
     },
+    onDisconnect(callback) {
+      disconnectCallbacks.add(callback);
+      return () => disconnectCallbacks.delete(callback);
+    },
     close() {
       closed = true;
       clearTimeout(reconnectTimer);
       if (handler !== null) socket?.offAny(handler);
       handler = null;
       connectCallbacks.clear();
+      disconnectCallbacks.clear();
       socket?.disconnect();
     },
   };

@@ -176,6 +176,7 @@ describe('the live stream', () => {
   function fakeFeed() {
     let listener: FeedListener | undefined;
     const connects = new Set<(reconnected: boolean) => void>();
+    const losses = new Set<() => void>();
     const feed = {
       attachListener: jest.fn((fn: FeedListener) => {
         listener ??= fn;
@@ -185,6 +186,10 @@ describe('the live stream', () => {
         connects.add(callback);
         return () => connects.delete(callback);
       },
+      onDisconnect: (callback: () => void) => {
+        losses.add(callback);
+        return () => losses.delete(callback);
+      },
       close: jest.fn(),
     } satisfies ResultsFeed;
     return {
@@ -192,7 +197,8 @@ describe('the live stream', () => {
       connect: jest.fn(() => feed),
       emit: (event: string, arg: unknown) => act(() => listener?.(event, arg)),
       reconnect: () => act(() => connects.forEach((callback) => callback(true))),
-      watchers: () => connects.size,
+      lose: () => act(() => losses.forEach((callback) => callback())),
+      watchers: () => connects.size + losses.size,
     };
   }
 
@@ -200,7 +206,11 @@ describe('the live stream', () => {
     const f = fakeFeed();
     const seen: [string, unknown, number][] = [];
     const { result, rerender } = renderHook(() =>
-      useLiveStream(f.connect, { onMessage: (...args) => seen.push(args), onConnect: jest.fn() }),
+      useLiveStream(f.connect, {
+        onMessage: (...args) => seen.push(args),
+        onConnect: jest.fn(),
+        onDisconnect: jest.fn(),
+      }),
     );
     rerender({});
     expect(f.connect).toHaveBeenCalledTimes(1);
@@ -219,19 +229,21 @@ describe('the live stream', () => {
     expect(result.current.received()).toBe(2);
   });
 
-  it('passes connections to the latest handlers, and closes with the screen', () => {
+  it('passes connections and losses to the latest handlers, and closes with the screen', () => {
     const f = fakeFeed();
     const calls: string[] = [];
     const handlers = (name: string): LiveStreamHandlers => ({
       onMessage: jest.fn(),
       onConnect: (reconnected) => calls.push(`${name} ${reconnected}`),
+      onDisconnect: () => calls.push(`${name} lost`),
     });
     const { rerender, unmount } = renderHook(({ name }: { name: string }) => useLiveStream(f.connect, handlers(name)), {
       initialProps: { name: 'first' },
     });
     rerender({ name: 'latest' });
+    f.lose();
     f.reconnect();
-    expect(calls).toEqual(['latest true']);
+    expect(calls).toEqual(['latest lost', 'latest true']);
     unmount();
     expect(f.feed.close).toHaveBeenCalledTimes(1);
     expect(f.watchers()).toBe(0);

@@ -111,8 +111,13 @@ export function readOnConnect(
 export type LiveStreamHandlers = {
   /** A message of the stream; `mark` numbers it among all the messages so far, from 1. */
   onMessage(event: string, message: unknown, mark: number): void;
-  /** After every connection, `reconnected` from the second on: what was sent meanwhile was missed. */
-  onConnect(reconnected: boolean): void;
+  /**
+   * After every connection, at the time `at`, `reconnected` from the second on: what was sent
+   * meanwhile was missed.
+   */
+  onConnect(reconnected: boolean, at: number): void;
+  /** After every loss of the connection, at the time `at`. */
+  onDisconnect(at: number): void;
 };
 
 export type LiveStream = {
@@ -127,13 +132,16 @@ type StreamLink = LiveStream & { open(handlers: LiveStreamHandlers): void; close
 export function createLiveStream(connect: () => ResultsFeed): StreamLink {
   let feed: ResultsFeed | null = null;
   let handlers: LiveStreamHandlers | null = null;
-  let stopWatching = () => {};
+  let stopWatching: (() => void)[] = [];
   let count = 0;
   return {
     open(next) {
       handlers = next;
       feed = connect();
-      stopWatching = feed.onConnect((reconnected) => handlers?.onConnect(reconnected));
+      stopWatching = [
+        feed.onConnect((reconnected) => handlers?.onConnect(reconnected, Date.now())),
+        feed.onDisconnect(() => handlers?.onDisconnect(Date.now())),
+      ];
     },
     listen() {
       if (!feed || feed.hasListener()) return;
@@ -144,7 +152,8 @@ export function createLiveStream(connect: () => ResultsFeed): StreamLink {
     },
     received: () => count,
     close() {
-      stopWatching();
+      for (const stop of stopWatching) stop();
+      stopWatching = [];
       feed?.close();
       feed = null;
       handlers = null;
@@ -160,10 +169,12 @@ export function useLiveStream(connect: () => ResultsFeed, handlers: LiveStreamHa
   const [link] = useState(() => createLiveStream(connect));
   const onMessage = useEffectEvent(handlers.onMessage);
   const onConnect = useEffectEvent(handlers.onConnect);
+  const onDisconnect = useEffectEvent(handlers.onDisconnect);
   useLayoutEffect(() => {
     link.open({
       onMessage: (event, message, mark) => onMessage(event, message, mark),
-      onConnect: (reconnected) => onConnect(reconnected),
+      onConnect: (reconnected, at) => onConnect(reconnected, at),
+      onDisconnect: (at) => onDisconnect(at),
     });
     return () => link.close();
   }, [link]);

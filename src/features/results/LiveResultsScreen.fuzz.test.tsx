@@ -51,6 +51,7 @@ test('the nine cards, from any day and any live messages, show texts only, each 
         },
         hasListener: () => listener !== undefined,
         onConnect: () => () => undefined,
+        onDisconnect: () => () => undefined,
         close: jest.fn(),
       });
       // The client hands the screen the answer as it reads it.

@@ -108,6 +108,7 @@ test.each<[string, object, string[], string[] | undefined]>([
       },
       hasListener: () => listener !== undefined,
       onConnect: () => () => undefined,
+      onDisconnect: () => () => undefined,
       close: jest.fn(),
     });
     (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
@@ -146,6 +147,7 @@ describe('start-up', () => {
       attachListener: jest.fn(),
       hasListener: () => false,
       onConnect: () => () => undefined,
+      onDisconnect: () => () => undefined,
       close: jest.fn(),
     });
     const cardsDrawnAtRequest: number[] = [];

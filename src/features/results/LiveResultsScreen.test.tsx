@@ -58,6 +58,7 @@ test.each([
     attachListener: jest.fn(),
     hasListener: () => false,
     onConnect: () => () => undefined,
+    onDisconnect: () => () => undefined,
     close: jest.fn(),
   });
   (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
@@ -83,6 +84,7 @@ function listenedFeed() {
     },
     hasListener: () => feed.listener !== undefined,
     onConnect: () => () => undefined,
+    onDisconnect: () => () => undefined,
     close: jest.fn(),
   });
   return (entry: object) => act(() => feed.listener?.('resultListener', { '20210127': entry }));
@@ -172,6 +174,7 @@ test('a failed start says so on the cards and recovers by itself, never showing 
     attachListener: jest.fn(),
     hasListener: () => false,
     onConnect: () => () => undefined,
+    onDisconnect: () => () => undefined,
     close: jest.fn(),
   });
   (ResultsApi.getDataByDate as jest.Mock)

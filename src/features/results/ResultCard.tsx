@@ -45,6 +45,8 @@ type ResultCardProps = {
   initialize: boolean;
   handlers: DateHandlers;
   load: DayLoad;
+  /** The band says the live feed is reconnecting. */
+  feedLost?: boolean;
   onHeadingPress?: (heading: TopHeading) => void;
   topAside?: ReactNode;
   /** The card's own sections, between the 4D grid and the footer. */
@@ -58,6 +60,7 @@ export function ResultCard({
   initialize,
   handlers,
   load,
+  feedLost = false,
   onHeadingPress,
   topAside,
   children,
@@ -219,6 +222,8 @@ export function ResultCard({
             marks.count > 0 ? text('favouritesCameUp').replace('{count}', String(marks.count)) : undefined
           }
           favouritesTestID={`favourites-${operator.code}`}
+          feedText={feedLost ? text('feedReconnecting') : undefined}
+          feedTestID={`feed-note-${operator.code}`}
           controls={controls}
         />
         {failed ? (

@@ -13,10 +13,7 @@ export type DateHandlers = {
  * (after the feed was down), on its way, or failed (a tap retries).
  */
 export type DayLoad =
-  | { status: 'ready' }
-  | { status: 'updating' }
-  | { status: 'loading' }
-  | { status: 'failed'; retry: () => void };
+  { status: 'ready' } | { status: 'updating' } | { status: 'loading' } | { status: 'failed'; retry: () => void };
 
 /** What the results screen hands each card. */
 export type CardProps = {
@@ -26,6 +23,8 @@ export type CardProps = {
   initialize: boolean;
   handlers: DateHandlers;
   load: DayLoad;
+  /** The band says the live feed is reconnecting. */
+  feedLost?: boolean;
 };
 
 const NO_RESULTS: DayResults = Object.freeze({});
@@ -44,8 +43,7 @@ function sameLoad(before: DayLoad, after: DayLoad): boolean {
 }
 
 /**
- * A card only redraws when one of its operator's records (main or side), `initialize`, the
- * handlers or the load state change.
+ * A card only redraws when one of its operator's records (main or side), `initialize`, the handlers, the load state or the feed's note change.
  */
 export function sameCardInputs(operator: Operator) {
   const codes = codesOf(operator);
@@ -53,5 +51,6 @@ export function sameCardInputs(operator: Operator) {
     before.initialize === after.initialize &&
     before.handlers === after.handlers &&
     sameLoad(before.load, after.load) &&
+    (before.feedLost ?? false) === (after.feedLost ?? false) &&
     codes.every((code) => before.day[code] === after.day[code]);
 }

@@ -43,6 +43,7 @@ beforeEach(() => {
     attachListener: jest.fn(),
     hasListener: () => false,
     onConnect: () => () => undefined,
+    onDisconnect: () => () => undefined,
     close: jest.fn(),
   });
   (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: {} });

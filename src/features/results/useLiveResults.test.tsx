@@ -27,6 +27,7 @@ const TIMEOUT: ApiProblem = { kind: 'timeout', temporary: true };
 function fakes() {
   let listener: Listener | undefined;
   const connects = new Set<(reconnected: boolean) => void>();
+  const losses = new Set<() => void>();
   const feed = {
     attachListener: jest.fn((fn: Listener) => {
       listener ??= fn;
@@ -35,6 +36,10 @@ function fakes() {
     onConnect: jest.fn((callback: (reconnected: boolean) => void) => {
       connects.add(callback);
       return () => connects.delete(callback);
+    }),
+    onDisconnect: jest.fn((callback: () => void) => {
+      losses.add(callback);
+      return () => losses.delete(callback);
     }),
     close: jest.fn(),
   };
@@ -53,6 +58,7 @@ function fakes() {
     /** The feed's first connection. */
     connect: () => act(() => connects.forEach((callback) => callback(false))),
     reconnect: () => act(() => connects.forEach((callback) => callback(true))),
+    lose: () => act(() => losses.forEach((callback) => callback())),
     /** Answers a fetch with a server body, as the client parses it. */
     answer: async (index: number, body: unknown) => {
       await act(async () => pending[index].resolve({ ok: true, value: toDayResults(body) }));
@@ -283,28 +289,31 @@ describe('useLiveResults: recovery after a failure', () => {
     ['at the shortest', 0, [500, 500, 500, 500, 500, 500, 500]],
     ['at the longest', 0.999_99, [1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]],
     ['in between', 0.5, [1000, 1500, 2500, 4500, 8500, 15_500, 15_500]],
-  ])('says the day failed and asks again after a random wait, drawn %s, until an answer comes', async (_, draw, expected) => {
-    jest.spyOn(Math, 'random').mockReturnValue(draw);
-    const f = fakes();
-    const { result } = mount(EVENING);
-    const waits: number[] = [];
-    for (let failure = 0; failure < 7; failure += 1) {
-      await f.fail(failure);
-      expect(result.current.load.status).toBe('failed');
-      let waited = 0;
-      while (f.pending.length === failure + 1 && waited <= 60_000) {
-        await advance(500);
-        waited += 500;
+  ])(
+    'says the day failed and asks again after a random wait, drawn %s, until an answer comes',
+    async (_, draw, expected) => {
+      jest.spyOn(Math, 'random').mockReturnValue(draw);
+      const f = fakes();
+      const { result } = mount(EVENING);
+      const waits: number[] = [];
+      for (let failure = 0; failure < 7; failure += 1) {
+        await f.fail(failure);
+        expect(result.current.load.status).toBe('failed');
+        let waited = 0;
+        while (f.pending.length === failure + 1 && waited <= 60_000) {
+          await advance(500);
+          waited += 500;
+        }
+        waits.push(waited);
       }
-      waits.push(waited);
-    }
-    expect(waits).toEqual(expected);
-    await f.answer(7, { mag: { P1: '4321' } });
-    expect(result.current.load).toEqual({ status: 'ready' });
-    expect(result.current.data.mag).toEqual({ P1: '4321' });
-    await advance(60_000);
-    expect(f.pending).toHaveLength(8);
-  });
+      expect(waits).toEqual(expected);
+      await f.answer(7, { mag: { P1: '4321' } });
+      expect(result.current.load).toEqual({ status: 'ready' });
+      expect(result.current.data.mag).toEqual({ P1: '4321' });
+      await advance(60_000);
+      expect(f.pending).toHaveLength(8);
+    },
+  );
 
   it('a catch-up after a reconnection that fails is asked again, with the numbers kept, until it came', async () => {
     const f = fakes();

@@ -7,6 +7,7 @@ import { isFeedEvent } from '../../../contract';
 import { todayEntry } from './feedMerge';
 import { NOTHING_SHOWN, shownDayReducer } from './shownDay';
 import { renderOpenDay } from './openDay';
+import { feedLinkReducer, feedNoteDueAt, openedFeedLink, showsFeedNote, wasAwayLong } from './feedNote';
 import { openingAnswer } from './openingRequest';
 import { setDate, type RootState } from '../../state/AppStore';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -21,6 +22,8 @@ export type LiveResults = {
   initialize: boolean;
   load: DayLoad;
   handlers: DateHandlers;
+  /** Today is shown and the live feed has been away a while, or is back without its catch-up. */
+  feedLost: boolean;
 };
 
 const READY: DayLoad = Object.freeze({ status: 'ready' });
@@ -62,6 +65,7 @@ export function useLiveResults(addressedDay?: string): LiveResults {
     return settled?.ok ? shownDayReducer(asked, { type: 'fetched', key, value: settled.value, sentAfter: 0 }) : asked;
   });
   const query = useQuery();
+  const [link, sendLink] = useReducer(feedLinkReducer, undefined, () => openedFeedLink(Date.now()));
 
   const selectedKey = useCallback(() => dateKey(store.getState().currentDate), [store]);
 
@@ -73,10 +77,16 @@ export function useLiveResults(addressedDay?: string): LiveResults {
       if (selectedKey() !== today) return;
       send({ type: 'live', today, entry: todayEntry(message, today), mark });
     },
-    onConnect(reconnected) {
-      // What was drawn while the feed was down arrives with a fetch of today.
-      const read = readOnConnect(shown, reconnected, selectedKey() === todayKey());
+    onConnect(reconnected, at) {
+      sendLink({ type: 'connected', at });
+      // What was drawn while the feed was down arrives with a fetch of today; so does what was
+      // drawn before a first connection that came late.
+      const missed = reconnected || (link.reconnectedAt === null && wasAwayLong(link, at));
+      const read = readOnConnect(shown, missed, selectedKey() === todayKey());
       if (read !== 'none') fetchSelected(read === 'catch-up');
+    },
+    onDisconnect(at) {
+      sendLink({ type: 'lost', at });
     },
   });
 
@@ -84,8 +94,10 @@ export function useLiveResults(addressedDay?: string): LiveResults {
   const settle = useCallback(
     (key: string, sentAfter: number, result: ApiResult<DayResults>) => {
       if (serverAnswered(result)) feed.listen();
-      if (result.ok) send({ type: 'fetched', key, value: result.value, sentAfter });
-      else send({ type: 'failed', key, temporary: result.problem.temporary });
+      if (result.ok) {
+        send({ type: 'fetched', key, value: result.value, sentAfter });
+        if (key === todayKey()) sendLink({ type: 'caught-up' });
+      } else send({ type: 'failed', key, temporary: result.problem.temporary });
     },
     [feed],
   );
@@ -173,5 +185,16 @@ export function useLiveResults(addressedDay?: string): LiveResults {
     [changeDate, store],
   );
 
-  return { data: shown.data, initialize: shown.initialize, load, handlers };
+  // The note waits a moment after a loss: the page's clock moves it on when it is due.
+  const [now, setNow] = useState(() => Date.now());
+  const noteDueAt = feedNoteDueAt(link);
+  useEffect(() => {
+    if (noteDueAt === null) return;
+    const timer = setTimeout(() => setNow(Math.max(Date.now(), noteDueAt)), Math.max(0, noteDueAt - Date.now()));
+    return () => clearTimeout(timer);
+  }, [noteDueAt]);
+  const today = todayKey();
+  const feedLost = showsFeedNote({ ...link, todayShown: selectedDay === today, now });
+
+  return { data: shown.data, initialize: shown.initialize, load, handlers, feedLost };
 }

@@ -20,6 +20,9 @@ type HeaderBandProps = {
   /** How many of the player's favourites the shown day holds, when any do. */
   favouritesText?: string;
   favouritesTestID?: string;
+  /** Said while the live feed is away: today's numbers may be behind the draw. */
+  feedText?: string;
+  feedTestID?: string;
   /** Shown right after the title: the live badge, the voice switch, the loading indicator. */
   controls?: ReactNode;
 };
@@ -33,6 +36,8 @@ export const HeaderBand = memo(function HeaderBand({
   drawNoTestID,
   favouritesText,
   favouritesTestID,
+  feedText,
+  feedTestID,
   controls,
 }: HeaderBandProps) {
   const scale = useScale();
@@ -54,6 +59,11 @@ export const HeaderBand = memo(function HeaderBand({
         {favouritesText ? (
           <Text testID={favouritesTestID} style={[text, styles.favourites, { fontSize: scale(13) }]}>
             {favouritesText}
+          </Text>
+        ) : null}
+        {feedText ? (
+          <Text testID={feedTestID} style={[text, styles.feed, { fontSize: scale(13) }]}>
+            {feedText}
           </Text>
         ) : null}
       </View>
@@ -99,5 +109,6 @@ const styles = StyleSheet.create({
   subRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   drawNo: { fontWeight: '600' },
   favourites: { fontWeight: 'bold', marginTop: 4 },
+  feed: { fontStyle: 'italic', marginTop: 4 },
   voice: { paddingHorizontal: 4 },
 });

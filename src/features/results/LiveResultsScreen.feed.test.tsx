@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { LiveResultsScreen } from './LiveResultsScreen';
+import { ResultsApi } from '../../api/ResultsApi';
+import { openResultsFeed, type FeedListener, type ResultsFeed } from '../../api/ResultsFeed';
+import { renderWithProviders } from '../../testing/render';
+import type { LanguageCode } from '../../i18n/language';
+import { FEED_NOTE_AFTER_MS } from './feedNote';
+
+jest.mock('../../api/ResultsApi', () => ({
+  ResultsApi: { getDataByDate: jest.fn(), getVersion: jest.fn(() => new Promise(() => {})) },
+}));
+jest.mock('../../api/ResultsFeed', () => ({ openResultsFeed: jest.fn() }));
+
+// Wednesday 27 January 2021, in the evening of its draw.
+const EVENING = new Date('2021-01-27T20:00:00+08:00').getTime();
+const TODAY = '20210127';
+const YESTERDAY = '20210126';
+
+/** A feed the test connects, loses and feeds, and fetches it answers by hand. */
+function fakes() {
+  let listener: FeedListener | undefined;
+  const connects = new Set<(reconnected: boolean) => void>();
+  const losses = new Set<() => void>();
+  const feed: ResultsFeed = {
+    attachListener: (fn) => {
+      listener ??= fn;
+    },
+    hasListener: () => listener !== undefined,
+    onConnect: (callback) => {
+      connects.add(callback);
+      return () => connects.delete(callback);
+    },
+    onDisconnect: (callback) => {
+      losses.add(callback);
+      return () => losses.delete(callback);
+    },
+    close: () => {},
+  };
+  jest.mocked(openResultsFeed).mockReturnValue(feed);
+  const pending: { date: string; resolve: (result: unknown) => void }[] = [];
+  jest
+    .mocked(ResultsApi.getDataByDate)
+    .mockImplementation(
+      (date: string) => new Promise((resolve) => pending.push({ date, resolve: resolve as (r: unknown) => void })),
+    );
+  return {
+    dates: () => pending.map((p) => p.date),
+    live: (entry: object) => act(() => listener?.('resultListener', { [TODAY]: entry })),
+    connect: (reconnected: boolean) => act(() => connects.forEach((callback) => callback(reconnected))),
+    lose: () => act(() => losses.forEach((callback) => callback())),
+    /** Answers the latest fetch, which must be of the day given. */
+    answer: async (date: string, value: object) => {
+      const last = pending[pending.length - 1];
+      expect(last.date).toBe(date);
+      await act(async () => last.resolve({ ok: true, value }));
+    },
+  };
+}
+
+function mount(currentLanguage: LanguageCode = 'en') {
+  renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage } });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const noteText = () => screen.queryByTestId('feed-note-mag')?.props.children;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: EVENING });
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the band while the live feed is away', () => {
+  it.each<[LanguageCode, string]>([
+    ['en', 'Reconnecting…'],
+    ['cn', '正在重新连接…'],
+    ['Malay', 'Menyambung semula…'],
+  ])('in %s says so after a while, and until the catch-up is in', async (language, said) => {
+    const f = fakes();
+    mount(language);
+    await f.answer(TODAY, { mag: { P1: '1111' } });
+    f.connect(false);
+    expect(noteText()).toBeUndefined();
+
+    f.lose();
+    await advance(FEED_NOTE_AFTER_MS - 1);
+    expect(noteText()).toBeUndefined();
+    await advance(1);
+    expect(noteText()).toBe(said);
+
+    // Back, but what it missed is still on its way.
+    f.connect(true);
+    expect(f.dates()).toEqual([TODAY, TODAY]);
+    expect(noteText()).toBe(said);
+    await f.answer(TODAY, { mag: { P1: '1111', P2: '2222' } });
+    expect(noteText()).toBeUndefined();
+    expect(screen.getByTestId('cell-mag-P2')).toHaveTextContent('2222');
+  });
+
+  it('says nothing of a blip', async () => {
+    const f = fakes();
+    mount();
+    await f.answer(TODAY, { mag: { P1: '1111' } });
+    f.connect(false);
+    f.lose();
+    await advance(FEED_NOTE_AFTER_MS - 1000);
+    f.connect(true);
+    await advance(60_000);
+    expect(noteText()).toBeUndefined();
+  });
+
+  it('says it of a first connection that does not come, which then catches up', async () => {
+    const f = fakes();
+    mount();
+    await f.answer(TODAY, { mag: { P1: '1111' } });
+    await advance(FEED_NOTE_AFTER_MS);
+    expect(noteText()).toBe('Reconnecting…');
+    // What was drawn before it came was missed too.
+    f.connect(false);
+    expect(f.dates()).toEqual([TODAY, TODAY]);
+    await f.answer(TODAY, { mag: { P1: '1111', P2: '2222' } });
+    expect(noteText()).toBeUndefined();
+  });
+
+  it('says nothing on a past day, and again on today while the feed is still away', async () => {
+    const f = fakes();
+    mount();
+    await f.answer(TODAY, { mag: { P1: '1111' } });
+    f.connect(false);
+    f.lose();
+    await advance(FEED_NOTE_AFTER_MS);
+    expect(noteText()).toBe('Reconnecting…');
+    fireEvent.press(screen.getByTestId('date-prev-mag'));
+    expect(noteText()).toBeUndefined();
+    await f.answer(YESTERDAY, { mag: { P1: '2626' } });
+    await advance(60_000);
+    expect(noteText()).toBeUndefined();
+    fireEvent.press(screen.getByTestId('date-next-mag'));
+    expect(noteText()).toBe('Reconnecting…');
+  });
+});
