@@ -5,12 +5,14 @@ import { ResultsApi } from '../../api/ResultsApi';
 import { openResultsFeed, type FeedListener, type ResultsFeed } from '../../api/ResultsFeed';
 import { renderWithProviders } from '../../testing/render';
 import type { LanguageCode } from '../../i18n/language';
+import { ttsVoice } from './ttsVoice';
 import { FEED_NOTE_AFTER_MS } from './feedNote';
 
 jest.mock('../../api/ResultsApi', () => ({
   ResultsApi: { getDataByDate: jest.fn(), getVersion: jest.fn(() => new Promise(() => {})) },
 }));
 jest.mock('../../api/ResultsFeed', () => ({ openResultsFeed: jest.fn() }));
+jest.mock('./ttsVoice', () => ({ ttsVoice: jest.fn() }));
 
 // Wednesday 27 January 2021, in the evening of its draw.
 const EVENING = new Date('2021-01-27T20:00:00+08:00').getTime();
@@ -143,5 +145,47 @@ describe('the band while the live feed is away', () => {
     expect(noteText()).toBeUndefined();
     fireEvent.press(screen.getByTestId('date-next-mag'));
     expect(noteText()).toBe('Reconnecting…');
+  });
+});
+
+describe('a live number while today is on its way', () => {
+  /** Shows yesterday with today's voice on, then moves to today: its answer is on its way. */
+  async function loadingToday() {
+    const f = fakes();
+    mount();
+    await f.answer(TODAY, { mag: { P1: '1111' } });
+    fireEvent.press(screen.getByTestId('voice-mag'));
+    fireEvent.press(screen.getByTestId('date-prev-mag'));
+    await f.answer(YESTERDAY, { mag: { P1: '2626', P2: '2727' } });
+    fireEvent.press(screen.getByTestId('date-next-mag'));
+    expect(f.dates()).toEqual([TODAY, YESTERDAY, TODAY]);
+    return f;
+  }
+
+  it.each([
+    ['holds it', { mag: { P1: '1111', P2: '0123' } }],
+    ['was read before it', { mag: { P1: '1111' } }],
+  ])('is spoken once, never shown under the day before, and shown once the answer that %s is in', async (_, day) => {
+    const f = await loadingToday();
+    jest.mocked(ttsVoice).mockClear();
+    f.live({ mag: { P1: '1111', P2: '0123' } });
+    expect(jest.mocked(ttsVoice).mock.calls).toEqual([
+      ['MagnumFirst 1111', 'en'],
+      ['MagnumSecond 0123', 'en'],
+    ]);
+    expect(screen.getByTestId('cell-mag-P1')).toHaveTextContent('----');
+    expect(screen.getByTestId('cell-mag-P2')).toHaveTextContent('----');
+
+    await f.answer(TODAY, day);
+    expect(screen.getByTestId('cell-mag-P2')).toHaveTextContent('0123');
+    expect(ttsVoice).toHaveBeenCalledTimes(2);
+  });
+
+  it('a later live number while it is still on its way is the only one spoken', async () => {
+    const f = await loadingToday();
+    f.live({ mag: { P1: '1111' } });
+    jest.mocked(ttsVoice).mockClear();
+    f.live({ mag: { P1: '1111', P3: '0456' } });
+    expect(jest.mocked(ttsVoice).mock.calls).toEqual([['MagnumThird 0456', 'en']]);
   });
 });

@@ -169,13 +169,13 @@ function TabBar(props: MaterialTopTabBarProps) {
 
 /** The Result tab: one card per operator under a bar of operator icons. */
 export function LiveResultsScreen() {
-  const { data, initialize, handlers, load, feedLost } = useLiveResults(useAddressedDay());
+  const { data, heard, initialize, handlers, load, feedLost } = useLiveResults(useAddressedDay());
   useDayAddress(handlers.dateComponentConfirm);
   const mode = useTheme().mode;
   const layoutWidth = useLayoutWidth();
   const inputs = useMemo<CardProps>(
-    () => ({ day: data, initialize, handlers, load, feedLost }),
-    [data, initialize, handlers, load, feedLost],
+    () => ({ day: data, heardDay: heard, initialize, handlers, load, feedLost }),
+    [data, heard, initialize, handlers, load, feedLost],
   );
   const [store] = useState(() => createInputsStore(inputs));
   const [drawQueue] = useState(createDrawQueue);

@@ -42,6 +42,8 @@ type ResultCardProps = {
   operator: Operator;
   /** The results the card shows (none while the day is loading). */
   day: DayResults;
+  /** The results the voice follows, `day` unless given (see `CardProps`). */
+  heardDay?: DayResults;
   initialize: boolean;
   handlers: DateHandlers;
   load: DayLoad;
@@ -57,6 +59,7 @@ type ResultCardProps = {
 export function ResultCard({
   operator,
   day,
+  heardDay = day,
   initialize,
   handlers,
   load,
@@ -93,6 +96,7 @@ export function ResultCard({
   const flashCounts = useCardChanges({
     params: operator,
     main,
+    heard: drawOf(heardDay, operator.code),
     initialize,
     mute,
     selectedDateMs: currentDate,

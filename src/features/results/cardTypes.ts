@@ -23,6 +23,11 @@ export type CardProps = {
   initialize: boolean;
   handlers: DateHandlers;
   load: DayLoad;
+  /**
+   * The records the voice follows, `day` unless given: today's as the screen holds them, shown
+   * or not, so that a live number that arrives while the day loads is still read aloud.
+   */
+  heardDay?: DayResults;
   /** The band says the live feed is reconnecting. */
   feedLost?: boolean;
 };
@@ -43,7 +48,8 @@ function sameLoad(before: DayLoad, after: DayLoad): boolean {
 }
 
 /**
- * A card only redraws when one of its operator's records (main or side), `initialize`, the handlers, the load state or the feed's note change.
+ * A card only redraws when one of its operator's records (main or side), its main record as
+ * heard, `initialize`, the handlers, the load state or the feed's note change.
  */
 export function sameCardInputs(operator: Operator) {
   const codes = codesOf(operator);
@@ -52,5 +58,6 @@ export function sameCardInputs(operator: Operator) {
     before.handlers === after.handlers &&
     sameLoad(before.load, after.load) &&
     (before.feedLost ?? false) === (after.feedLost ?? false) &&
+    (before.heardDay ?? before.day)[operator.code] === (after.heardDay ?? after.day)[operator.code] &&
     codes.every((code) => before.day[code] === after.day[code]);
 }

@@ -13,7 +13,13 @@ import { textFor } from '../../i18n/language';
 
 type CardChangeInputs = {
   params: Pick<Operator, 'watchedKeys' | 'voiceNameKey' | 'name'>;
+  /** The main record the card shows. */
   main: DrawResult;
+  /**
+   * The main record the voice follows, `main` unless given. While the day's answer is on its
+   * way the card shows nothing, yet a live number for today that comes meanwhile is read.
+   */
+  heard?: DrawResult;
   initialize: boolean;
   mute: boolean;
   selectedDateMs: number;
@@ -22,13 +28,15 @@ type CardChangeInputs = {
   onScreen: boolean;
 };
 
-/** The record last compared, what changed in it, and what held when it came. */
+/** The records last compared, what changed in them, and what held when they came. */
 type Seen = {
   readonly main: DrawResult;
+  readonly heard: DrawResult;
   readonly counts: Readonly<Record<string, number>>;
   /** The counts of the cells that hold a value: an empty cell never shows a highlight. */
   readonly shown: Readonly<Record<string, number>>;
-  readonly changed: readonly string[];
+  /** The keys whose values the voice is to read: changed in the heard record. */
+  readonly told: readonly string[];
   /** Nothing is spoken for it: the card's first display. */
   readonly silent: boolean;
   readonly initialize: boolean;
@@ -65,6 +73,7 @@ function ofPresent(counts: Readonly<Record<string, number>>, main: DrawResult): 
 export function useCardChanges({
   params,
   main,
+  heard = main,
   initialize,
   mute,
   selectedDateMs,
@@ -77,9 +86,10 @@ export function useCardChanges({
     const counts = raised({}, changed);
     return {
       main,
+      heard,
       counts,
       shown: counts,
-      changed,
+      told: [],
       silent: true,
       initialize,
       mute,
@@ -90,16 +100,17 @@ export function useCardChanges({
   });
 
   let current = seen;
-  if (seen.main !== main) {
-    const changed = changedKeys(seen.main, main, params.watchedKeys);
+  if (seen.main !== main || seen.heard !== heard) {
+    const changed = seen.main === main ? [] : changedKeys(seen.main, main, params.watchedKeys);
     const counts = raised(seen.counts, changed);
     const shown = ofPresent(counts, main);
     current = {
       main,
+      heard,
       counts,
       // The same object while nothing shown changed, so the grid need not redraw.
       shown: sameCounts(shown, seen.shown) ? seen.shown : shown,
-      changed,
+      told: seen.heard === heard ? [] : changedKeys(seen.heard, heard, params.watchedKeys),
       silent: false,
       initialize,
       mute,
@@ -110,17 +121,17 @@ export function useCardChanges({
     setSeen(current);
   }
 
-  // Only a new record starts announcements; the other inputs are those it came with.
+  // Only a new heard record starts announcements; the other inputs are those it came with.
   const { voiceNameKey, name } = params;
   useEffect(() => {
-    if (seen.silent || seen.changed.length === 0) return;
+    if (seen.silent || seen.told.length === 0) return;
     // "Today" is Kuala Lumpur's, read from the clock, so a card left open past midnight follows the new day.
     const today = todayKey();
     const selectedDayKey = dateKey(seen.selectedDateMs);
     const voiceName = textFor(seen.languageCode, voiceNameKey);
     const text = (key: TextKey) => textFor(seen.languageCode, key);
-    for (const key of seen.changed) {
-      const value = seen.main[key];
+    for (const key of seen.told) {
+      const value = seen.heard[key];
       const inputs = { selectedDayKey, todayKey: today, initialize: seen.initialize, mute: seen.mute, value };
       if (shouldAnnounce(inputs)) {
         ttsVoice(announcementText(voiceName, text(prizeTextKey(key)), value), seen.languageCode);

@@ -19,6 +19,11 @@ import { openResultsFeed } from '../../api/ResultsFeed';
 
 export type LiveResults = {
   data: DayResults;
+  /**
+   * Today's records as the screen holds them, whether or not the cards may show them yet: a
+   * live number that arrives while today's answer is on its way is read aloud from here.
+   */
+  heard: DayResults;
   initialize: boolean;
   load: DayLoad;
   handlers: DateHandlers;
@@ -29,6 +34,7 @@ export type LiveResults = {
 const READY: DayLoad = Object.freeze({ status: 'ready' });
 const LOADING: DayLoad = Object.freeze({ status: 'loading' });
 const UPDATING: DayLoad = Object.freeze({ status: 'updating' });
+const NOTHING_HEARD: DayResults = Object.freeze({});
 
 /** The feed is listened to from the first answer the server gives, whatever it holds. */
 function serverAnswered(result: ApiResult<DayResults>): boolean {
@@ -195,6 +201,8 @@ export function useLiveResults(addressedDay?: string): LiveResults {
   }, [noteDueAt]);
   const today = todayKey();
   const feedLost = showsFeedNote({ ...link, todayShown: selectedDay === today, now });
+  // Only the records of today are heard: another day's never came by the feed.
+  const heard = shown.key === today ? shown.data : NOTHING_HEARD;
 
-  return { data: shown.data, initialize: shown.initialize, load, handlers, feedLost };
+  return { data: shown.data, heard, initialize: shown.initialize, load, handlers, feedLost };
 }
