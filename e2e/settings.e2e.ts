@@ -81,11 +81,15 @@ beforeEach(async () => {
 });
 
 describe('notification preferences', () => {
-  it('with a stored token, a switch sends one request with its mode and topic, and stays after a reload', async () => {
+  it('when registered, a switch sends one request with its mode and topic, and stays after a reload', async () => {
     const token = 'e2e-token-switch';
     const { context, page, errors } = await openApp(browser(), {
       time: TIME,
-      storage: { 'myapp:language': '"en"', 'myapp:NotificationToken': JSON.stringify(token) },
+      storage: {
+        'myapp:language': '"en"',
+        'myapp:NotificationToken': JSON.stringify(token),
+        'myapp:NotificationOnTopic': JSON.stringify(DEFAULTS),
+      },
     });
     await openTab(page, 'Notification');
     await page.getByTestId('notification-settings').waitFor();
@@ -119,7 +123,11 @@ describe('notification preferences', () => {
     const before = await dayResults('20210126');
     const { context, page, errors } = await openApp(browser(), {
       time: TIME,
-      storage: { 'myapp:language': '"en"', 'myapp:NotificationToken': JSON.stringify(token) },
+      storage: {
+        'myapp:language': '"en"',
+        'myapp:NotificationToken': JSON.stringify(token),
+        'myapp:NotificationOnTopic': JSON.stringify(DEFAULTS),
+      },
     });
     await page.getByTestId('cell-mag-P1').first().waitFor();
     await openTab(page, 'Notification');

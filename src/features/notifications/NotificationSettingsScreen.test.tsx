@@ -52,7 +52,7 @@ describe('NotificationSettingsScreen', () => {
   });
 
   test('a change sends one request with the stored token and appends to the list', async () => {
-    await openScreen({ token: 'tok-A' });
+    await openScreen({ token: 'tok-A', topics: [...DEFAULT_TOPICS] });
     turn('magEnd', true);
     expect(screen.getByTestId('topic-magEnd')).toBeChecked();
     await waitFor(() => expect(sent()).toEqual([{ token: 'tok-A', channel: 'magEnd', mode: 'add' }]));
@@ -131,7 +131,7 @@ describe('NotificationSettingsScreen', () => {
           ),
         ),
     );
-    await openScreen({ token: 'tok-A' });
+    await openScreen({ token: 'tok-A', topics: [...DEFAULT_TOPICS] });
     turn('magEnd', true);
     turn('magEnd', false);
     await waitFor(() => expect(sent().map(({ mode }) => mode)).toEqual(['add', 'remove']));
@@ -146,7 +146,7 @@ describe('NotificationSettingsScreen', () => {
     registerToken
       .mockResolvedValueOnce({ ok: false, problem: { kind: 'server', status: 503, temporary: true } })
       .mockResolvedValue({ ok: true, value: {} });
-    await openScreen({ token: 'tok-A' });
+    await openScreen({ token: 'tok-A', topics: [...DEFAULT_TOPICS] });
     turn('magEnd', true);
     await waitFor(() => expect(sent()).toHaveLength(1));
     await waitFor(async () =>

@@ -16,20 +16,28 @@ export type RegistrationPlan =
       register: true;
       /** The topics the token is put on: the stored list, or the defaults when none is stored. */
       topics: readonly string[];
-      /** True when no list is stored yet, so the defaults are written. */
+      /** True when no list is stored yet, so the list is written, after the requests are kept. */
       storeTopics: boolean;
+      /**
+       * When the reported token is written: before anything is sent while no list is stored (the
+       * list, written last, then marks the run as done), or else last, as the mark itself.
+       */
+      storeToken: 'first' | 'last' | false;
       requests: TopicRequest[];
     };
 
 /**
- * What to do when the push service reports `reported`. The stored token marks a registration
- * as done: it is written only after the requests went out, so a token that is new, differs
- * from the stored one (the service rotated it) or was stored without a topic list (an earlier
- * run stopped half-way) is registered afresh. An empty token is never sent.
+ * What to do when the push service reports `reported`. A stored token and a stored topic list
+ * together mark a registration as done, so whichever of the two completes that pair is written
+ * only once the requests are kept: a run stopped at any write is completed by the next one. A
+ * token that is new, differs from the stored one (the service rotated it) or was stored without
+ * a topic list (an earlier run stopped half-way) is registered afresh. An empty token is never sent.
  */
 export function planRegistration(reported: string, stored: StoredRegistration): RegistrationPlan {
   if (reported === '') return { register: false };
   if (stored.token === reported && stored.topics !== undefined) return { register: false };
   const topics = stored.topics ?? DEFAULT_TOPICS;
-  return { register: true, topics, storeTopics: stored.topics === undefined, requests: subscriptionRequests(topics) };
+  const storeTopics = stored.topics === undefined;
+  const storeToken = stored.token === reported ? false : storeTopics ? 'first' : 'last';
+  return { register: true, topics, storeTopics, storeToken, requests: subscriptionRequests(topics) };
 }

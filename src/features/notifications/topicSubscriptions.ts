@@ -1,10 +1,10 @@
 // The device's topics, as the push registration and the preferences switches change them. Both
 // read the stored list, change it and write it back in one step, one step at a time, so neither
 // writes over what the other has just stored.
-import { DEFAULT_TOPICS, type PushTopic } from '../../../contract';
+import { DEFAULT_TOPICS, type PushTopic, type SubscriptionMode } from '../../../contract';
 import { ResultsApi } from '../../api/ResultsApi';
 import { LocalStore } from '../../state/LocalStore';
-import { planRegistration } from './registration';
+import { planRegistration, subscriptionRequests } from './registration';
 import { updateCache } from './topicCache';
 import { createTopicOutbox, type TopicOutbox } from './topicOutbox';
 
@@ -43,19 +43,28 @@ export function createTopicSubscriptions({ store, outbox }: SubscriptionDeps): T
         const [token, topics] = await Promise.all([store.read('NotificationToken'), store.read('NotificationOnTopic')]);
         const plan = planRegistration(reported, { token, topics });
         if (!plan.register) return;
-        if (plan.storeTopics) await store.write('NotificationOnTopic', [...plan.topics]);
+        if (plan.storeToken === 'first') await store.write('NotificationToken', reported);
         await outbox.send(plan.requests.map((request) => ({ token: reported, ...request })));
-        // The token marks the registration as done, so it is stored once the requests are kept.
-        await store.write('NotificationToken', reported);
+        if (plan.storeTopics) await store.write('NotificationOnTopic', [...plan.topics]);
+        if (plan.storeToken === 'last') await store.write('NotificationToken', reported);
       }).then(() => undefined),
     setTopic: (topic, on, list) =>
       serial(async () => {
-        const mode = on ? 'add' : 'remove';
-        const next = list ?? updateCache((await store.read('NotificationOnTopic')) ?? DEFAULT_TOPICS, mode, topic);
+        const mode: SubscriptionMode = on ? 'add' : 'remove';
+        const stored = store.read('NotificationOnTopic');
+        const next = list ?? updateCache((await stored) ?? DEFAULT_TOPICS, mode, topic);
+        const noList = await stored.then(
+          (value) => value === undefined,
+          () => false,
+        );
         await store.write('NotificationOnTopic', [...next]);
         // Without a stored token nothing is sent: the registration sends the stored list instead.
         const token = await store.read('NotificationToken').catch(() => undefined);
-        if (token) await outbox.send([{ token, topic, mode }]);
+        if (!token) return next;
+        // A token stored without a list is a registration stopped half-way, which this list would
+        // mark as done: the whole list goes out, not this one change.
+        const requests = noList ? subscriptionRequests(next) : [{ topic, mode }];
+        await outbox.send(requests.map((request) => ({ token, ...request })));
         return next;
       }),
     resume: () => outbox.resume(),
