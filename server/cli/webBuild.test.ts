@@ -28,8 +28,11 @@ describe('web export freshness', () => {
     writeStamp(out, buildStamp(root, builtFor, builtWith));
   }
 
+  // Each change lands a second after the one before: two in one millisecond would look like one.
+  let touched = 0;
   const touch = (file: string): void => {
-    const future = new Date(Date.now() + 60_000);
+    touched += 1;
+    const future = new Date(Date.now() + 60_000 + touched * 1000);
     writeFileSync(file, 'changed');
     utimesSync(file, future, future);
   };
