@@ -8,12 +8,12 @@ import { APP_VERSION } from '.';
 const modules = readdirSync(__dirname).filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'));
 
 describe('the contract', () => {
-  test('imports nothing but itself and package.json, so that the phone bundle and the server both run it', () => {
+  test('imports nothing but itself, so that the phone bundle and the server both run it', () => {
     for (const name of modules) {
       const text = readFileSync(path.join(__dirname, name), 'utf8');
       const specifiers = [...text.matchAll(/\b(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g)].map((m) => m[1]);
       for (const specifier of specifiers) {
-        assert.match(specifier, /^(\.\/[\w-]+|\.\.\/package\.json)$/, `${name} imports ${specifier}`);
+        assert.match(specifier, /^\.\/[\w-]+$/, `${name} imports ${specifier}`);
       }
     }
   });
