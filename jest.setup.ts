@@ -1,6 +1,12 @@
 // GestureHandlerRootView and the stack navigator need the library's own Jest set-up.
 import 'react-native-gesture-handler/jestSetup';
 
+import { devAppSettings } from './contract/dev';
+
+// The app has no settings of its own: the tests run it as a development build is made, whatever
+// this shell has set (src/config.test.ts loads the config with settings of its own).
+Object.assign(process.env, devAppSettings('http://localhost:8080'));
+
 // The real module needs a native side; the package's own mock keeps data in memory.
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

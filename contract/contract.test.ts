@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { APP_VERSION } from '.';
+import { devAppSettings } from './dev';
 
 const modules = readdirSync(__dirname).filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'));
 
@@ -24,5 +25,11 @@ describe('the contract', () => {
     };
     assert.equal(APP_VERSION, version);
     assert.match(APP_VERSION, /^\d+\.\d+\.\d+$/);
+  });
+
+  test("the example settings of a phone's development build are the development list", () => {
+    const text = readFileSync(path.join(__dirname, '..', '.env.development.example'), 'utf8');
+    const settings = [...text.matchAll(/^(EXPO_PUBLIC_\w+)=(.*)$/gm)].map((m) => [m[1], m[2]]);
+    assert.deepEqual(Object.fromEntries(settings), devAppSettings('http://10.0.2.2:8080'));
   });
 });

@@ -1,6 +1,5 @@
 // What the app and the development results server both know.
 export * from './calendar';
-export * from './dev';
 export * from './dictionary';
 export * from './feed';
 export * from './games';

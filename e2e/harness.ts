@@ -7,7 +7,7 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { DEV_TOKEN } from '../contract';
+import { DEV_TOKEN } from '../contract/dev';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:18931';
 

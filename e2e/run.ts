@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { devAppSettings } from '../contract/dev';
 import { holdsToken } from './harness';
 
 const root = path.resolve(__dirname, '..');
@@ -21,10 +22,9 @@ function exportWeb(): void {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_SERVER_BASE_URL: origin,
-      EXPO_PUBLIC_LIVE_FEED_URL: origin,
-      EXPO_PUBLIC_IMAGE_BASE_URL: `${origin}/`,
-      // Shared results then carry the page's own address, whatever this shell has set.
+      // Every setting the tests expect, whatever this shell has set.
+      ...devAppSettings(origin),
+      // Shared results then carry the page's own address.
       EXPO_PUBLIC_WEB_URL: '',
     },
   });

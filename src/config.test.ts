@@ -1,3 +1,5 @@
+import { devAppSettings } from '../contract/dev';
+
 type Env = Record<string, string | undefined>;
 
 /** The config module as a build with these variables would see it. */
@@ -47,24 +49,22 @@ describe('storeListingUrlFor', () => {
     for (const [platform, url] of Object.entries(expected)) expect(storeListingUrlFor(platform)).toBe(url);
   });
 
-  test('without any setting every platform gets the default page', () => {
+  test('without any setting no platform has a page', () => {
     const { storeListingUrlFor } = configWith({
       EXPO_PUBLIC_STORE_LISTING_URL: undefined,
       EXPO_PUBLIC_STORE_LISTING_URL_IOS: undefined,
       EXPO_PUBLIC_STORE_LISTING_URL_ANDROID: undefined,
     });
-    const pages = ['ios', 'android', 'web'].map(storeListingUrlFor);
-    expect(new Set(pages).size).toBe(1);
-    expect(pages[0]).toMatch(/^https:\/\//);
+    expect(['ios', 'android', 'web'].map(storeListingUrlFor)).toEqual(['', '', '']);
   });
 });
 
 describe('liveDrawPageUrl', () => {
-  test("a build's setting wins; without one the development server's stand-in is linked", () => {
-    const { liveDrawPageUrl } = configWith({ EXPO_PUBLIC_SERVER_BASE_URL: 'http://dev.example:8080' });
-    expect(liveDrawPageUrl('https://live.example/magnum', 'magnum')).toBe('https://live.example/magnum');
-    expect(liveDrawPageUrl(undefined, 'toto')).toBe('http://dev.example:8080/live/toto');
-    expect(liveDrawPageUrl('', 'boomstown')).toBe('http://dev.example:8080/live/boomstown');
+  test("a build's setting, without blanks; none leaves the card without a page", () => {
+    const { liveDrawPageUrl } = configWith({});
+    expect(liveDrawPageUrl(' https://live.tambrel.my/magnum')).toBe('https://live.tambrel.my/magnum');
+    expect(liveDrawPageUrl(undefined)).toBeUndefined();
+    expect(liveDrawPageUrl(' ')).toBeUndefined();
   });
 });
 
@@ -93,8 +93,38 @@ describe('each setting as the release guard checks it', () => {
     });
     expect(config.serverBaseUrl).toBe('https://results.tambrel.my');
     expect(config.liveFeedUrl).toBe('https://results.tambrel.my');
-    expect(config.apiToken).toMatch(/^[A-Za-z0-9]{30}$/);
+    expect(config.apiToken).toBe('');
     expect(config.contactEmail).toBe('help@tambrel.my');
     expect(webUrlSetting(' ', 'http://localhost:8080')).toBe('http://localhost:8080');
+  });
+});
+
+describe('a build without settings', () => {
+  const UNSET = Object.fromEntries(
+    Object.keys(devAppSettings('http://localhost:8080')).map((name) => [name, undefined]),
+  ) as Env;
+
+  test('has no value at all, and no development one: each is empty', () => {
+    const { config } = configWith(UNSET);
+    expect(config).toEqual({
+      serverBaseUrl: '',
+      liveFeedUrl: '',
+      apiToken: '',
+      requestTimeoutMs: 15_000,
+      imageBaseUrl: '',
+      storeListingUrl: { ios: '', android: '', other: '' },
+      contactEmail: '',
+      mailPageUrl: '',
+      pushSenderId: '',
+      webUrl: undefined,
+    });
+  });
+
+  test('the feed and the pictures follow the server address only when one is set', () => {
+    const { config } = configWith({ ...UNSET, EXPO_PUBLIC_SERVER_BASE_URL: 'https://results.tambrel.my' });
+    expect([config.liveFeedUrl, config.imageBaseUrl]).toEqual([
+      'https://results.tambrel.my',
+      'https://results.tambrel.my/',
+    ]);
   });
 });

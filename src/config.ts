@@ -1,12 +1,14 @@
-import { DEV_TOKEN, settingValue } from '../contract';
+import { settingValue } from '../contract/settings';
 
-// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when bundling, so each
-// one must be read by its literal name; each is then taken by the rule the release guard checks
-// it with (contract/settings.ts), so a blank one counts as unset and blanks around are dropped.
-const DEV_ORIGIN = 'http://localhost:8080';
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when bundling, so each one must be
+// read by its literal name; each is then taken by the rule the release guard checks it with
+// (contract/settings.ts), so a blank one counts as unset and blanks around are dropped. There is
+// no fallback: a release bundle carries no development value, and every development build gets
+// the whole list from contract/dev.ts. A setting left unset is empty here, and what needs it says
+// so where it is used (a call to the server fails as "unconfigured", the feed stays closed).
 
-function setting(value: string | undefined, fallback: string): string {
-  return settingValue(value) ?? fallback;
+function setting(value: string | undefined): string {
+  return settingValue(value) ?? '';
 }
 
 /** A whole number of milliseconds above zero, or the fallback. */
@@ -28,30 +30,32 @@ export function webUrlSetting(value: string | undefined, origin: string | undefi
 // Read without the browser's types: on phones there is no `location` at all.
 const pageOrigin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
 
-const serverBaseUrl = setting(process.env.EXPO_PUBLIC_SERVER_BASE_URL, DEV_ORIGIN);
-const storeListingUrl = setting(
-  process.env.EXPO_PUBLIC_STORE_LISTING_URL,
-  'https://play.google.com/store/apps/details?id=com.tambrel.mirvalo',
-);
+const serverBaseUrl = setting(process.env.EXPO_PUBLIC_SERVER_BASE_URL);
+const storeListingUrl = setting(process.env.EXPO_PUBLIC_STORE_LISTING_URL);
+
+/** A setting that, left unset, follows another one; nothing when that one is unset as well. */
+function derivedSetting(value: string | undefined, from: string, derive: (base: string) => string): string {
+  return settingValue(value) ?? (from === '' ? '' : derive(from));
+}
 
 export const config = {
   serverBaseUrl,
-  liveFeedUrl: setting(process.env.EXPO_PUBLIC_LIVE_FEED_URL, serverBaseUrl),
+  liveFeedUrl: derivedSetting(process.env.EXPO_PUBLIC_LIVE_FEED_URL, serverBaseUrl, (base) => base),
   // An access key shipped in the app; never logged or shown.
-  apiToken: setting(process.env.EXPO_PUBLIC_API_TOKEN, DEV_TOKEN),
+  apiToken: setting(process.env.EXPO_PUBLIC_API_TOKEN),
   /** How long a call to the results server may take before it counts as timed out. */
   requestTimeoutMs: durationSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15_000),
-  imageBaseUrl: setting(process.env.EXPO_PUBLIC_IMAGE_BASE_URL, `${serverBaseUrl}/`),
+  imageBaseUrl: derivedSetting(process.env.EXPO_PUBLIC_IMAGE_BASE_URL, serverBaseUrl, (base) => `${base}/`),
   // The store page of each platform; either falls back to the shared one.
   storeListingUrl: {
-    ios: setting(process.env.EXPO_PUBLIC_STORE_LISTING_URL_IOS, storeListingUrl),
-    android: setting(process.env.EXPO_PUBLIC_STORE_LISTING_URL_ANDROID, storeListingUrl),
+    ios: setting(process.env.EXPO_PUBLIC_STORE_LISTING_URL_IOS) || storeListingUrl,
+    android: setting(process.env.EXPO_PUBLIC_STORE_LISTING_URL_ANDROID) || storeListingUrl,
     other: storeListingUrl,
   },
-  contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'support@tambrel.example'),
+  contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL),
   // A web mail page: opening it composes nothing.
-  mailPageUrl: setting(process.env.EXPO_PUBLIC_MAIL_PAGE_URL, 'https://www.tambrel.example/contact'),
-  pushSenderId: setting(process.env.EXPO_PUBLIC_PUSH_SENDER_ID, '000000000000'),
+  mailPageUrl: setting(process.env.EXPO_PUBLIC_MAIL_PAGE_URL),
+  pushSenderId: setting(process.env.EXPO_PUBLIC_PUSH_SENDER_ID),
   webUrl: webUrlSetting(
     process.env.EXPO_PUBLIC_WEB_URL,
     typeof pageOrigin === 'string' && /^https?:\/\//.test(pageOrigin) ? pageOrigin : undefined,
@@ -63,10 +67,7 @@ export function storeListingUrlFor(platform: string): string {
   return platform === 'ios' || platform === 'android' ? config.storeListingUrl[platform] : config.storeListingUrl.other;
 }
 
-/**
- * An operator's live-draw page: the build's setting, or else the development server's stand-in
- * at `/live/<site>`. The registry rows pass their own EXPO_PUBLIC_LIVE_DRAW_URL_* variables.
- */
-export function liveDrawPageUrl(value: string | undefined, site: string): string {
-  return setting(value, `${serverBaseUrl}/live/${site}`);
+/** An operator's live-draw page, from the setting its registry row passes; none leaves the card without its badge. */
+export function liveDrawPageUrl(value: string | undefined): string | undefined {
+  return settingValue(value);
 }

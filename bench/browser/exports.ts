@@ -6,6 +6,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { devAppSettings } from '../../contract/dev';
+
 export const ROOT = path.resolve(__dirname, '../..');
 const EXPO_CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
 const EXPORT_TIMEOUT_MS = 5 * 60_000;
@@ -21,13 +23,10 @@ function expoExport(projectDir: string, outDir: string, env: Record<string, stri
   if (result.status !== 0) throw new Error(`web export of ${projectDir} failed (exit ${result.status})`);
 }
 
-/** Exports the app into `outDir` (under the repository) for a server at `origin`. */
-export function exportApp(outDir: string, origin: string): void {
-  expoExport(ROOT, outDir, {
-    EXPO_PUBLIC_SERVER_BASE_URL: origin,
-    EXPO_PUBLIC_LIVE_FEED_URL: origin,
-    EXPO_PUBLIC_IMAGE_BASE_URL: `${origin}/`,
-  });
+/** Exports the app into `outDir` (under the repository) for a server at `origin` that takes `token`. */
+export function exportApp(outDir: string, origin: string, token: string): void {
+  // The app has no settings of its own: a development build is given them all.
+  expoExport(ROOT, outDir, devAppSettings(origin, token));
 }
 
 /** The packages a bare Expo web app is made of; the hello world pins them to the app's versions. */

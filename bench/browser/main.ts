@@ -31,7 +31,7 @@ import {
 } from './scenarios';
 import type { Day } from './messages';
 import { pairedRatios, spread, spreadEach } from './stats';
-import { DEV_TOKEN } from '../../contract';
+import { DEV_TOKEN } from '../../contract/dev';
 
 const PREFERRED_PORT = Number(process.env.BENCH_PORT ?? 18947);
 /**
@@ -283,7 +283,7 @@ export async function runBrowserBenchmark(options: { writeDocs: boolean; command
   } else {
     log(`Exporting the app into ${path.relative(ROOT, appDir)} for ${ORIGIN} …`);
     mkdirSync(out, { recursive: true });
-    exportApp(appDir, ORIGIN);
+    exportApp(appDir, ORIGIN, API_TOKEN);
     writeFileSync(originStamp, ORIGIN);
   }
   const helloDist = helloExport(path.join(out, 'hello'), log);

@@ -1,5 +1,5 @@
 // Measures the server's answer times and the statistic index build: npx tsx server/cli/measure.ts
-import { DEV_TOKEN } from '../../contract';
+import { DEV_TOKEN } from '../../contract/dev';
 import { startServer, type RunningServer } from '../http/server';
 
 async function timed(server: RunningServer, operation: string, body: unknown): Promise<number> {

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { DEV_TOKEN } from '../../contract';
+import { DEV_TOKEN } from '../../contract/dev';
 
 const root = path.resolve(__dirname, '..', '..');
 

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
+import { devAppSettings } from '../../contract/dev';
 import { buildStamp, STAMP_FILE, webBuildEnv, webBuildReason, writeStamp } from './webBuild';
 
 describe('web export freshness', () => {
@@ -57,13 +58,25 @@ describe('web export freshness', () => {
     }
   });
 
-  test('the build is pointed at the server and carries its token', () => {
-    const env = webBuildEnv({ PATH: '/bin' }, 'http://192.168.1.5:8080', 'secret-token');
+  test('the build is pointed at the server, carries its token and gets every development setting', () => {
+    const env = webBuildEnv(
+      {
+        PATH: '/bin',
+        EXPO_PUBLIC_SERVER_BASE_URL: 'https://elsewhere.tambrel.my',
+        EXPO_PUBLIC_CONTACT_EMAIL: 'me@tambrel.my',
+      },
+      'http://192.168.1.5:8080',
+      'secret-token',
+    );
     assert.deepEqual(
       [env.EXPO_PUBLIC_SERVER_BASE_URL, env.EXPO_PUBLIC_LIVE_FEED_URL, env.EXPO_PUBLIC_IMAGE_BASE_URL],
       ['http://192.168.1.5:8080', 'http://192.168.1.5:8080', 'http://192.168.1.5:8080/'],
     );
     assert.equal(env.EXPO_PUBLIC_API_TOKEN, 'secret-token');
+    assert.equal(env.EXPO_PUBLIC_LIVE_DRAW_URL_TOTO, 'http://192.168.1.5:8080/live/toto');
+    // A setting of this shell other than the server's own wins.
+    assert.equal(env.EXPO_PUBLIC_CONTACT_EMAIL, 'me@tambrel.my');
+    for (const name of Object.keys(devAppSettings('http://x', 't'))) assert.ok(env[name], name);
     assert.equal(env.PATH, '/bin');
   });
 });

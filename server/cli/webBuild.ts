@@ -6,6 +6,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { devAppSettings } from '../../contract/dev';
 import { exportSummary } from './exportSummary';
 
 /** What the export is made from, relative to the repository. */
@@ -100,19 +101,25 @@ export function bundlerCacheDir(env: Readonly<Record<string, string | undefined>
   return path.join(tmpdir(), 'tambrel-web-export', key);
 }
 
-/** The environment of the export: offline, pointed at this server, with its token built in. */
+/**
+ * The environment of the export: offline, pointed at this server, with its token built in. The
+ * app has no settings of its own, so every development setting is given; one this shell sets
+ * wins, except the server's address and token, which must be this server's.
+ */
 export function webBuildEnv(
   base: Readonly<Record<string, string | undefined>>,
   origin: string,
   token: string,
 ): Record<string, string | undefined> {
+  const dev = devAppSettings(origin, token);
   return {
+    ...dev,
     ...base,
     EXPO_OFFLINE: '1',
-    EXPO_PUBLIC_SERVER_BASE_URL: origin,
-    EXPO_PUBLIC_LIVE_FEED_URL: origin,
-    EXPO_PUBLIC_IMAGE_BASE_URL: `${origin}/`,
-    EXPO_PUBLIC_API_TOKEN: token,
+    EXPO_PUBLIC_SERVER_BASE_URL: dev.EXPO_PUBLIC_SERVER_BASE_URL,
+    EXPO_PUBLIC_LIVE_FEED_URL: dev.EXPO_PUBLIC_LIVE_FEED_URL,
+    EXPO_PUBLIC_IMAGE_BASE_URL: dev.EXPO_PUBLIC_IMAGE_BASE_URL,
+    EXPO_PUBLIC_API_TOKEN: dev.EXPO_PUBLIC_API_TOKEN,
   };
 }
 

@@ -1,5 +1,6 @@
 // The server's settings when nothing else is given.
-import { APP_VERSION, DEV_TOKEN } from '../../contract';
+import { APP_VERSION } from '../../contract';
+import { DEV_TOKEN } from '../../contract/dev';
 
 export const DEFAULTS = {
   port: 8080,

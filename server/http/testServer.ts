@@ -1,7 +1,7 @@
 // Helpers for the server's own tests: a server on a free local port and a client of its API.
 import { request } from 'node:http';
 
-import { DEV_TOKEN } from '../../contract';
+import { DEV_TOKEN } from '../../contract/dev';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 
 export const TOKEN = DEV_TOKEN;

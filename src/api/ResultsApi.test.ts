@@ -386,4 +386,15 @@ describe('ResultsApi against a local server', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(server.received).toHaveLength(0);
   });
+
+  it.each([
+    ['no server address', '', TOKEN],
+    ['no access key', 'https://results.tambrel.my', ''],
+  ])('with %s sends nothing and says the build is not configured', async (_name, baseUrl, token) => {
+    const fetchImpl = jest.fn();
+    const client = createResultsApi({ baseUrl, token, fetchImpl });
+    const answers = await Promise.all([client.getDataByDate('20210126'), client.registerToken('tok', 'magEnd', 'add')]);
+    expect(answers).toEqual([0, 1].map(() => ({ ok: false, problem: { kind: 'unconfigured', temporary: false } })));
+    expect(fetchImpl).not.toHaveBeenCalled();
+  });
 });

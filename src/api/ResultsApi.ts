@@ -13,6 +13,7 @@ import {
   OFFLINE,
   serverProblem,
   TIMEOUT,
+  UNCONFIGURED,
   type ApiProblem,
   type ApiResult,
 } from './problem';
@@ -79,6 +80,8 @@ export function createResultsApi({
     errorStatus: ErrorStatus = 'problem',
   ): Promise<ApiResult<T>> {
     const send = fetchImpl ?? fetch;
+    // An empty address would be taken as one on the page's own host, and an empty key is refused anyway.
+    if (origin === '' || apiToken === '') return Promise.resolve(failed(UNCONFIGURED));
     return new Promise((resolve) => {
       const controller = new AbortController();
       let settled = false;

@@ -3,6 +3,7 @@
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { waitFor } from '@testing-library/react-native';
 import { Server, type Socket } from 'socket.io';
 
 import { openResultsFeed, type ResultsFeed } from './ResultsFeed';
@@ -147,4 +148,19 @@ describe('openResultsFeed', () => {
     expect(seen).not.toHaveBeenCalled();
     io.off('connection', seen);
   });
+});
+
+test('a build without a feed address never connects', async () => {
+  const io = jest.fn((_url: string) => ({ on: jest.fn(), onAny: jest.fn(), disconnect: jest.fn() }));
+  jest.doMock('socket.io-client', () => ({ io }));
+  let open!: typeof openResultsFeed;
+  jest.isolateModules(() => {
+    open = jest.requireActual<typeof import('./ResultsFeed')>('./ResultsFeed').openResultsFeed;
+  });
+  const feeds = [open(''), open('https://results.tambrel.my')];
+  // The second loads the client after the first would have.
+  await waitFor(() => expect(io).toHaveBeenCalled());
+  expect(io.mock.calls.map(([url]) => url)).toEqual(['https://results.tambrel.my']);
+  for (const feed of feeds) feed.close();
+  jest.dontMock('socket.io-client');
 });

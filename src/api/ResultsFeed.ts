@@ -80,7 +80,8 @@ export function openResultsFeed(url: string = config.liveFeedUrl): ResultsFeed {
       },
     );
   };
-  load();
+  // A build without a feed address has no feed: io('') would connect to the page's own host.
+  if (url !== '') load();
 
   return {
     attachListener(listener) {

@@ -25,3 +25,7 @@ it.each<[string, string | undefined]>([
 ])('the picture named %p is at %p', (img, address) => {
   expect(dictionaryPictureUrl('http://h/', img)).toBe(address);
 });
+
+it("a build without a picture server has no picture, rather than one on the page's own host", () => {
+  expect(dictionaryPictureUrl('', 'tiger.png')).toBeUndefined();
+});

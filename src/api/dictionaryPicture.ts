@@ -16,6 +16,8 @@ function decodedName(img: string): string {
  * spaces, "#", "?" and Chinese names reach the picture server as one name.
  */
 export function dictionaryPictureUrl(imageBaseUrl: string, img: string): string | undefined {
+  // A build without a picture server shows the entry without its picture.
+  if (imageBaseUrl === '') return undefined;
   const segments = decodedName(img)
     .split('/')
     .filter((segment) => segment !== '' && segment !== '.');

@@ -11,13 +11,16 @@ export type ApiProblem =
       /** The JSON the server sent with the error status, for calls whose callers read it. */
       body?: unknown;
     }
-  | { kind: 'bad-form'; temporary: false };
+  | { kind: 'bad-form'; temporary: false }
+  /** The build names no results server or no access key: nothing is sent. */
+  | { kind: 'unconfigured'; temporary: false };
 
 export type ApiResult<T> = { ok: true; value: T } | { ok: false; problem: ApiProblem };
 
 export const OFFLINE: ApiProblem = Object.freeze({ kind: 'offline', temporary: true });
 export const TIMEOUT: ApiProblem = Object.freeze({ kind: 'timeout', temporary: true });
 export const BAD_FORM: ApiProblem = Object.freeze({ kind: 'bad-form', temporary: false });
+export const UNCONFIGURED: ApiProblem = Object.freeze({ kind: 'unconfigured', temporary: false });
 
 /** Server errors and "too many requests" or "request timeout" pass; other refusals stay. */
 export function serverProblem(status: number, body?: unknown): ApiProblem {
