@@ -51,7 +51,8 @@ for zone in UTC America/New_York Asia/Tokyo; do
 done
 
 step "export: android and ios"
-quietly npm run --silent export:native
+# Built as a release build is, then checked: no development value, no package.json in the bundles.
+node --import tsx scripts/build/checkReleaseBundle.ts
 
 step "browser tests (web export included)"
 bash scripts/ensure-chromium.sh
