@@ -38,6 +38,29 @@ const LAYERS = [
   'config.ts',
 ];
 
+// Folders of src/ outside the layers: the tests' helpers, above them all (see testingZone).
+const OUTSIDE_LAYERS = ['testing'];
+
+// A folder or module of src/ that no zone names would be guarded by nothing, and so would a lower
+// layer that imports it: each one on disk must have its place above, and each place its folder.
+// Tests at the top of src/ read the whole tree (the configs, the lint rules) and belong to no layer.
+const SRC_ENTRIES = readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => !entry.name.startsWith('.') && (entry.isDirectory() || !/\.test\.tsx?$/.test(entry.name)))
+  .map((entry) => entry.name);
+const unplaced = SRC_ENTRIES.filter((name) => !LAYERS.includes(name) && !OUTSIDE_LAYERS.includes(name));
+const vanished = [...LAYERS, ...OUTSIDE_LAYERS].filter((name) => !SRC_ENTRIES.includes(name));
+if (unplaced.length > 0 || vanished.length > 0) {
+  throw new Error(
+    [
+      ...unplaced.map(
+        (name) =>
+          `src/${name} has no place in LAYERS of eslint.config.js: put it in the order, or move it into a layer.`,
+      ),
+      ...vanished.map((name) => `src/${name} is in LAYERS of eslint.config.js but not on disk.`),
+    ].join('\n'),
+  );
+}
+
 const layerZones = LAYERS.slice(1).map((layer, index) => ({
   target: `src/${layer}`,
   from: LAYERS.slice(0, index + 1).map((above) => `src/${above}`),
