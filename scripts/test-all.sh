@@ -30,6 +30,7 @@ npx tsc --noEmit -p scripts
 
 step "lint"
 npx eslint . --max-warnings 0
+npx prettier --check . --log-level warn
 
 step "native modules"
 # The exports compile no native code: a second copy or another SDK's module shows only here.

@@ -13,4 +13,4 @@ if (problems.length > 0) {
   console.error('Pin the package to the version in node_modules/expo/bundledNativeModules.json.');
   process.exit(1);
 }
-console.log('native modules: one copy of each, at the SDK\'s versions');
+console.log("native modules: one copy of each, at the SDK's versions");

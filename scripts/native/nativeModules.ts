@@ -14,7 +14,8 @@ export type InstalledPackage = { name: string; version: string; dir: string };
 export const KNOWN_EXCEPTIONS: Readonly<Record<string, { version: string; reason: string }>> = {
   'expo-notifications': {
     version: '56.0.25',
-    reason: 'Expo 56 expects ~56.0.26; 56.0.25, a patch release of the same SDK line, is the newest the registry here serves.',
+    reason:
+      'Expo 56 expects ~56.0.26; 56.0.25, a patch release of the same SDK line, is the newest the registry here serves.',
   },
 };
 
@@ -107,8 +108,7 @@ export function nativeModuleProblems(
 ): string[] {
   const nodeModules = path.join(projectDir, 'node_modules');
   const expected = readJson(path.join(nodeModules, 'expo', 'bundledNativeModules.json')) as
-    | Record<string, string>
-    | undefined;
+    Record<string, string> | undefined;
   if (expected === undefined) return [`${nodeModules}/expo/bundledNativeModules.json is missing: is expo installed?`];
 
   const native = installedPackages(nodeModules).filter((pkg) => shipsNativeCode(pkg.dir));

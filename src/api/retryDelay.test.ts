@@ -46,7 +46,8 @@ describe('retryDelayMs', () => {
     }
     // Every tenth of the window is used, and no tenth takes a quarter of the waits.
     const tenths = new Array<number>(10).fill(0);
-    for (const wait of waits) tenths[Math.min(9, Math.floor(((wait - SHORTEST_RETRY_MS) / (ceiling - SHORTEST_RETRY_MS)) * 10))] += 1;
+    for (const wait of waits)
+      tenths[Math.min(9, Math.floor(((wait - SHORTEST_RETRY_MS) / (ceiling - SHORTEST_RETRY_MS)) * 10))] += 1;
     expect(Math.min(...tenths)).toBeGreaterThan(0);
     expect(Math.max(...tenths)).toBeLessThan(waits.length / 4);
   });

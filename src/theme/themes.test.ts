@@ -7,4 +7,3 @@ test('the two theme records are fixed: same keys, frozen', () => {
   expect(Object.isFrozen(lightTheme.colours) && Object.isFrozen(darkTheme.colours)).toBe(true);
   expect([lightTheme.mode, darkTheme.mode]).toEqual(['light', 'dark']);
 });
-

@@ -12,7 +12,7 @@ type State = PartialState<NavigationState>;
 /** The names of the focused routes, outermost first. */
 function focusedNames(state: State | undefined): string[] {
   const names: string[] = [];
-  for (let at = state; at; ) {
+  for (let at = state; at;) {
     const route = at.routes[at.index ?? at.routes.length - 1]!;
     names.push(route.name);
     at = route.state as State | undefined;
@@ -46,12 +46,15 @@ describe('paths to screens', () => {
     expect(screen?.params).toEqual({ day: '20261223' });
   });
 
-  test.each(['/results/2026-12-24/toto', '/results/2026-02-30/toto', '/results/2026-12-23/nope', '/results', '/nowhere'])(
-    '%s opens the opening day and tab',
-    (path) => {
-      expect(stateFromPath(path, NOW)).toBeUndefined();
-    },
-  );
+  test.each([
+    '/results/2026-12-24/toto',
+    '/results/2026-02-30/toto',
+    '/results/2026-12-23/nope',
+    '/results',
+    '/nowhere',
+  ])('%s opens the opening day and tab', (path) => {
+    expect(stateFromPath(path, NOW)).toBeUndefined();
+  });
 
   test('a tool opened by its address lies over the menu, so Back leads to the menu', () => {
     const stack = stateFromPath('/more/lucky', NOW)?.routes.find((route) => route.name === 'Home')?.state?.routes[0]

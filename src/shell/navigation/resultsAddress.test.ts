@@ -44,7 +44,17 @@ describe('reading a results address', () => {
 describe('writing a results address', () => {
   test('every tab by its name in lower case, and each reads back as written', () => {
     const paths = OPERATORS.map((o) => resultsPath({ day: '20261203', tab: o.tab }));
-    expect(paths.map((p) => p.split('/')[3])).toEqual(['magnum', 'dmc', 'toto', 'sg4', 'bt4', 'gdl', 'swk', 'sbh', 'sdk']);
+    expect(paths.map((p) => p.split('/')[3])).toEqual([
+      'magnum',
+      'dmc',
+      'toto',
+      'sg4',
+      'bt4',
+      'gdl',
+      'swk',
+      'sbh',
+      'sdk',
+    ]);
     expect(paths[2]).toBe('/results/2026-12-03/toto');
     for (const [i, path] of paths.entries()) {
       expect(parseResultsPath(path, TODAY)).toEqual({ day: '20261203', tab: OPERATORS[i]!.tab });
