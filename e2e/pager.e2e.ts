@@ -65,9 +65,12 @@ async function placement(page: Page, code: string) {
       }
       return found;
     });
+    // Stopped means not moved at all: the slide's last pixel takes a few hundred milliseconds, and
+    // a rounded position can read the same twice on its way (9.4, then 9.0 on a busy machine).
+    const at = JSON.stringify([prev.x - column.x, offsets, tab]);
     const now = { prevX: Math.round(prev.x - column.x), tabX: tab.x - column.x, tabY: tab.y, offsets };
-    if (JSON.stringify(now) === last) return now;
-    last = JSON.stringify(now);
+    if (at === last) return now;
+    last = at;
   }
   throw new Error('the pager never stopped moving');
 }
