@@ -289,15 +289,34 @@ async function landed(page: Page, row: string, reels: number): Promise<string[]>
   );
 }
 
-/** The reels' own animations; other parts of the page (activity indicators) may run theirs. */
-async function spinning(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      document.getAnimations().filter((animation) => {
-        const target = (animation.effect as KeyframeEffect | null)?.target;
-        return target instanceof Element && target.closest('[data-testid^="reels-"]') !== null;
-      }).length,
-  );
+/**
+ * From now on, keeps each animation the reels start: a count of those that are running at one
+ * instant misses the first row's reels on a busy machine, whose spin of a second has ended before
+ * the third button is pressed.
+ */
+async function recordSpins(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const held = window as unknown as { __spins?: Animation[] };
+    if (held.__spins === undefined) {
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+        const animation = animate.apply(this, args);
+        if (this.closest('[data-testid^="reels-"]') !== null) held.__spins?.push(animation);
+        return animation;
+      };
+    }
+    held.__spins = [];
+  });
+}
+
+/** How many reels ran a recorded spin to its end (a spin cut short by another does not count). */
+async function reelsSpun(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const spins = (window as unknown as { __spins: Animation[] }).__spins;
+    const ends = await Promise.allSettled(spins.map((spin) => spin.finished));
+    const strips = spins.filter((_, at) => ends[at].status === 'fulfilled').map((spin) => spin.effect);
+    return new Set(strips.map((effect) => (effect as KeyframeEffect | null)?.target)).size;
+  });
 }
 
 async function reelsStopped(page: Page): Promise<void> {
@@ -325,11 +344,11 @@ describe('the lucky number spinner', () => {
     assert.equal(await page.getByTestId('lucky-selected').textContent(), 'You selected : 58');
 
     for (let round = 0; round < 3; round++) {
+      await recordSpins(page);
       await page.getByTestId('spin-4d').click();
       await page.getByTestId('spin-6d').click();
       await page.getByTestId('spin-jackpot').click();
-      // The reels are moving now and stop within the spin's second.
-      assert.equal(await spinning(page), 16, 'all sixteen reels spin');
+      assert.equal(await reelsSpun(page), 16, 'all sixteen reels spin');
       await reelsStopped(page);
       const fourD = (await landed(page, 'reels-4d', 4)).join('');
       assert.equal(`4D ${fourD}`, await label(page, 'reels-4d'));
