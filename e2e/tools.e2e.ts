@@ -156,11 +156,11 @@ describe('the number dictionary', () => {
     const byNumber = (await api('byKeyword', { number: '0001' })) as { item: { type: string } }[];
     const listed = byNumber.filter(({ item }) => ['magnum', 'damacai', 'toto'].includes(item.type));
     await searchDictionary(page, '0001');
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('[data-testid^="dictionary-card-"]').length === count,
-      listed.length,
-    );
-    assert.ok((await shownEntries(page, 'card')).every((card) => card.includes('0001')));
+    // Tiger's answer lists as many cards: the count alone is met before the new answer is shown.
+    await page.waitForFunction((count) => {
+      const cards = Array.from(document.querySelectorAll('[data-testid^="dictionary-card-"]'));
+      return cards.length === count && cards.every((card) => card.textContent?.includes('0001'));
+    }, listed.length);
     await picturesLoaded(page);
 
     // Enough entries for tiles, three to a row.
