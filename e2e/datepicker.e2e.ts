@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, klTime, openApp, sharedBrowser, textOf } from './harness';
+import { dayResults, klTime, openApp, sharedBrowser, textOf, untilStill } from './harness';
 
 const browser = sharedBrowser();
 
@@ -34,7 +34,7 @@ const PICKER = 'date-picker-mag';
 async function openPicker(page: Page): Promise<void> {
   await page.getByTestId('date-label-mag').waitFor();
   await page.getByTestId('date-open-mag').click();
-  await page.getByTestId(PICKER).waitFor();
+  await untilStill(page, PICKER);
 }
 
 async function markedDays(page: Page): Promise<string[]> {

@@ -334,3 +334,20 @@ export function numbersOfAnotherDay(
   }
   return wrong;
 }
+
+/**
+ * Waits until nothing around an element is animating any more: a surface slides in, and a
+ * forced click (which skips Playwright's own waits) on a busy machine otherwise lands mid-slide.
+ */
+export async function untilStill(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).first().waitFor();
+  await page.waitForFunction(
+    (id) =>
+      !document.getAnimations().some((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        return target instanceof Element && element !== null && target.contains(element);
+      }),
+    testId,
+  );
+}
