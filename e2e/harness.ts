@@ -351,3 +351,30 @@ export async function untilStill(page: Page, testId: string): Promise<void> {
     testId,
   );
 }
+
+/**
+ * Waits for the page to draw `count` more frames. A stretch of the page's own frames, not of the
+ * test's time: on a busy machine the page still gets as many turns to do what it would.
+ */
+export async function animationFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (left) => {
+    for (let drawn = 0; drawn < left; drawn++) await new Promise((done) => requestAnimationFrame(done));
+  }, count);
+}
+
+/**
+ * Waits `ms` of the page's own time, counted by its frames: an observation window that neither
+ * shrinks by the round trips of a busy machine nor ends before the page has drawn at least
+ * `minFrames` frames in it.
+ */
+export async function pageTime(page: Page, ms: number, minFrames = 2): Promise<void> {
+  await page.evaluate(
+    async ([span, frames]) => {
+      const start = performance.now();
+      for (let drawn = 0; drawn < frames || performance.now() - start < span; drawn++) {
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+    },
+    [ms, minFrames] as const,
+  );
+}

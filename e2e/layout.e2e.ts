@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { klTime, openApp, sharedBrowser } from './harness';
+import { animationFrames, klTime, openApp, sharedBrowser } from './harness';
 
 const browser = sharedBrowser();
 
@@ -23,7 +23,7 @@ async function box(page: Page, testId: string): Promise<Box> {
 async function settledBox(page: Page, testId: string): Promise<Box> {
   let last = await box(page, testId);
   for (let attempt = 0; attempt < 40; attempt++) {
-    await page.waitForTimeout(150);
+    await animationFrames(page, 10);
     const next = await box(page, testId);
     if (JSON.stringify(next) === JSON.stringify(last)) return next;
     last = next;
@@ -69,8 +69,15 @@ describe('the web layout', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="app-column"]')?.getBoundingClientRect().width === 390,
     );
-    const phone = await sizes(page);
-    assert.ok(parseFloat(phone.number) < parseFloat(desktop.number), 'a narrower window has smaller numbers');
+    // The column narrows with the window's style; the numbers follow with the next render.
+    await page
+      .waitForFunction(
+        (before) =>
+          parseFloat(getComputedStyle(document.querySelector('[data-testid="cell-mag-P1"]')!).fontSize) < before,
+        parseFloat(desktop.number),
+        { timeout: 10_000 },
+      )
+      .catch(() => assert.fail('a narrower window has smaller numbers'));
     assert.deepEqual(errors, []);
     await context.close();
   });
