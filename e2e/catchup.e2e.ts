@@ -13,6 +13,7 @@ import {
   sharedBrowser,
   shownStates,
   unhandledRejections,
+  until,
   waitForCells,
   type Draw,
 } from './harness';
@@ -27,15 +28,6 @@ const NO_DRAW = '20210125';
 type Day = Record<string, Draw>;
 
 const emit = (message: unknown) => dev('emit', { event: 'resultListener', message });
-
-async function waitFor(condition: () => Promise<boolean>, what: string, timeoutMs = 30_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 /**
  * Opens the app on today and waits until its feed listens: a live P2 the server does not hold
@@ -81,7 +73,7 @@ before(async () => {
   await dev('faults/reset', {});
   await dev('clock', { today: TODAY, hour: 20 });
   await dev('simulate/restart', { durationMs: 0 });
-  await waitFor(async () => !((await dev('simulate')) as { running: boolean }).running, 'the draw to be complete');
+  await until(async () => !((await dev('simulate')) as { running: boolean }).running, 'the draw to be complete');
   // Read before any fault is queued: a fault is used up by whoever asks first.
   for (const key of [TODAY, '20210126', NO_DRAW]) days[key] = await dayResults(key);
 });
@@ -97,13 +89,15 @@ after(async () => {
 });
 
 describe('a catch-up after the feed was lost that fails', () => {
-  const LOSSES: [string, () => Promise<void>][] = [
+  const LOSSES: [string, (page: Page) => Promise<void>][] = [
     ['the server closes the feed', async () => void (await dev('feed/disconnect', {}))],
     [
       'the feed drops for a moment',
-      async () => {
+      async (page) => {
+        // Back once the app has knocked and been turned away.
+        const refused = page.waitForResponse((response) => response.url().includes('/socket.io/') && !response.ok());
         await dev('feed/stop', {});
-        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await refused;
         await dev('feed/start', {});
       },
     ],
@@ -115,7 +109,7 @@ describe('a catch-up after the feed was lost that fails', () => {
       await recordShownStates(page);
       // The catch-up and its first retry fail.
       await dev('faults', { operation: 'byDate', kind: 'status500', count: 2 });
-      await lose();
+      await lose(page);
       await waitForCells(page, prizeCells(today), 45_000);
       await page.waitForFunction(() => document.querySelector('[data-testid^="loading-"]') === null);
       assert.deepEqual(await dev('faults'), {}, 'both failures reached the app');
@@ -141,6 +135,7 @@ describe('a server down when the app starts', () => {
     // The server is down, for the feed and the results alike, until the feed gets through.
     let down = true;
     let feedBackAt = 0;
+    let failures = 0;
     await context.route('**/socket.io/**', async (route) => {
       if (down) return route.abort('connectionrefused');
       if (feedBackAt !== 0 || route.request().url().includes('sid=')) return route.continue();
@@ -148,17 +143,29 @@ describe('a server down when the app starts', () => {
       if (response.ok()) feedBackAt = Date.now();
       return route.fulfill({ response });
     });
-    await context.route('**/resultMix/byDate', (route) =>
-      feedBackAt === 0
-        ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"down"}' })
-        : route.continue(),
-    );
+    await context.route('**/resultMix/byDate', (route) => {
+      if (feedBackAt !== 0) return route.continue();
+      failures += 1;
+      return route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"down"}' });
+    });
     await page.reload();
     await page.getByText('Could not load 27/01/2021. Tap to retry.').first().waitFor();
-    // Long enough for the retries to wait many seconds each.
-    await page.waitForTimeout(18_000);
+    // On the page's clock, on to each next retry, until the retries wait many seconds each.
+    while (failures < 5) {
+      const before = failures;
+      await page.clock.fastForward(30_000);
+      await until(() => failures > before, 'the next retry');
+    }
     down = false;
-    await waitFor(async () => feedBackAt !== 0, 'the feed to connect', 60_000);
+    // The feed's own retry is brought on the same way; the day's, if it comes first, still fails.
+    await until(
+      async () => {
+        if (feedBackAt === 0) await page.clock.fastForward(1000);
+        return feedBackAt !== 0;
+      },
+      'the feed to connect',
+      60_000,
+    );
     await waitForCells(page, prizeCells(days[TODAY]), 60_000);
     const shownAfter = Date.now() - feedBackAt;
     assert.ok(shownAfter < 2500, `the day showed ${shownAfter} ms after the feed connected`);
@@ -184,10 +191,19 @@ describe('highlights after a failed day', () => {
     await page.getByTestId('load-failed-mag').first().waitFor();
     await waitForCells(page, prizeCells(days[NO_DRAW]), 30_000);
     await page.getByTestId('cell-mag-P1').first().waitFor();
-    for (let look = 0; look < 10; look++) {
-      assert.deepEqual(await highlightedCells(page), [], 'an empty cell is highlighted');
-      await page.waitForTimeout(200);
-    }
+    // Two seconds of the page's frames, each looked at.
+    const highlighted = await page.evaluate(async () => {
+      const seen = new Set<string>();
+      const start = performance.now();
+      while (performance.now() - start < 2000) {
+        for (const element of Array.from(document.querySelectorAll('[data-testid^="flash-"][data-testid$="-level"]'))) {
+          seen.add(element.getAttribute('data-testid') ?? '');
+        }
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+      return [...seen];
+    });
+    assert.deepEqual(highlighted, [], 'an empty cell is highlighted');
     await expectNoPageFaults(page, errors);
     await context.close();
   });

@@ -1,11 +1,12 @@
 // Shared set-up of the browser tests: one Chromium per test file, a fresh context per test,
 // a recording speech engine, clipboard access and helpers for the development server.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { DEV_TOKEN } from '../contract/dev';
 
@@ -377,4 +378,41 @@ export async function pageTime(page: Page, ms: number, minFrames = 2): Promise<v
     },
     [ms, minFrames] as const,
   );
+}
+
+/**
+ * Waits until a condition the test reads from outside the page (the server's state, a route's
+ * record) holds, asking again each tenth of a second; fails naming what it waited for.
+ */
+export async function until(condition: () => Promise<boolean> | boolean, what: string, timeoutMs = 30_000) {
+  const ends = Date.now() + timeoutMs;
+  for (;;) {
+    if (await Promise.resolve(condition()).catch(() => false)) return;
+    if (Date.now() > ends) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * A promise of the end of the page's next request that matches: its answer in full, or its
+ * failure (cut, aborted, given up by the app). Asked for before the request is made.
+ */
+export function requestEnds(page: Page, matches: (request: Request) => boolean): Promise<Request> {
+  return new Promise((resolve) => {
+    const ended = (request: Request) => {
+      if (!matches(request)) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve(request);
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
+}
+
+/** A request of the results API's operation, for a day when given. */
+export function apiRequest(operation: string, date?: string): (request: Request) => boolean {
+  return (request) =>
+    request.url().endsWith(`/resultMix/${operation}`) &&
+    (date === undefined || (request.postDataJSON() as { date?: unknown } | null)?.date === date);
 }
