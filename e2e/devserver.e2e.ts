@@ -3,20 +3,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { BASE_URL, dayResults, dev, klTime, openApp, sharedBrowser, unhandledRejections } from './harness';
+import { BASE_URL, dayResults, dev, klTime, openApp, sharedBrowser, unhandledRejections, until } from './harness';
 
 const browser = sharedBrowser();
 
 const TODAY = '20210127';
-
-async function waitFor(condition: () => Promise<boolean>, what: string, timeoutMs = 30_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await condition().catch(() => false)) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 const feedConnections = async (): Promise<number> => ((await dev('feed')) as { connections: number }).connections;
 
@@ -32,7 +23,7 @@ describe('the development server', () => {
   it('comes back after an outage, and the open app follows the live feed again', async () => {
     const { context, page, errors } = await openApp(browser(), { time: klTime(TODAY, 20) });
     await page.getByTestId('cell-mag-P1').waitFor();
-    await waitFor(async () => (await feedConnections()) > 0, 'the app listening to the feed');
+    await until(async () => (await feedConnections()) > 0, 'the app listening to the feed');
 
     await dev('outage', { durationMs: 2000 });
     const down = (): Promise<boolean> =>
@@ -40,9 +31,9 @@ describe('the development server', () => {
         () => false,
         () => true,
       );
-    await waitFor(down, 'the outage');
+    await until(down, 'the outage');
     // The server process has to be alive after it to answer at all.
-    await waitFor(async () => (await feedConnections()) > 0, 'the server back and the app connected again');
+    await until(async () => (await feedConnections()) > 0, 'the server back and the app connected again');
 
     const day = await dayResults(TODAY);
     const marker = day.mag?.P2 === '4242' ? '2424' : '4242';

@@ -4,14 +4,19 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  animationFrames,
+  apiRequest,
   dayResults,
   dev,
   klTime,
   openApp,
+  pageTime,
   recordShownStates,
+  requestEnds,
   sharedBrowser,
   shownStates,
   unhandledRejections,
+  until,
   type Draw,
 } from './harness';
 
@@ -49,14 +54,11 @@ async function cellsUnlikeServer(page: Page, day: Day): Promise<string[]> {
 
 /** Waits until the screen shows exactly the server's today, asking the server again meanwhile. */
 async function waitForServerToday(page: Page, timeoutMs = 30_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
   let wrong: string[] = [];
-  while (Date.now() < until) {
-    wrong = await cellsUnlikeServer(page, await dayResults(TODAY));
-    if (wrong.length === 0) return;
-    await page.waitForTimeout(500);
-  }
-  assert.fail(`the screen never matched the server's today:\n${wrong.slice(0, 10).join('\n')}`);
+  const matches = async () => (wrong = await cellsUnlikeServer(page, await dayResults(TODAY))).length === 0;
+  await until(matches, "the server's today", timeoutMs).catch(() =>
+    assert.fail(`the screen never matched the server's today:\n${wrong.slice(0, 10).join('\n')}`),
+  );
 }
 
 async function feedConnections(): Promise<number> {
@@ -65,15 +67,6 @@ async function feedConnections(): Promise<number> {
 
 async function simulation(): Promise<{ revealed: number; total: number; running: boolean }> {
   return (await dev('simulate')) as { revealed: number; total: number; running: boolean };
-}
-
-async function waitFor(condition: () => Promise<boolean>, what: string, timeoutMs = 30_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 const emit = (message: unknown, event = 'resultListener') => dev('emit', { event, message });
@@ -133,12 +126,12 @@ describe('the live feed during a draw', () => {
     await dev('simulate/restart', { durationMs: 600_000 });
     const { context, page, errors } = await openListening();
     await dev('simulate/restart', { durationMs: 16_000 });
-    await waitFor(async () => (await simulation()).revealed > 5, 'the first reveals');
+    await until(async () => (await simulation()).revealed > 5, 'the first reveals');
 
     // Down for the rest of the draw: every reveal from here on goes out while nobody listens.
     await dev('feed/stop', {});
-    await waitFor(async () => !(await simulation()).running, 'the end of the draw', 40_000);
-    await page.waitForTimeout(1000);
+    await until(async () => !(await simulation()).running, 'the end of the draw', 40_000);
+    await pageTime(page, 1000);
     assert.ok((await cellsUnlikeServer(page, await dayResults(TODAY))).length > 0, 'the outage missed reveals');
 
     await dev('feed/start', {});
@@ -153,12 +146,12 @@ describe('the live feed during a draw', () => {
     await dev('simulate/restart', { durationMs: 600_000 });
     const { context, page, errors } = await openListening();
     await dev('simulate/restart', { durationMs: 20_000 });
-    await waitFor(async () => (await simulation()).revealed > 5, 'the first reveals');
+    await until(async () => (await simulation()).revealed > 5, 'the first reveals');
 
     const closed = (await dev('feed/disconnect', {})) as { disconnected: number };
     assert.ok(closed.disconnected > 0, 'the app was connected');
-    await waitFor(async () => (await feedConnections()) > 0, 'the app to connect again', 15_000);
-    await waitFor(async () => !(await simulation()).running, 'the end of the draw', 40_000);
+    await until(async () => (await feedConnections()) > 0, 'the app to connect again', 15_000);
+    await until(async () => !(await simulation()).running, 'the end of the draw', 40_000);
     await waitForServerToday(page);
     await expectNoPageFaults(page, errors);
     await context.close();
@@ -166,7 +159,7 @@ describe('the live feed during a draw', () => {
 
   it('a slow answer asked for before a live message does not undo it', async () => {
     await dev('simulate/restart', { durationMs: 0 });
-    await waitFor(async () => !(await simulation()).running, 'the draw to be complete');
+    await until(async () => !(await simulation()).running, 'the draw to be complete');
     const { context, page, errors } = await openListening();
     const today = await dayResults(TODAY);
     await emit({ [TODAY]: { mag: today.mag } });
@@ -174,8 +167,10 @@ describe('the live feed during a draw', () => {
 
     // A refresh whose answer (today without the next message) is on its way for 5 seconds.
     await dev('faults', { operation: 'byDate', kind: 'delay', delayMs: 5000 });
+    const asked = page.waitForRequest(apiRequest('byDate', TODAY));
+    const answered = requestEnds(page, apiRequest('byDate', TODAY));
     await page.getByTestId('header-refresh').click();
-    await page.waitForTimeout(500);
+    await asked;
     const live = numberNotIn(today, 4560);
     await emit({ [TODAY]: { mag: { ...today.mag, P3: live } } });
     await page.waitForFunction(
@@ -183,7 +178,8 @@ describe('the live feed during a draw', () => {
       live,
     );
     // Once the older answer is in, the later live record still stands.
-    await page.waitForTimeout(6000);
+    await answered;
+    await animationFrames(page, 5);
     assert.equal(await page.getByTestId('cell-mag-P3').first().textContent(), live);
 
     await emit({ [TODAY]: { mag: today.mag } });
@@ -196,7 +192,7 @@ describe('the live feed during a draw', () => {
 describe('messages that are not for the screen', () => {
   it("another day's, malformed ones and unknown events change nothing; the screen stays the server's", async () => {
     await dev('simulate/restart', { durationMs: 0 });
-    await waitFor(async () => !(await simulation()).running, 'the draw to be complete');
+    await until(async () => !(await simulation()).running, 'the draw to be complete');
     const { context, page, errors } = await openListening();
     const today = await dayResults(TODAY);
     await emit({ [TODAY]: { mag: today.mag } });
