@@ -3,22 +3,27 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import {
+  animationFrames,
   api,
   API_TOKEN,
+  apiRequest,
   dayResults,
   dev,
   klTime,
   numbersOfAnotherDay,
   openApp,
+  pageTime,
   prizeCells,
   recordShownStates,
+  requestEnds,
   sharedBrowser,
   shownStates,
   textOf,
   unhandledRejections,
+  until,
   waitForCells,
   type Draw,
 } from './harness';
@@ -97,9 +102,13 @@ describe('a broken answer for the day the user moves to', () => {
     const { context, page, errors } = await openOnToday();
     await recordShownStates(page);
     await fault('byDate', { kind: 'delay', delayMs: 10_000 });
-    const slowSince = Date.now();
+    const slow = requestEnds(page, apiRequest('byDate', '20210126'));
     await page.getByTestId('date-prev-mag').click();
-    await page.waitForTimeout(1000);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="date-label-mag"]')?.textContent === ' 26/01/2021 (Tue)' &&
+        document.querySelector('[data-testid^="loading-"]') !== null,
+    );
     // While the 26th is on its way, the 27th's numbers are gone.
     const waiting = await shownStates(page);
     assert.equal(waiting.at(-1)?.label, ' 26/01/2021 (Tue)');
@@ -108,7 +117,8 @@ describe('a broken answer for the day the user moves to', () => {
     await page.getByTestId('date-prev-mag').click();
     await waitForCells(page, prizeCells(days['20210125']));
     // The late answer for the 26th arrives (or was given up) meanwhile; the 25th stays.
-    await page.waitForTimeout(Math.max(0, 10_000 - (Date.now() - slowSince)) + 1500);
+    await slow;
+    await animationFrames(page, 5);
     await waitForCells(page, prizeCells(days['20210125']), 1000);
 
     await page.getByTestId('date-next-mag').click();
@@ -209,6 +219,35 @@ describe('broken answers in the number history', () => {
     await page.getByTestId('history-search').click();
   }
 
+  /**
+   * Searches, and waits until each call the search made has been answered (or not) and the page
+   * has had a few frames to show it, with no call still open.
+   */
+  async function searchSettled(page: Page, number: string): Promise<void> {
+    const open = new Set<Request>();
+    let made = 0;
+    const started = (request: Request) => {
+      if (!/\/resultMix\/by(Keyword|Statistic)$/.test(request.url())) return;
+      open.add(request);
+      made += 1;
+    };
+    const ended = (request: Request) => open.delete(request);
+    page.on('request', started);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+    try {
+      await search(page, number);
+      do {
+        await until(() => made > 0 && open.size === 0, 'the calls of the search to end');
+        await animationFrames(page, 5);
+      } while (open.size > 0);
+    } finally {
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    }
+  }
+
   /** The number every shown win row names, and the sum of the five prize figures. */
   async function shownWins(page: Page): Promise<{ numbers: string[]; total: number }> {
     return page.evaluate(() => {
@@ -247,9 +286,7 @@ describe('broken answers in the number history', () => {
         await waitForWinsOf(page, first);
 
         await fault(operation, which, count);
-        await search(page, second);
-        // Both calls of the search are answered (or not) within moments.
-        await page.waitForTimeout(1500);
+        await searchSettled(page, second);
         const { numbers, total } = await shownWins(page);
         assert.ok(!numbers.includes(first), `${first}'s wins are shown while ${second} is searched`);
         if (wins[first] !== wins[second]) assert.notEqual(total, wins[first], `${first}'s counts are shown`);
@@ -267,12 +304,14 @@ describe('broken answers in the number history', () => {
   it('a 10-second statistic answer of a search already replaced is never shown', async () => {
     const { context, page, errors } = await openHistory();
     await fault('byStatistic', { kind: 'delay', delayMs: 10_000 });
-    const slowSince = Date.now();
+    const asked = page.waitForRequest(apiRequest('byStatistic'));
+    const slow = requestEnds(page, apiRequest('byStatistic'));
     await search(page, first);
-    await page.waitForTimeout(500);
+    await asked;
     await search(page, second);
     await waitForWinsOf(page, second);
-    await page.waitForTimeout(Math.max(0, 10_000 - (Date.now() - slowSince)) + 1500);
+    await slow;
+    await animationFrames(page, 5);
     const { numbers } = await shownWins(page);
     assert.ok(
       numbers.every((number) => number === second),
@@ -284,9 +323,12 @@ describe('broken answers in the number history', () => {
 });
 
 describe('broken answers of the version check', () => {
-  const noUpdateDialog = async (page: Page, waitMs: number) => {
-    await page.waitForTimeout(waitMs);
+  // A browser never asks for the store's version: whatever the answer would be, nothing is
+  // asked (the fault stays queued) and no dialog opens while the page runs a second on its clock.
+  const noUpdateDialog = async (page: Page, queued: boolean) => {
+    await pageTime(page, 1000);
     assert.equal(await page.getByTestId('update-dialog').count(), 0, 'the update dialog opened');
+    if (queued) assert.ok('getVersion' in ((await dev('faults')) as object), 'the browser build asked for the version');
   };
 
   const versionFaults: [string, Fault, number][] = [
@@ -297,7 +339,7 @@ describe('broken answers of the version check', () => {
     it(`${name}: no update dialog, the results as usual`, async () => {
       await fault('getVersion', which, count);
       const { context, page, errors } = await openOnToday();
-      await noUpdateDialog(page, which.kind === 'delay' ? 11_000 : 2000);
+      await noUpdateDialog(page, true);
       await waitForCells(page, prizeCells(days[TODAY]), 1000);
       await expectNoPageFaults(page, errors);
       await context.close();
@@ -317,7 +359,7 @@ describe('broken answers of the version check', () => {
     });
     await page.reload();
     await waitForCells(page, prizeCells(days[TODAY]), 1000);
-    await noUpdateDialog(page, 2000);
+    await noUpdateDialog(page, false);
     assert.equal(asked, 0, 'the browser build asked for the store version');
     await expectNoPageFaults(page, errors);
     await context.close();
