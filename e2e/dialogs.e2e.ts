@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dev, openApp, sharedBrowser } from './harness';
+import { dev, openApp, pageTime, sharedBrowser, untilStill } from './harness';
 
 const browser = sharedBrowser();
 
@@ -61,7 +61,8 @@ describe('the alert host', () => {
       `a tap reached the page under the opening dialog: ${whileOpening}`,
     );
     assert.equal(await focusedLabel(page), 'No');
-    await page.waitForTimeout(400);
+    await untilStill(page, 'dialog');
+    await pageTime(page, 400);
     assert.equal(await focusedLabel(page), 'No', 'the focus moved to another button once the dialog had opened');
 
     // Enter, a remote's OK or a screen reader's double-tap answers the harmless button.
@@ -200,9 +201,13 @@ describe('a newer web build', () => {
       const dialog = page.getByTestId('dialog');
       await dialog.waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('dialog-title').textContent(), 'A new version of the app is ready.');
-      await page.waitForTimeout(1500);
+      // A reload within the page's next 1.5 s ends the wait with the page it ran in.
+      const stayed = await pageTime(page, 1500).then(
+        () => true,
+        () => false,
+      );
       assert.ok(
-        await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad === true),
+        stayed && (await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad === true)),
         'the page reloaded by itself',
       );
       const reloaded = page.waitForEvent('load');
