@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, dayResults, klTime, sharedBrowser, openApp, textOf } from './harness';
+import { animationFrames, api, dayResults, klTime, sharedBrowser, openApp, textOf, until } from './harness';
 
 const browser = sharedBrowser();
 
@@ -46,14 +46,14 @@ function yearRow(year: number) {
   };
 }
 
-/** Waits until an element has kept its place for two reads 100 ms apart. */
+/** Waits until an element has kept its place over six of the page's frames. */
 async function whenStill(page: Page, testId: string): Promise<void> {
   let last = '';
   for (let read = 0; read < 50; read += 1) {
     const box = JSON.stringify(await page.getByTestId(testId).boundingBox());
     if (box === last) return;
     last = box;
-    await page.waitForTimeout(100);
+    await animationFrames(page, 6);
   }
 }
 
@@ -189,10 +189,9 @@ describe('the number history', () => {
         const placed = row !== undefined && row.visible && (Math.abs(row.offset) <= 2 || row.atEnd);
         return { row, ok: placed && !row.above?.endsWith(`-${year}`) };
       };
-      for (let tries = 0; !(await reached()).ok; tries++) {
-        if (tries > 50) assert.fail(`${year}'s first row after the tap: ${JSON.stringify((await reached()).row)}`);
-        await page.waitForTimeout(100);
-      }
+      await until(async () => (await reached()).ok, `${year}'s first row to come up`, 10_000).catch(async () =>
+        assert.fail(`${year}'s first row after the tap: ${JSON.stringify((await reached()).row)}`),
+      );
     }
     await context.close();
   });

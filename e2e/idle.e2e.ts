@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { klTime, openApp, sharedBrowser } from './harness';
+import { animationFrames, klTime, openApp, pageTime, sharedBrowser } from './harness';
 
 const browser = sharedBrowser();
 
@@ -55,10 +55,16 @@ describe('an idle page', () => {
     const recalcs = async () =>
       (await session.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'RecalcStyleCount')!
         .value;
-    // The last highlight's end restyles its cell once; give it a moment to land before counting.
-    await page.waitForTimeout(1000);
-    const before = await recalcs();
-    await page.waitForTimeout(3000);
+    // The last highlight's end restyles its cell once: counting starts once ten frames in a row
+    // have done no style work, and then runs over three seconds of the page's clock.
+    let before = await recalcs();
+    for (let look = 0; look < 30; look++) {
+      await animationFrames(page, 10);
+      const now = await recalcs();
+      if (now === before) break;
+      before = now;
+    }
+    await pageTime(page, 3000);
     assert.equal((await recalcs()) - before, 0);
     assert.deepEqual(errors, []);
     await context.close();
