@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, klTime, openApp, sharedBrowser, textOf } from './harness';
+import { dayResults, klTime, openApp, pageTime, sharedBrowser, textOf } from './harness';
 
 const browser = sharedBrowser();
 
@@ -59,7 +59,7 @@ describe('the keyboard on the Result tab', () => {
     assert.equal(await textOf(page, 'dialog-message'), 'Cannot find the data');
     await page.keyboard.press('Escape');
     await page.keyboard.press('ArrowLeft');
-    await page.waitForTimeout(300);
+    await pageTime(page, 300);
     assert.equal(await page.getByTestId('dialog').count(), 1, 'the alert was dismissed');
     assert.equal(await textOf(page, 'date-label-mag'), ' 27/01/2021 (Wed)');
     await page.getByRole('button', { name: 'OK' }).click();
@@ -85,7 +85,7 @@ describe('the keyboard on the Result tab', () => {
     // A digit held with Ctrl is the browser's, and 0 picks nothing.
     await page.keyboard.press('Control+1');
     await page.keyboard.press('0');
-    await page.waitForTimeout(300);
+    await pageTime(page, 300);
     assert.equal(await selectedTab(page), 'SG4');
 
     await page.keyboard.press('ArrowLeft');
@@ -102,7 +102,7 @@ describe('the keyboard on the Result tab', () => {
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('3');
     await page.getByTestId('bottom-tab-Result').click();
-    await page.waitForTimeout(300);
+    await pageTime(page, 300);
     assert.equal(await textOf(page, 'date-label-mag'), ' 27/01/2021 (Wed)');
     assert.equal(await selectedTab(page), 'MAGNUM');
     assert.deepEqual(errors, []);
@@ -143,7 +143,7 @@ describe('Escape, as the back button', () => {
     await page.getByTestId('history-dialog').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('history-dialog').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await pageTime(page, 300);
     assert.equal(await page.getByTestId('dialog').count(), 0, 'Escape closed the sheet and asked to quit too');
     assert.deepEqual(errors, []);
     await context.close();

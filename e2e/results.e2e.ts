@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { dayResults, dev, klTime, sharedBrowser, openApp, spoken, textOf } from './harness';
+import { animationFrames, dayResults, dev, klTime, sharedBrowser, openApp, spoken, textOf } from './harness';
 
 const browser = sharedBrowser();
 
@@ -116,8 +116,13 @@ describe('the results screen', () => {
       () => document.querySelector('[data-testid="date-label-mag"]')?.textContent === ' 26/01/2021 (Tue)',
     );
     const before = await textOf(page, 'cell-mag-P1');
+    // Looked at once the message has reached the page and the page has drawn a few frames since.
+    const delivered = page.waitForResponse(
+      async (response) => response.url().includes('/socket.io/') && (await response.text()).includes('7777'),
+    );
     await send({ ...today.mag, P1: '7777' });
-    await page.waitForTimeout(1500);
+    await delivered;
+    await animationFrames(page, 5);
     assert.equal(await textOf(page, 'cell-mag-P1'), before);
     assert.equal((await spoken(page)).length, 10);
     await context.close();
