@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, dev, klTime, openApp, prizeCells, sharedBrowser, waitForCells } from './harness';
+import { dayResults, dev, klTime, openApp, pageTime, prizeCells, sharedBrowser, until, waitForCells } from './harness';
 
 const browser = sharedBrowser();
 
@@ -57,22 +57,21 @@ async function backgroundOf(page: Page, testId: string): Promise<string> {
     });
 }
 
-/** The background colours inside a switch, its track among them. */
-async function switchColours(page: Page, testId: string): Promise<string[]> {
-  return page
-    .getByTestId(testId)
-    .evaluate((element) =>
-      Array.from(element.querySelectorAll('div')).map((div) => getComputedStyle(div).backgroundColor),
-    );
-}
-
 /** True once the switch shows the colour: its track colour is eased over a short transition. */
 async function switchShows(page: Page, testId: string, colour: string): Promise<boolean> {
-  for (let read = 0; read < 20; read += 1) {
-    if ((await switchColours(page, testId)).includes(colour)) return true;
-    await page.waitForTimeout(100);
-  }
-  return false;
+  return page
+    .waitForFunction(
+      ([id, wanted]) =>
+        Array.from(document.querySelectorAll(`[data-testid="${id}"] div`)).some(
+          (div) => getComputedStyle(div).backgroundColor === wanted,
+        ),
+      [testId, colour] as const,
+      { timeout: 10_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 beforeEach(async () => {
@@ -98,14 +97,17 @@ describe('notification preferences', () => {
 
     await page.getByTestId('topic-magEnd').click();
     await page.waitForFunction(() => localStorage.getItem('myapp:NotificationOnTopic')?.includes('magEnd'));
-    for (let i = 0; i < 50 && (await recordedFor(token)).length === 0; i++) await page.waitForTimeout(100);
-    await page.waitForTimeout(300);
+    await until(async () => (await recordedFor(token)).length > 0, 'the change to reach the server');
+    // Time for a second request, if the app sent one, on the page's clock.
+    await pageTime(page, 300);
     assert.deepEqual(await recordedFor(token), [{ token, channel: 'magEnd', mode: 'add' }]);
     assert.deepEqual(await storedTopics(page), [...DEFAULTS, 'magEnd']);
 
     await page.getByTestId('topic-dmcStart').click();
-    for (let i = 0; i < 50 && (await recordedFor(token)).length < 2; i++) await page.waitForTimeout(100);
+    await until(async () => (await recordedFor(token)).length >= 2, 'the second change to reach the server');
     assert.deepEqual((await recordedFor(token))[1], { token, channel: 'dmcStart', mode: 'remove' });
+    // The server has it, and so has the app: a reload before the answer is in sends it again.
+    await page.waitForFunction(() => localStorage.getItem('myapp:NotificationOutbox') === '[]');
 
     await page.reload();
     await openTab(page, 'Notification');
@@ -135,8 +137,14 @@ describe('notification preferences', () => {
     // Longer than a date change may take, shorter than the app's own time limit for a call.
     await dev('faults', { operation: 'registerToken', kind: 'delay', delayMs: 12_000, count: 30 });
     const topics = ['mag', 'dmc', 'toto', 'sg', 'bt', 'gd', 'swk', 'sbh', 'stc'].map((code) => `${code}End`);
+    const sending = page.waitForRequest((request) => request.url().endsWith('/resultMix/registerToken'));
     for (const topic of topics) await page.getByTestId(`topic-${topic}`).click();
-    await page.waitForTimeout(300);
+    // Every change taken and stored, and the first on its way to the hanging server.
+    await page.waitForFunction(
+      (all) => all.every((topic) => localStorage.getItem('myapp:NotificationOnTopic')?.includes(`"${topic}"`)),
+      topics,
+    );
+    await sending;
 
     await openTab(page, 'Result');
     const asked = Date.now();
@@ -146,7 +154,7 @@ describe('notification preferences', () => {
     assert.ok(took < 5000, `the date change took ${took} ms behind the hanging requests`);
     // The changes still reach the server, each once; a slow one may be answered after later ones.
     await dev('faults/reset', {});
-    for (let i = 0; i < 100 && (await recordedFor(token)).length < topics.length; i++) await page.waitForTimeout(300);
+    await until(async () => (await recordedFor(token)).length >= topics.length, 'every change to reach the server');
     assert.deepEqual(
       (await recordedFor(token)).map(({ channel, mode }) => `${mode} ${channel}`).sort(),
       topics.map((topic) => `add ${topic}`).sort(),
@@ -193,7 +201,7 @@ describe('notification preferences', () => {
 
       await page.getByTestId('topic-sgStart').click();
       await page.waitForFunction(() => !localStorage.getItem('myapp:NotificationOnTopic')?.includes('sgStart'));
-      await page.waitForTimeout(500);
+      await pageTime(page, 500);
       assert.deepEqual(sent, []);
       assert.deepEqual(
         await storedTopics(page),

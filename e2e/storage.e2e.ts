@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, klTime, openApp, prizeCells, sharedBrowser, unhandledRejections, waitForCells } from './harness';
+import {
+  dayResults,
+  klTime,
+  openApp,
+  pageTime,
+  prizeCells,
+  sharedBrowser,
+  unhandledRejections,
+  waitForCells,
+} from './harness';
 
 const browser = sharedBrowser();
 
@@ -87,7 +96,7 @@ describe('junk under every key of the store before the app starts', () => {
       }
       await page.getByTestId('topic-magEnd').click();
       await page.waitForFunction(() => localStorage.getItem('myapp:NotificationOnTopic')?.includes('magEnd'));
-      await page.waitForTimeout(500);
+      await pageTime(page, 500);
       assert.deepEqual(registrations, []);
       assert.deepEqual(JSON.parse((await stored(page, 'NotificationOnTopic')) ?? 'null'), [
         ...GENERAL,
