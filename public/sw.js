@@ -58,10 +58,36 @@ function chunkPathsOf(bundleText) {
   return [...found];
 }
 
+const JAVASCRIPT = /^(text|application)\/(x-)?(java|ecma)script\s*(;|$)/i;
+
+/**
+ * Whether an answer is the file asked for, whole: a success of this site's own, a script where
+ * a script is asked for (a proxy's error page comes as a 200 too), and a body that came to the
+ * end its length names (a download cut off). Anything else stored would be served for good.
+ */
+async function isWhole(path, response) {
+  if (!response.ok || response.type !== 'basic') return false;
+  if (path.endsWith('.js') && !JAVASCRIPT.test(response.headers.get('Content-Type') || '')) return false;
+  try {
+    const bytes = (await response.clone().arrayBuffer()).byteLength;
+    const length = response.headers.get('Content-Length');
+    // A compressed answer's length is that of the bytes sent, not of those read here.
+    return length === null || response.headers.has('Content-Encoding') || Number(length) === bytes;
+  } catch {
+    return false;
+  }
+}
+
+/** Stores the answer for the path when it is whole; answers whether it did. */
+async function storeIfWhole(cache, path, response) {
+  if (!(await isWhole(path, response))) return false;
+  await cache.put(path, response);
+  return true;
+}
+
 async function storeIfOk(cache, path) {
   try {
-    const response = await fetch(path, { cache: 'no-cache' });
-    if (response.ok) await cache.put(path, response);
+    await storeIfWhole(cache, path, await fetch(path, { cache: 'no-cache' }));
   } catch {
     // One missing picture must not keep the rest of the shell from being stored.
   }
@@ -83,7 +109,7 @@ async function storeShell() {
   for (let index = 0; index < scripts.length; index += 1) {
     const script = scripts[index];
     const bundle = await fetch(script, { cache: 'no-cache' });
-    if (!bundle.ok) throw new Error(`${script} answered ${bundle.status}`);
+    if (!(await isWhole(script, bundle))) throw new Error(`${script} answered ${bundle.status}, not a whole script`);
     const text = await bundle.clone().text();
     for (const path of assetPathsOf(text)) assets.add(path);
     for (const path of chunkPathsOf(text)) if (!scripts.includes(path)) scripts.push(path);
@@ -178,13 +204,30 @@ async function storedAnywhere(request) {
   return undefined;
 }
 
-/** The stored copy of a hashed file, or the network's, which is then stored for next time. */
-async function cacheFirst(request) {
+/**
+ * The stored copy of a hashed file, or the network's, which is then stored for next time if it
+ * came whole. An address with a query is the app's retry of a file that failed to run: it goes
+ * to the network, and its answer replaces what is stored; only without a network is the stored
+ * copy the answer.
+ */
+async function cacheFirst(event, url) {
+  const request = event.request;
   const cache = await caches.open(SHELL_CACHE);
-  const stored = await storedAnywhere(request);
-  if (stored) return stored;
-  const response = await fetch(request);
-  if (response.ok && response.type === 'basic') await cache.put(request, response.clone());
+  const retry = url.search !== '';
+  if (!retry) {
+    const stored = await storedAnywhere(request);
+    if (stored) return stored;
+  }
+  let response;
+  try {
+    response = await fetch(request);
+  } catch (error) {
+    const stored = retry ? await storedAnywhere(request) : undefined;
+    if (stored) return stored;
+    throw error;
+  }
+  // Stored under the file's own address, where a later ask without a query finds it.
+  event.waitUntil(storeIfWhole(cache, url.pathname, response.clone()).catch(() => {}));
   return response;
 }
 
@@ -197,6 +240,6 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(networkFirst(request, '/'));
     // A page opening is when older pages have most likely been closed.
     event.waitUntil(removeUnusedBuilds());
-  } else if (HASHED.test(url.pathname)) event.respondWith(cacheFirst(request));
+  } else if (HASHED.test(url.pathname)) event.respondWith(cacheFirst(event, url));
   else if (SHELL_FILES.includes(url.pathname)) event.respondWith(networkFirst(request, url.pathname));
 });

@@ -13,18 +13,44 @@ type FakeResponse = {
   status: number;
   type: 'basic';
   body: string;
+  headers: { get(name: string): string | null; has(name: string): boolean };
   clone(): FakeResponse;
   text(): Promise<string>;
+  arrayBuffer(): Promise<ArrayBuffer>;
 };
 
-function respond(body: string, status = 200): FakeResponse {
+/** What the server sends for a path, where it is more than a whole file of the usual type. */
+type Answer = {
+  body: string;
+  status?: number;
+  contentType?: string;
+  /** The length the headers name, where the body stops short of it. */
+  contentLength?: number;
+  /** The connection is cut part way: reading the body fails, as a browser's does. */
+  cut?: boolean;
+};
+
+const TYPES: Record<string, string> = { js: 'text/javascript; charset=utf-8', png: 'image/png', ttf: 'font/ttf' };
+const typeOf = (path: string) => TYPES[path.split('.').pop() ?? ''] ?? 'text/html; charset=utf-8';
+
+function respond(body: string, status = 200, answer: Omit<Answer, 'body' | 'status'> = {}): FakeResponse {
+  const headers: Record<string, string> = {
+    'content-type': answer.contentType ?? 'text/html; charset=utf-8',
+    'content-length': String(answer.contentLength ?? Buffer.byteLength(body)),
+  };
+  const read = async () => {
+    if (answer.cut) throw new TypeError('network error');
+    return body;
+  };
   return {
     ok: status >= 200 && status < 300,
     status,
     type: 'basic',
     body,
-    clone: () => respond(body, status),
-    text: async () => body,
+    headers: { get: (name) => headers[name.toLowerCase()] ?? null, has: (name) => name.toLowerCase() in headers },
+    clone: () => respond(body, status, answer),
+    text: read,
+    arrayBuffer: async () => new TextEncoder().encode(await read()).buffer as ArrayBuffer,
   };
 }
 
@@ -78,7 +104,9 @@ var paths={"883":"${TOOL_CHUNK}","886":"${TOOL_CHUNK}"};`;
 const TOOL_TEXT = `var p={"9":"${DEEP_CHUNK}"},q={uri:"/assets/assets/wheel.cc33.png"};`;
 
 /** What the server holds; a path missing from it answers 404. */
-function site(overrides: Record<string, string | undefined> = {}): Record<string, string | undefined> {
+function site(
+  overrides: Record<string, string | Answer | undefined> = {},
+): Record<string, string | Answer | undefined> {
   return {
     '/': PAGE,
     [BUNDLE]: BUNDLE_TEXT,
@@ -119,8 +147,10 @@ function startWorker(files = site(), scripts = [BUNDLE]) {
     network.asked.push(key);
     if (network.state === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
     if (network.state === 'hanging') return new Promise<never>(() => {});
-    const body = network.files[key];
-    return Promise.resolve(body === undefined ? respond('Not found', 404) : respond(body));
+    const file = network.files[key];
+    if (file === undefined) return Promise.resolve(respond('Not found', 404));
+    const { body, status, ...answer } = typeof file === 'string' ? { body: file } : file;
+    return Promise.resolve(respond(body, status, { contentType: typeOf(key), ...answer }));
   };
   const query = new URLSearchParams(scripts.map((script) => ['script', script]));
   const self = {
@@ -216,6 +246,9 @@ describe('the shell worker', () => {
     ['the bundle is missing', site({ [BUNDLE]: undefined })],
     ['a chunk the bundle names is missing', site({ [DEEP_CHUNK]: undefined })],
     ['the page is missing', site({ '/': undefined })],
+    // A proxy's error page as a 200, or a download that stopped short of its length.
+    ['a chunk comes back as a page', site({ [DEEP_CHUNK]: { body: '<html>busy</html>', contentType: 'text/html' } })],
+    ['a chunk comes cut short', site({ [DEEP_CHUNK]: { body: 'var de', contentLength: 11 } })],
   ])('refuses to install when %s', async (_case, files) => {
     const worker = startWorker(files);
     await expect(worker.install()).rejects.toThrow();
@@ -265,9 +298,37 @@ describe('the shell worker', () => {
     const worker = startWorker(site({ '/assets/assets/logo-mag.71e9@2x.png': 'png2' }));
     await worker.install();
     expect((await worker.request('/assets/assets/logo-mag.71e9@2x.png'))?.body).toBe('png2');
+    await worker.settled();
     worker.network.state = 'offline';
     expect((await worker.request('/assets/assets/logo-mag.71e9@2x.png'))?.body).toBe('png2');
     await expect(worker.request('/assets/assets/never-seen.png')).rejects.toThrow('Failed to fetch');
+  });
+
+  it.each<[string, Answer]>([
+    ['a page of HTML for a script', { body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a body cut off', { body: 'var late', cut: true }],
+    ['a body short of its length', { body: 'var la', contentLength: 12 }],
+  ])('keeps no chunk that came as %s, so the next ask reaches the network', async (_case, bad) => {
+    const LATE = '/_expo/static/js/web/Late-1111.js';
+    const worker = startWorker();
+    await worker.install();
+    worker.network.files[LATE] = bad;
+    await worker.request(LATE)?.catch(() => {});
+    await worker.settled();
+    worker.network.files[LATE] = 'var late=1;';
+    expect((await worker.request(LATE))?.body).toBe('var late=1;');
+  });
+
+  it('sends a retry’s address to the network past its stored copy, and stores what comes back', async () => {
+    const worker = startWorker();
+    await worker.install();
+    worker.network.files[TOOL_CHUNK] = 'var fixed=1;';
+    expect((await worker.request(`${TOOL_CHUNK}?fresh=k2-1`))?.body).toBe('var fixed=1;');
+    await worker.settled();
+    worker.network.state = 'offline';
+    // Without a network the stored copy answers a retry too.
+    expect((await worker.request(`${TOOL_CHUNK}?fresh=k2-2`))?.body).toBe('var fixed=1;');
+    expect((await worker.request(TOOL_CHUNK))?.body).toBe('var fixed=1;');
   });
 
   it('shows the stored page when the network does not answer in time', async () => {
