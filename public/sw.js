@@ -170,7 +170,10 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-/** The network's answer, or the stored one once the network fails or is slow. */
+/**
+ * The network's answer, or the stored one once the network fails, is slow or answers with an
+ * error (a server whose web app is missing or broken still has its page kept here).
+ */
 async function networkFirst(request, storedKey) {
   const cache = await caches.open(SHELL_CACHE);
   const network = fetch(request);
@@ -182,9 +185,9 @@ async function networkFirst(request, storedKey) {
   });
   try {
     const answer = await Promise.race([network, slow]);
-    if (answer) return answer;
+    if (answer && answer.status < 400) return answer;
     const stored = await cache.match(storedKey, MATCH_STORED);
-    return stored ?? (await network);
+    return stored ?? answer ?? (await network);
   } catch (error) {
     const stored = await cache.match(storedKey, MATCH_STORED);
     if (stored) return stored;

@@ -331,6 +331,19 @@ describe('the shell worker', () => {
     expect((await worker.request(TOOL_CHUNK))?.body).toBe('var fixed=1;');
   });
 
+  it.each([404, 500, 503])('shows the stored page when the server answers a page with %i', async (status) => {
+    const worker = startWorker();
+    const missing: Answer = { body: 'The web app is not built yet', status };
+    // Nothing stored yet: the server's own answer is all there is.
+    worker.network.files['/'] = missing;
+    expect((await worker.request('/', { mode: 'navigate' }))?.status).toBe(status);
+    worker.network.files['/'] = PAGE;
+    await worker.install();
+    worker.network.files['/'] = missing;
+    expect((await worker.request('/', { mode: 'navigate' }))?.body).toBe(PAGE);
+    expect((await worker.request('/history', { mode: 'navigate' }))?.body).toBe(PAGE);
+  });
+
   it('shows the stored page when the network does not answer in time', async () => {
     jest.useFakeTimers();
     try {
