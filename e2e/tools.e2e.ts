@@ -381,7 +381,8 @@ describe('the lucky number spinner', () => {
   it('says a tool whose code failed to download could not load, and opens it on a retry', async () => {
     const { context, page, errors } = await openApp(browser(), { storage: EN, blockServiceWorkers: true });
     let failures = 1;
-    await context.route(/\/_expo\/static\/js\/web\/LuckyNumberScreen-[0-9a-f]+\.js$/, (route) =>
+    // A retry asks at an address of its own, with a query.
+    await context.route(/\/_expo\/static\/js\/web\/LuckyNumberScreen-[0-9a-f]+\.js(\?|$)/, (route) =>
       failures-- > 0 ? route.abort('internetdisconnected') : route.continue(),
     );
     await page.getByTestId('bottom-tab-Home').click();

@@ -45,6 +45,11 @@ export const config = {
   apiToken: setting(process.env.EXPO_PUBLIC_API_TOKEN),
   /** How long a call to the results server may take before it counts as timed out. */
   requestTimeoutMs: durationSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15_000),
+  /**
+   * How long the web build waits for a chunk of code fetched on first use (a screen, the feed's
+   * client) before it shows the failure and lets a retry ask anew.
+   */
+  chunkTimeoutMs: durationSetting(process.env.EXPO_PUBLIC_CHUNK_TIMEOUT_MS, 20_000),
   imageBaseUrl: derivedSetting(process.env.EXPO_PUBLIC_IMAGE_BASE_URL, serverBaseUrl, (base) => `${base}/`),
   // The store page of each platform; either falls back to the shared one.
   storeListingUrl: {

@@ -4,6 +4,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { config } from '../config';
+import { chunks } from '../platform/chunks';
 import { LONGEST_RETRY_MS, retryDelayMs } from './retryDelay';
 
 const RECONNECT_FIRST_MS = 1000;
@@ -68,17 +69,20 @@ export function openResultsFeed(url: string = config.liveFeedUrl): ResultsFeed {
       }, retryDelayMs(serverClosures));
     });
   };
-  // A chunk that cannot be fetched is asked for again, as a lost connection would be.
+  // A chunk that cannot be fetched is asked for again, as a lost connection would be; each ask
+  // goes to the network anew, not to what failed before.
   let loadFailures = 0;
   const load = () => {
-    import('socket.io-client').then(
-      ({ io }) => start(io),
-      () => {
-        if (closed) return;
-        loadFailures += 1;
-        reconnectTimer = setTimeout(load, retryDelayMs(loadFailures));
-      },
-    );
+    chunks
+      .load(() => import('socket.io-client'))
+      .then(
+        ({ io }) => start(io),
+        () => {
+          if (closed) return;
+          loadFailures += 1;
+          reconnectTimer = setTimeout(load, retryDelayMs(loadFailures));
+        },
+      );
   };
   // A build without a feed address has no feed: io('') would connect to the page's own host.
   if (url !== '') load();

@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { Button } from './Button';
 import { Text } from '../platform/Typography';
 import { shellWorker } from '../platform/serviceWorker';
+import { chunks } from '../platform/chunks';
 import { useText } from '../i18n/useText';
 import { useTheme } from '../theme/useTheme';
 
@@ -62,7 +63,7 @@ export function lazyScreen<P extends object>(
   load: Loader<P>,
   options: { dialog?: DialogOf<P> } = {},
 ): ComponentType<P> {
-  const fresh = () => lazy(() => load().then((screen) => ({ default: screen })));
+  const fresh = () => lazy(() => chunks.load(load).then((screen) => ({ default: screen })));
   // One shared lazy component while it works, so a screen drawn twice downloads once.
   let shared = fresh();
   const { dialog } = options;
