@@ -2,7 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { lazyScreen } from './lazyScreen';
 import { Text } from '../platform/Typography';
+import { appHost } from '../platform/appHost';
 import { renderWithProviders } from '../testing/render';
+
+// The back presses go to the handlers as a phone's BackHandler sends them: the one added last first.
+jest.mock('../platform/appHost', () => {
+  const handlers: (() => boolean)[] = [];
+  return {
+    appHost: {
+      ...jest.requireActual('../platform/appHost').appHost,
+      onHardwareBack(handler: () => boolean) {
+        handlers.push(handler);
+        return () => handlers.splice(handlers.indexOf(handler), 1);
+      },
+      pressBack: () => [...handlers].reverse().some((handler) => handler()),
+    },
+  };
+});
 
 const ENGLISH = { navigation: false, state: { currentLanguage: 'en' as const } };
 
@@ -59,6 +75,35 @@ describe('lazyScreen', () => {
     renderWithProviders(<Lazy name="b" />, ENGLISH);
     expect(screen.getByText('tool b')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a dialog’s spinner only while the dialog is open, and the back button closes it', async () => {
+    const download = pendingLoad();
+    const onCancel = jest.fn();
+    const Lazy = lazyScreen<{ visible: boolean; onCancel(): void }>(() => download.promise as never, {
+      dialog: { isOpen: (props) => props.visible, close: (props) => props.onCancel },
+    });
+    // What was there before (the app's own "quit?" question) is asked only if the dialog did not take it.
+    const quit = jest.fn(() => true);
+    const unregister = appHost.onHardwareBack(quit);
+    const view = renderWithProviders(<Lazy visible onCancel={onCancel} />, ENGLISH);
+    expect(screen.getByTestId('lazy-loading')).toBeTruthy();
+    expect(appHost.pressBack()).toBe(true);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(quit).not.toHaveBeenCalled();
+    view.rerender(<Lazy visible={false} onCancel={onCancel} />);
+    expect(screen.queryByTestId('lazy-loading')).toBeNull();
+    appHost.pressBack();
+    expect(quit).toHaveBeenCalledTimes(1);
+
+    // Opened again and failed: Back closes the failure the same way.
+    view.rerender(<Lazy visible onCancel={onCancel} />);
+    await act(async () => download.settle.reject(new Error('timed out')));
+    expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
+    appHost.pressBack();
+    expect(onCancel).toHaveBeenCalledTimes(2);
+    expect(quit).toHaveBeenCalledTimes(1);
+    unregister();
   });
 
   it('shows a dialog’s failure only while the dialog is open, with a way to close it', async () => {

@@ -1,10 +1,11 @@
-import { Component, lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import { Text } from '../platform/Typography';
-import { shellWorker } from '../platform/serviceWorker';
+import { appHost } from '../platform/appHost';
 import { chunks } from '../platform/chunks';
+import { shellWorker } from '../platform/serviceWorker';
 import { useText } from '../i18n/useText';
 import { useTheme } from '../theme/useTheme';
 
@@ -13,8 +14,23 @@ type Loader<P> = () => Promise<ComponentType<P>>;
 /** For a dialog: its failure shows only while it is open, with a way to close it. */
 type DialogOf<P> = { isOpen(props: P): boolean; close(props: P): () => void };
 
-/** Shown while the screen's code downloads; no delay of its own, so it lasts as long as the download. */
-function Loading() {
+/** Over a dialog's card, the back button (Escape in a browser) closes the dialog, not the app. */
+function useBackCloses(onClose: (() => void) | undefined) {
+  useEffect(() => {
+    if (!onClose) return undefined;
+    return appHost.onHardwareBack(() => {
+      onClose();
+      return true;
+    });
+  }, [onClose]);
+}
+
+/**
+ * Shown while the screen's code downloads; no delay of its own, so it lasts as long as the
+ * download, which gives up after the chunk timeout.
+ */
+function Loading({ onClose }: { onClose?: () => void }) {
+  useBackCloses(onClose);
   const { colours } = useTheme();
   return (
     <View style={[styles.centre, { backgroundColor: colours.page }]} testID="lazy-loading">
@@ -26,6 +42,7 @@ function Loading() {
 type FailedProps = { onRetry(): void; retried: boolean; onClose?: () => void };
 
 function LoadFailed({ onRetry, retried, onClose }: FailedProps) {
+  useBackCloses(onClose);
   const text = useText();
   const { colours } = useTheme();
   return (
@@ -75,16 +92,15 @@ export function lazyScreen<P extends object>(
       setAttempt(({ count }) => ({ Screen: shared, count: count + 1 }));
     }, []);
     const { Screen } = attempt;
+    // A dialog's spinner and failure stand in for the dialog: they show only while it is open.
+    const shown = !dialog || dialog.isOpen(props);
+    const close = dialog?.close(props);
     return (
       <LoadBoundary
         key={attempt.count}
-        fallback={() =>
-          !dialog || dialog.isOpen(props) ? (
-            <LoadFailed onRetry={retry} retried={attempt.count > 0} onClose={dialog?.close(props)} />
-          ) : null
-        }
+        fallback={() => (shown ? <LoadFailed onRetry={retry} retried={attempt.count > 0} onClose={close} /> : null)}
       >
-        <Suspense fallback={<Loading />}>
+        <Suspense fallback={shown ? <Loading onClose={close} /> : null}>
           <Screen {...props} />
         </Suspense>
       </LoadBoundary>
