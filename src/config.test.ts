@@ -111,6 +111,7 @@ describe('a build without settings', () => {
       liveFeedUrl: '',
       apiToken: '',
       requestTimeoutMs: 15_000,
+      chunkTimeoutMs: 20_000,
       imageBaseUrl: '',
       storeListingUrl: { ios: '', android: '', other: '' },
       contactEmail: '',
