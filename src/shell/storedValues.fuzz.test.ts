@@ -19,6 +19,7 @@ const KEYS: readonly LocalStoreKey[] = [
   'NotificationToken',
   'NotificationOnTopic',
   'NotificationOutbox',
+  'theme',
 ];
 
 const LIST_KEYS: readonly LocalStoreKey[] = ['record', 'historyPlatform', 'NotificationOnTopic'];
@@ -29,7 +30,18 @@ const storedText: fc.Arbitrary<string> = fc.oneof(
   { weight: 3, arbitrary: junkList.map((list) => JSON.stringify(list)) },
   {
     weight: 2,
-    arbitrary: fc.constantFrom('"cn"', '"en"', '"Malay"', '["1234","1234"]', '["showMAG"]', '[]', '""', '"abc"'),
+    arbitrary: fc.constantFrom(
+      '"cn"',
+      '"en"',
+      '"Malay"',
+      '"dark"',
+      '"light"',
+      '["1234","1234"]',
+      '["showMAG"]',
+      '[]',
+      '""',
+      '"abc"',
+    ),
   },
   { weight: 1, arbitrary: fc.constantFrom('', '[', '{"', 'undefined', 'NaN', '[1,2', 'en', '\u0000', '["showDMC",') },
   { weight: 1, arbitrary: junkText },
@@ -53,6 +65,7 @@ const forms: Record<LocalStoreKey, (value: unknown) => boolean> = {
         PUSH_TOPICS.includes(item.topic) &&
         ['add', 'remove'].includes(item.mode),
     ),
+  theme: (value) => value === 'light' || value === 'dark',
 };
 
 async function seed(key: LocalStoreKey, text: string): Promise<void> {

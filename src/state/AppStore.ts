@@ -6,7 +6,16 @@ import { refreshTimestamp, setDate } from './selection';
 import { setLanguage, switchThemeAction } from './settings';
 
 export { refreshTimestamp, setDate } from './selection';
-export { chooseLanguage, restoreLanguage, setLanguage, switchTheme, type SwitchThemeAction } from './settings';
+export {
+  chooseLanguage,
+  chooseTheme,
+  restoreLanguage,
+  restoreTheme,
+  setLanguage,
+  switchTheme,
+  themeAtStart,
+  type SwitchThemeAction,
+} from './settings';
 
 /** The state shared between screens. Nothing of it is persisted here. */
 export type AppState = {

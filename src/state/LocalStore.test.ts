@@ -30,6 +30,7 @@ describe('LocalStore', () => {
     'NotificationToken',
     'NotificationOnTopic',
     'NotificationOutbox',
+    'theme',
   ])('a never-written %s reads as undefined', async (key) => {
     expect(await LocalStore.read(key)).toBeUndefined();
   });
@@ -79,6 +80,10 @@ describe('parseStoredValue', () => {
     ],
     ['NotificationOutbox', '{}', undefined],
     ['NotificationOnTopic', null, undefined],
+    ['theme', '"dark"', 'dark'],
+    ['theme', '"light"', 'light'],
+    ['theme', '"Dark"', undefined],
+    ['theme', '{"mode":"dark"}', undefined],
   ])('%s stored as %j reads as %j', (key, stored, expected) => {
     expect(parseStoredValue(key, stored)).toEqual(expected);
   });

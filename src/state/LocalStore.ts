@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isPushTopic, SUBSCRIPTION_MODES, type PushTopic, type SubscriptionMode } from '../../contract';
 import { isLanguageCode, type LanguageCode } from '../i18n/language';
+import type { ThemeMode } from '../theme/themes';
 
 /** A topic change for the results server that has not been answered yet. */
 export type PendingTopicRequest = { token: string; topic: PushTopic; mode: SubscriptionMode };
@@ -18,6 +19,8 @@ export type LocalStoreValues = {
   NotificationOnTopic: string[];
   /** Topic changes not answered yet, oldest first; sent again at the next start. */
   NotificationOutbox: PendingTopicRequest[];
+  /** The theme the player last chose; absent until a choice is made. */
+  theme: ThemeMode;
 };
 
 export type LocalStoreKey = keyof LocalStoreValues;
@@ -71,6 +74,7 @@ const READERS: { [K in LocalStoreKey]: (value: unknown) => LocalStoreValues[K] |
   NotificationToken: (value) => (typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH ? value : undefined),
   NotificationOnTopic: textEntries,
   NotificationOutbox: pendingRequests,
+  theme: (value) => (value === 'light' || value === 'dark' ? value : undefined),
 };
 
 /**

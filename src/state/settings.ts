@@ -1,8 +1,9 @@
-// The user's settings in the store: the interface language and the colour theme. The language
-// is also kept in the local store, through `chooseLanguage` only; the theme is never kept.
+// The user's settings in the store: the interface language and the colour theme. Each is also
+// kept in the local store, through `chooseLanguage` and `chooseTheme` only: what the app sets by
+// itself (the system's theme at a first start) is never written over the player's choice.
 import { createAction } from '@reduxjs/toolkit';
 
-import type { Theme } from '../theme/themes';
+import { darkTheme, lightTheme, type Theme, type ThemeMode } from '../theme/themes';
 import type { LanguageCode } from '../i18n/language';
 import { LocalStore } from './LocalStore';
 
@@ -23,6 +24,41 @@ type Dispatch = (action: { type: string }) => unknown;
 export function switchTheme(theme: Theme) {
   return (dispatch: Dispatch): void => {
     dispatch(switchThemeAction(theme));
+  };
+}
+
+/** Sets the theme and keeps it for the next start: what the player's theme switches dispatch. */
+export function chooseTheme(theme: Theme) {
+  return (dispatch: Dispatch): Promise<void> => {
+    dispatch(switchThemeAction(theme));
+    return LocalStore.write('theme', theme.mode);
+  };
+}
+
+/**
+ * The theme a start opens in: the one the player last chose, else the system's dark or light
+ * setting. A system that gives none (older phones, browsers without the media query) is light.
+ */
+export function themeAtStart(kept: ThemeMode | undefined, system: string | null | undefined): Theme {
+  return (kept ?? system) === 'dark' ? darkTheme : lightTheme;
+}
+
+/**
+ * Puts the kept theme into the store, which starts in the system's. Nothing kept, or a store that
+ * could not be read, leaves the system's theme and writes nothing, so a later read still finds the
+ * choice. A switch made while the read was out is newer than the kept choice and stays.
+ */
+export function restoreTheme() {
+  return async (dispatch: Dispatch, getState: () => { theme: Theme }): Promise<void> => {
+    const before = getState().theme;
+    let kept: ThemeMode | undefined;
+    try {
+      kept = await LocalStore.read('theme');
+    } catch {
+      return;
+    }
+    if (kept === undefined || getState().theme !== before || kept === before.mode) return;
+    dispatch(switchThemeAction(themeAtStart(kept, undefined)));
   };
 }
 

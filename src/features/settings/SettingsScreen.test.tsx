@@ -47,7 +47,7 @@ describe('SettingsScreen', () => {
     expect(await AsyncStorage.getItem(storageKey('language'))).toBeNull();
   });
 
-  test('the night-mode switch goes to the other theme each time', async () => {
+  test('the night-mode switch goes to the other theme each time and keeps the last choice', async () => {
     const { store } = await openSettings();
     const nightSwitch = () => screen.getByTestId('settings-night-mode');
     expect(nightSwitch()).not.toBeChecked();
@@ -58,6 +58,7 @@ describe('SettingsScreen', () => {
     fireEvent(nightSwitch(), 'valueChange', true);
     expect(store.getState().theme).toEqual(lightTheme);
     expect(nightSwitch()).not.toBeChecked();
+    await waitFor(async () => expect(await LocalStore.read('theme')).toBe('light'));
     expect(await AsyncStorage.getItem(storageKey('language'))).toBeNull();
   });
 

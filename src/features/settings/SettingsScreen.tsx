@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { storeListingUrlFor } from '../../config';
 import { useAppDispatch, useLanguageCode } from '../../state/hooks';
 import { useTheme } from '../../theme/useTheme';
-import { chooseLanguage, switchTheme } from '../../state/settings';
+import { chooseLanguage, chooseTheme } from '../../state/settings';
 import { darkTheme, lightTheme } from '../../theme/themes';
 import { appHost } from '../../platform/appHost';
 import { links } from '../../platform/links';
@@ -88,7 +88,7 @@ export function SettingsScreen() {
           accessible
           accessibilityState={{ checked: dark }}
           // Whatever the switch reports, a change goes to the other theme.
-          onValueChange={() => dispatch(switchTheme(dark ? lightTheme : darkTheme))}
+          onValueChange={() => void dispatch(chooseTheme(dark ? lightTheme : darkTheme))}
           trackColor={FIXED.NIGHT_TRACK}
           ios_backgroundColor={FIXED.NIGHT_TRACK.false}
         />

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { refreshTimestamp, switchTheme } from '../../state/AppStore';
+import { chooseTheme, refreshTimestamp } from '../../state/AppStore';
 import { darkTheme, lightTheme, navigationColours } from '../../theme/themes';
 import { useAppDispatch } from '../../state/hooks';
 import { useTheme } from '../../theme/useTheme';
@@ -30,7 +30,7 @@ export function RefreshButton() {
         role="switch"
         label={text(light ? 'srToDark' : 'srToLight')}
         accessibilityState={{ checked: !light }}
-        onPress={() => dispatch(switchTheme(light ? darkTheme : lightTheme))}
+        onPress={() => void dispatch(chooseTheme(light ? darkTheme : lightTheme))}
         style={styles.control}
       >
         <Image source={light ? images.dayMode : images.nightMode} style={styles.mode} />
