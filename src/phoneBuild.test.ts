@@ -8,7 +8,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
 import appJson from '../app.json';
-import { lightTheme, navigationColours } from './theme/themes';
+import { darkTheme, lightTheme, navigationColours } from './theme/themes';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -52,19 +52,25 @@ function hex(colour: string): string {
 describe('the splash', () => {
   const splash = pluginOptions('expo-splash-screen');
 
-  test("is the logo on the light theme's page colour, the theme every start opens in", () => {
+  test("is the logo on the light theme's page colour, and in a dark phone on the dark theme's", () => {
     expect(splash.backgroundColor).toBe(hex(lightTheme.PRIMARY_BACKGROUND_COLOR));
     expect(pngSize(splash.image)).toEqual([1024, 1024]);
+    const dark = splash.dark as Record<string, unknown>;
+    expect(dark.backgroundColor).toBe(hex(darkTheme.PRIMARY_BACKGROUND_COLOR));
+    expect(pngSize(dark.image)).toEqual([1024, 1024]);
   });
 
-  test('has no dark variant, on either platform', () => {
-    const byPlatform = splash as { android?: object; ios?: object };
-    expect([splash, byPlatform.android ?? {}, byPlatform.ios ?? {}].filter((options) => 'dark' in options)).toEqual([]);
+  test('is the same on both platforms: neither has options of its own', () => {
+    expect([splash.android, splash.ios]).toEqual([undefined, undefined]);
   });
 
   test("is drawn at most as wide as the circle Android's splash keeps", () => {
     expect(splash.imageWidth).toBeLessThanOrEqual(192);
   });
+});
+
+test('the phones report their own light or dark setting, which a first start follows', () => {
+  expect(config().userInterfaceStyle).toBe('automatic');
 });
 
 test("Android's adaptive icon is a square foreground and themed shape on the app icon's own ground", () => {

@@ -1,9 +1,10 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../state/AppStore';
+import { createAppStore, restoreTheme, themeAtStart } from '../state/AppStore';
 import { AppColumn } from './AppColumn';
 import { BackButtonGuard } from './BackButtonGuard';
 import { MainScreen } from './MainScreen';
@@ -11,6 +12,7 @@ import { SettingsProviders } from './SettingsProviders';
 import { StartupChecks } from './startup/StartupChecks';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { dialogs } from '../platform/dialogs';
+import { startScreen } from '../platform/startScreen';
 import { PushRegistrar } from '../features/notifications/PushRegistrar';
 import { openingDate } from '../features/results/openDay';
 
@@ -18,11 +20,44 @@ import { openingDate } from '../features/results/openDay';
  * The one store of the process, created when this module first loads and never rebuilt. It
  * starts on the day the results screen opens on, so that the first frame's date and numbers agree.
  */
-export const AppStore = createAppStore({ currentDate: openingDate(Date.now()) });
+export const AppStore = createAppStore({
+  currentDate: openingDate(Date.now()),
+  theme: themeAtStart(undefined, startScreen.systemScheme()),
+});
+
+/**
+ * The longest the first frame waits for the kept theme. The read takes milliseconds; a storage
+ * that hangs gets the system's theme, and the kept one still follows if it comes.
+ */
+export const THEME_READ_WAIT_MS = 600;
+
+// The splash stays up (on phones) and nothing is drawn until the kept theme is in the store, so
+// the first frame is already in it: no flash of the other theme.
+startScreen.hold();
+let themeSettled = false;
+const themeRead = new Promise<void>((resolve) => {
+  const timer = setTimeout(resolve, THEME_READ_WAIT_MS);
+  void AppStore.dispatch(restoreTheme()).finally(() => {
+    clearTimeout(timer);
+    resolve();
+  });
+}).then(() => {
+  themeSettled = true;
+});
+
+function useThemeSettled(): boolean {
+  const [settled, setSettled] = useState(themeSettled);
+  useEffect(() => {
+    if (!settled) void themeRead.then(() => setSettled(true));
+  }, [settled]);
+  return settled;
+}
 
 export function AppRoot() {
+  const settled = useThemeSettled();
+  if (!settled) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView style={styles.root} onLayout={startScreen.release}>
       {/* Known metrics let the first frame draw at once instead of after a measuring pass. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={AppStore}>
