@@ -22,7 +22,7 @@ module.exports = {
   testTimeout: 20_000,
   // Run from a terminal, the default reporter shows its progress; otherwise (the test command, CI)
   // a passing run prints its counts only, and each failure in full at the end.
-  ...(process.stdout.isTTY ? {} : { reporters: [['summary', { summaryThreshold: 0 }]] }),
+  ...(process.stdout.isTTY ? {} : { reporters: ['<rootDir>/scripts/jest-reporter.js'] }),
   projects: [
     { ...shared, displayName: 'app', preset: 'jest-expo' },
     ...['ios', 'android'].map((platform) => ({
