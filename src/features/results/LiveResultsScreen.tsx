@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import {
-  createContext,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -19,6 +18,7 @@ import {
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { sameCardInputs, type CardProps } from './cardTypes';
+import { CardInputs, createInputsStore } from './cardInputs';
 import { CARD_TABS } from './cards';
 import { tabPillSize } from './tabPill';
 import { createDrawQueue, DRAW_ALL_BY_MS, DrawQueueContext } from './drawQueue';
@@ -47,35 +47,6 @@ const styles = StyleSheet.create({
 
 const TopTabs = createMaterialTopTabNavigator();
 
-/** The cards' latest inputs, and who to tell when they change. */
-type InputsStore = {
-  get(): CardProps;
-  set(inputs: CardProps): void;
-  subscribe(listener: () => void): () => void;
-};
-
-function createInputsStore(initial: CardProps): InputsStore {
-  let current = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => current,
-    set(inputs) {
-      if (inputs === current) return;
-      current = inputs;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
-// The cards are navigator screens, so their inputs cannot travel as params. They come from a
-// store that the nine card screens subscribe to, handed down once through context: a context
-// holding the inputs themselves would have React search the whole tree of nine cards for its
-// readers at every live message.
-const CardInputs = createContext<InputsStore | null>(null);
 const NO_SUBSCRIPTION = () => () => undefined;
 const NO_INPUTS = () => null;
 

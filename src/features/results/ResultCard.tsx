@@ -16,8 +16,10 @@ import { DateBar } from './frame/DateBar';
 import { DayNote } from './frame/DayNote';
 import { dayNote } from './dayNote';
 import { favouriteMarks, NO_MARKS } from './favouriteMarks';
+import { hasCheckableFavourites } from './favouriteWins';
 import { HeaderBand, VoiceSwitch } from './frame/HeaderBand';
 import { HistoryDialog } from './frame/HistoryDialog';
+import { MyWinsSheet } from './frame/MyWinsSheet';
 import { LiveBadge } from './frame/LiveBadge';
 import { LoadFailed } from './frame/LoadFailed';
 import { PrizeGrid, type TopHeading } from './frame/PrizeGrid';
@@ -77,9 +79,12 @@ export function ResultCard({
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const [selectedNumber, setSelectedNumber] = useState<string | undefined>();
+  const [winsVisible, setWinsVisible] = useState(false);
   const main = drawOf(day, operator.code);
   const favourites = useFavouriteNumbers();
   const failed = load.status === 'failed';
+  // The offer to check the favourites waits for the day's numbers, as the count does.
+  const dayShown = load.status === 'ready' || load.status === 'updating';
   const marks = useMemo(
     () => (failed ? NO_MARKS : favouriteMarks(main, operator.watchedKeys, favourites)),
     [failed, main, operator, favourites],
@@ -157,6 +162,8 @@ export function ResultCard({
     [dateComponentConfirm],
   );
   const closeHistory = useCallback(() => setModalVisible(false), []);
+  const openWins = useCallback(() => setWinsVisible(true), []);
+  const closeWins = useCallback(() => setWinsVisible(false), []);
   const inWords = useDateInWords();
   const pickerLabels = useMemo(
     () => ({
@@ -223,9 +230,15 @@ export function ResultCard({
           drawNoText={drawNoText(operator, main, currentDate)}
           drawNoTestID={`drawno-${operator.code}`}
           favouritesText={
-            marks.count > 0 ? text('favouritesCameUp').replace('{count}', String(marks.count)) : undefined
+            marks.count > 0
+              ? text('favouritesCameUp').replace('{count}', String(marks.count))
+              : dayShown && hasCheckableFavourites(favourites)
+                ? text('mywinsCheck')
+                : undefined
           }
           favouritesTestID={`favourites-${operator.code}`}
+          onFavouritesPress={openWins}
+          favouritesOpenTestID={`mywins-open-${operator.code}`}
           feedText={feedLost ? text('feedReconnecting') : undefined}
           feedTestID={`feed-note-${operator.code}`}
           controls={controls}
@@ -272,6 +285,7 @@ export function ResultCard({
         onCancel={closePicker}
         labels={pickerLabels}
       />
+      <MyWinsSheet visible={winsVisible} onClose={closeWins} dateMs={currentDate} day={day} load={load} />
       <HistoryDialog
         visible={modalVisible}
         valueToCheck={selectedNumber === undefined ? undefined : valueText(main[selectedNumber])}

@@ -27,6 +27,11 @@ export type FavouriteRow = {
 /** Only what the favourites screen lets in can win: a damaged entry such as "----" never does. */
 const FOUR_DIGITS = /^[0-9]{4}$/;
 
+/** Whether the list holds a number to check at all: then the card's band offers the sheet. */
+export function hasCheckableFavourites(favourites: readonly string[]): boolean {
+  return favourites.some((entry) => FOUR_DIGITS.test(entry));
+}
+
 /** The prize of a main draw's cell: P1 to P3, then the special places, then the consolations. */
 export function prizeOf(key: string): PrizeKind {
   switch (key) {

@@ -20,6 +20,9 @@ type HeaderBandProps = {
   /** How many of the player's favourites the shown day holds, when any do. */
   favouritesText?: string;
   favouritesTestID?: string;
+  /** Opens the sheet of the favourites' wins: the count, or the offer to check, is its button. */
+  onFavouritesPress?: () => void;
+  favouritesOpenTestID?: string;
   /** Said while the live feed is away: today's numbers may be behind the draw. */
   feedText?: string;
   feedTestID?: string;
@@ -36,6 +39,8 @@ export const HeaderBand = memo(function HeaderBand({
   drawNoTestID,
   favouritesText,
   favouritesTestID,
+  onFavouritesPress,
+  favouritesOpenTestID,
   feedText,
   feedTestID,
   controls,
@@ -57,9 +62,16 @@ export const HeaderBand = memo(function HeaderBand({
           </Text>
         </View>
         {favouritesText ? (
-          <Text testID={favouritesTestID} style={[text, styles.favourites, { fontSize: scale(13) }]}>
-            {favouritesText}
-          </Text>
+          <TextButton
+            testID={favouritesOpenTestID}
+            label={favouritesText}
+            onPress={onFavouritesPress}
+            style={styles.favouritesButton}
+          >
+            <Text testID={favouritesTestID} style={[text, styles.favourites, { fontSize: scale(13) }]}>
+              {favouritesText}
+            </Text>
+          </TextButton>
         ) : null}
         {feedText ? (
           <Text testID={feedTestID} style={[text, styles.feed, { fontSize: scale(13) }]}>
@@ -108,7 +120,8 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
   subRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   drawNo: { fontWeight: '600' },
-  favourites: { fontWeight: 'bold', marginTop: 4 },
+  favouritesButton: { alignSelf: 'flex-start', marginTop: 4, borderRadius: 4 },
+  favourites: { fontWeight: 'bold', textDecorationLine: 'underline' },
   feed: { fontStyle: 'italic', marginTop: 4 },
   voice: { paddingHorizontal: 4 },
 });
