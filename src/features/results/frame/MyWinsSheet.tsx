@@ -68,7 +68,8 @@ export const MyWinsSheet = memo(function MyWinsSheet({ visible, onClose, dateMs,
         </Text>
         <CloseButton label={text('close')} colour={theme.colours.text} onPress={onClose} />
       </View>
-      {visible ? <Rows own={{ day, load }} text={text} maxHeight={maxHeight} /> : null}
+      {/* The modal draws its content only while it is up: a closed sheet follows no live numbers. */}
+      <Rows own={{ day, load }} text={text} maxHeight={maxHeight} />
     </ModalCard>
   );
 });
@@ -84,7 +85,7 @@ function CloseButton({ label, colour, onPress }: { label: string; colour: string
   );
 }
 
-/** The rows, drawn only while the sheet is open: a closed sheet follows no live numbers. */
+/** The favourites, the winners first, each with its wins. */
 function Rows({ own, text, maxHeight }: { own: { day: DayResults; load: DayLoad }; text: Texts; maxHeight: number }) {
   const theme = useTheme();
   const favourites = useFavouriteNumbers();
