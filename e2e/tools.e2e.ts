@@ -184,7 +184,7 @@ describe('the number dictionary', () => {
     await context.close();
   });
 
-  it('keeps what it showed when no JSON comes back, says no record for an error record, and finds again', async () => {
+  it('keeps what it showed when no answer comes back, an error record under a 500 included, and finds again', async () => {
     const { context, page, errors } = await openApp(browser(), { storage: EN });
     const rejections: string[] = [];
     page.on('console', (message) => {
@@ -202,6 +202,8 @@ describe('the number dictionary', () => {
     const faults = [
       { kind: 'html', status: 502, count: 1 },
       { kind: 'nonjson', count: 1 },
+      // A JSON record under an error status is the server failing, not a search that found nothing.
+      { kind: 'status500', count: 1 },
       { kind: 'drop', count: 20 },
     ];
     for (const fault of faults) {
@@ -212,13 +214,6 @@ describe('the number dictionary', () => {
       assert.deepEqual(await shownEntries(page, 'card'), before, `after ${fault.kind}`);
       assert.equal(await page.getByTestId('dialog').count(), 0, `no alert after ${fault.kind}`);
     }
-    // A JSON record under an error status is an answer that lists nothing.
-    await dev('faults/reset', {});
-    await dev('faults', { operation: 'byKeyword', kind: 'status500', count: 1 });
-    await searchDictionary(page, 'Dragon');
-    assert.equal(await dialogTitle(page), 'No Record Found !!!');
-    await answer(page, 'OK');
-    assert.equal(await page.getByTestId(/^dictionary-section-/).count(), 0);
     await dev('faults/reset', {});
 
     await searchDictionary(page, 'Dragon');
