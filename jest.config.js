@@ -11,10 +11,13 @@ const shared = {
   ],
 };
 
-// The screens and the phone adapters run once more under each phone's own preset, where
-// Platform.OS, the `.ios`/`.android` files and the native component mocks are that phone's.
+// Each project is one platform as its bundler builds it: Platform.OS, the files picked by their
+// extension and the native mocks are that platform's. The pure rules have no platform and run
+// once, with iOS; the screens, the components and the phone adapters run on both phones; the
+// browser files and their adapters run under react-native-web in a DOM.
 const phoneSuites = ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/platform/**/*.test.ts'];
-const browserOnly = ['/node_modules/', '\\.web\\.test\\.tsx?$'];
+const browserSuites = ['<rootDir>/src/**/*.web.test.ts?(x)', '<rootDir>/src/platform/serviceWorker.worker.test.ts'];
+const browserOnly = ['/node_modules/', '\\.web\\.test\\.tsx?$', '/serviceWorker\\.worker\\.test\\.ts$'];
 
 module.exports = {
   // A file's first render loads and transforms the whole screen tree; with three projects running
@@ -24,13 +27,20 @@ module.exports = {
   // a passing run prints its counts only, and each failure in full at the end.
   ...(process.stdout.isTTY ? {} : { reporters: ['<rootDir>/scripts/jest-reporter.js'] }),
   projects: [
-    { ...shared, displayName: 'app', preset: 'jest-expo' },
-    ...['ios', 'android'].map((platform) => ({
+    {
       ...shared,
-      displayName: platform,
-      preset: `jest-expo/${platform}`,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: browserOnly,
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
       testMatch: phoneSuites,
       testPathIgnorePatterns: browserOnly,
-    })),
+    },
+    { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: browserSuites },
   ],
 };

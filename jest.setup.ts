@@ -26,17 +26,19 @@ jest.mock('expo-font', () => ({
 // Jest's stand-in for the native platform constants reports React Native 1000.0.0, so libraries
 // that branch on the version take their path for old versions (the stack navigator then reads the
 // deprecated InteractionManager, which warns in every file that imports it). A phone reports the
-// version installed; so does this.
+// version installed; so does this. (The browser project has no native side to stand in for.)
 type PlatformConstants = { getConstants(): Record<string, unknown> };
-const nativeModules = jest.requireMock<{ default: { PlatformConstants: PlatformConstants } }>(
-  'react-native/Libraries/BatchedBridge/NativeModules',
-).default;
-const [major, minor, patch] = jest
-  .requireActual<{ version: string }>('react-native/package.json')
-  .version.split(/[.-]/)
-  .map(Number);
-const mockedConstants = nativeModules.PlatformConstants.getConstants.bind(nativeModules.PlatformConstants);
-nativeModules.PlatformConstants.getConstants = () => ({
-  ...mockedConstants(),
-  reactNativeVersion: { major, minor, patch, prerelease: undefined },
-});
+if (process.env.EXPO_OS !== 'web') {
+  const nativeModules = jest.requireMock<{ default: { PlatformConstants: PlatformConstants } }>(
+    'react-native/Libraries/BatchedBridge/NativeModules',
+  ).default;
+  const [major, minor, patch] = jest
+    .requireActual<{ version: string }>('react-native/package.json')
+    .version.split(/[.-]/)
+    .map(Number);
+  const mockedConstants = nativeModules.PlatformConstants.getConstants.bind(nativeModules.PlatformConstants);
+  nativeModules.PlatformConstants.getConstants = () => ({
+    ...mockedConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}

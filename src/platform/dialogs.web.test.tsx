@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { Modal } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { dialogs } from './dialogs.web';
 import { surfaceLine } from './surfaceLine';
@@ -9,11 +7,14 @@ function renderHost() {
   return render(<dialogs.DialogHost />);
 }
 
+// The browser's modal asks to close when Escape is let go anywhere on the page.
+const pressEscape = () => fireEvent.keyUp(document, { key: 'Escape' });
+
 describe('the web DialogHost', () => {
   // The queue lives as long as the module; close whatever a test left open, while its host
   // is still rendered, through the dialogs' own buttons.
   afterEach(() => {
-    while (screen.queryByTestId('dialog-button-0')) fireEvent.press(screen.getByTestId('dialog-button-0'));
+    while (screen.queryByTestId('dialog-button-0')) fireEvent.click(screen.getByTestId('dialog-button-0'));
   });
 
   it('shows nothing until a dialog is asked for', () => {
@@ -26,10 +27,10 @@ describe('the web DialogHost', () => {
     act(() =>
       dialogs.showAlert('Alert Date', 'Cannot find the data', [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]),
     );
-    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Alert Date');
-    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Cannot find the data');
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Cancel', 'OK']);
-    expect(screen.getByTestId('dialog-button-1')).toHaveTextContent('OK');
+    expect(screen.getByTestId('dialog-title').textContent).toBe('Alert Date');
+    expect(screen.getByTestId('dialog-message').textContent).toBe('Cannot find the data');
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Cancel', 'OK']);
+    expect(screen.getByTestId('dialog-button-1').textContent).toBe('OK');
   });
 
   it('offers a single OK and no message when given neither', () => {
@@ -49,7 +50,7 @@ describe('the web DialogHost', () => {
         { text: 'No', onPress: onNo },
       ]),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(onNo).not.toHaveBeenCalled();
     expect(screen.queryByTestId('dialog')).toBeNull();
@@ -61,8 +62,16 @@ describe('the web DialogHost', () => {
       throw new Error('action failed');
     };
     act(() => dialogs.showAlert('Quit?', undefined, [{ text: 'OK', onPress }]));
-    expect(() => fireEvent.press(screen.getByTestId('dialog-button-0'))).toThrow('action failed');
-    act(() => {}); // the failed press left its update unflushed
+    // The page reports what a click handler throws, as a browser's would, instead of throwing it.
+    const reported: unknown[] = [];
+    const report = (event: ErrorEvent) => {
+      reported.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', report);
+    fireEvent.click(screen.getByTestId('dialog-button-0'));
+    window.removeEventListener('error', report);
+    expect(reported).toEqual([new Error('action failed')]);
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
@@ -72,13 +81,13 @@ describe('the web DialogHost', () => {
       dialogs.showAlert('First');
       dialogs.showAlert('Second');
     });
-    expect(screen.getByTestId('dialog-title')).toHaveTextContent('First');
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Second');
+    expect(screen.getByTestId('dialog-title').textContent).toBe('First');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByTestId('dialog-title').textContent).toBe('Second');
   });
 
   it('keeps a dialog that may not be dismissed when the backdrop is pressed or Escape asks to close', () => {
-    const { UNSAFE_getByType } = renderHost();
+    renderHost();
     const onCancel = jest.fn();
     act(() =>
       dialogs.showAlert(
@@ -90,17 +99,17 @@ describe('the web DialogHost', () => {
         },
       ),
     );
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    fireEvent(UNSAFE_getByType(Modal), 'requestClose');
-    expect(screen.getByTestId('dialog')).toBeOnTheScreen();
+    fireEvent.click(screen.getByTestId('dialog-backdrop'));
+    pressEscape();
+    expect(screen.queryByTestId('dialog')).not.toBeNull();
     expect(onCancel).not.toHaveBeenCalled();
   });
 
   it('lets Escape close a cancelable dialog without running a button', () => {
-    const { UNSAFE_getByType } = renderHost();
+    renderHost();
     const onOk = jest.fn();
     act(() => dialogs.showAlert('Note', undefined, [{ text: 'OK', onPress: onOk }]));
-    fireEvent(UNSAFE_getByType(Modal), 'requestClose');
+    pressEscape();
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(onOk).not.toHaveBeenCalled();
   });
@@ -111,13 +120,13 @@ describe('the web DialogHost', () => {
     act(() => dialogs.showAlert('A newer build is ready', undefined, undefined, { background: true }));
     expect(screen.queryByTestId('dialog')).toBeNull();
     act(() => dialogs.showAlert('Only allow 4 digit number!!!!'));
-    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Only allow 4 digit number!!!!');
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByTestId('dialog-title').textContent).toBe('Only allow 4 digit number!!!!');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('dialog')).toBeNull();
 
     act(() => surfaceLine.leave(sheet));
     expect(screen.queryByTestId('dialog')).toBeNull();
     act(() => surfaceLine.gone(sheet));
-    expect(screen.getByTestId('dialog-title')).toHaveTextContent('A newer build is ready');
+    expect(screen.getByTestId('dialog-title').textContent).toBe('A newer build is ready');
   });
 });

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { keepAwake } from './keepAwake.web';
@@ -11,23 +11,20 @@ jest.mock('expo-keep-awake', () => ({
 const activate = jest.mocked(activateKeepAwakeAsync);
 const deactivate = jest.mocked(deactivateKeepAwake);
 
-/** Just enough of a browser page: its visibility and the event that announces a change. */
-const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
-function showPage(visibility: DocumentVisibilityState) {
-  page.visibilityState = visibility;
-  page.dispatchEvent(new Event('visibilitychange'));
+/** The page's visibility, as the browser changes it and announces the change. */
+let visibility: DocumentVisibilityState = 'visible';
+function showPage(next: DocumentVisibilityState) {
+  visibility = next;
+  document.dispatchEvent(new Event('visibilitychange'));
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeAll(() => {
-  (globalThis as { document?: unknown }).document = page;
-});
-afterAll(() => {
-  delete (globalThis as { document?: unknown }).document;
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
 });
 beforeEach(() => {
-  page.visibilityState = 'visible';
+  visibility = 'visible';
   activate.mockReset().mockResolvedValue(undefined);
   deactivate.mockReset().mockResolvedValue(undefined);
 });

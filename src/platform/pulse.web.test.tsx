@@ -1,19 +1,17 @@
-import { render } from '@testing-library/react-native';
+import { render } from '@testing-library/react';
 
 import { FlashShown } from './flashShown';
 import { Pulse } from './pulse.web';
 
-// react-native-web hands a View's ref its DOM element; here it is reduced to the Web Animations call.
+// react-native-web hands a View's ref its DOM element; jsdom has no Web Animations, so the
+// elements get a recording stand-in of theirs.
 const mockCancel = jest.fn();
 const mockAnimate = jest.fn((..._: unknown[]) => ({ cancel: mockCancel }));
-jest.mock('react-native', () => {
-  const actual = jest.requireActual('react-native');
-  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
-  const View = forwardRef((props: object, ref: unknown) => {
-    useImperativeHandle(ref, () => ({ animate: mockAnimate }));
-    return createElement(actual.View, props);
-  });
-  return Object.setPrototypeOf({ View }, actual);
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: mockAnimate });
+});
+afterAll(() => {
+  delete (HTMLElement.prototype as { animate?: unknown }).animate;
 });
 
 const pulse = (shown: boolean) => (

@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react';
 
 import { screenReader } from './screenReader.web';
 
-const lines = () => screen.queryAllByText(/.+/).map((line) => line.props.children);
+const lines = () => Array.from(screen.getByTestId('screen-reader-live').children).map((line) => line.textContent);
 
 describe('screenReader in the browser', () => {
   test('the live region is polite and holds the latest announcements only', async () => {
     render(<screenReader.LiveRegion />);
-    expect(screen.getByTestId('screen-reader-live').props['aria-live']).toBe('polite');
+    expect(screen.getByTestId('screen-reader-live').getAttribute('aria-live')).toBe('polite');
     await act(async () => screenReader.announce('Magnum, first prize, 1 2 3 4'));
     await act(async () => screenReader.announce('Magnum, second prize, 0 1 2 3'));
     expect(lines()).toEqual(['Magnum, second prize, 0 1 2 3']);

@@ -1,5 +1,10 @@
+/**
+ * @jest-environment node
+ */
 // The worker itself (public/sw.js) runs here in a sandbox of its own, with a fake network and
-// fake cache storage, and is driven through the events a browser would send it.
+// fake cache storage, and is driven through the events a browser would send it. A worker has no
+// page, so it runs without the browser project's DOM, whose globals lack the engine's own
+// (TextEncoder, which the fake answers encode with).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';

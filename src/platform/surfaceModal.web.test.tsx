@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react';
 import { Text } from './Typography';
 
 import { surfaceLine } from './surfaceLine';
@@ -25,12 +25,12 @@ describe('the web surface modal', () => {
       </>
     );
     const { rerender, unmount } = render(ui(true));
-    expect(screen.getByTestId('first')).toBeOnTheScreen();
+    expect(screen.queryByTestId('first')).not.toBeNull();
     expect(screen.queryByTestId('second')).toBeNull();
 
     rerender(ui(false));
     expect(screen.queryByTestId('first')).toBeNull();
-    expect(screen.getByTestId('second')).toBeOnTheScreen();
+    expect(screen.queryByTestId('second')).not.toBeNull();
     unmount();
     // Nothing of either is left to hold back the surfaces of the next test.
     act(() => {});

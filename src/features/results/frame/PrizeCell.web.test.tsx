@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react';
 
 import { PrizeCell } from './PrizeCell';
 import { ValueCell } from '../sections/ValueCell';
@@ -6,8 +6,9 @@ import { ValueCell } from '../sections/ValueCell';
 // The cell as the browser build draws it.
 jest.mock('../../../platform/flash', () => jest.requireActual('../../../platform/flash.web'));
 
-// react-native-web resolves a style object made in a render again at every draw; a compiled one
-// it resolves once. So a redraw of a cell that flashes must hand it the same objects as before.
+// react-native-web resolves a style object made in a render again at every draw, and writes it
+// on the element as an inline style; a compiled one it resolves once, into class names. So a
+// cell that flashes is drawn from compiled styles alone, and a redraw keeps the classes it had.
 function Cell({ count, shown }: { count: number; shown: string }) {
   return (
     <PrizeCell
@@ -25,30 +26,30 @@ function Cell({ count, shown }: { count: number; shown: string }) {
   );
 }
 
-const styleParts = (testId: string): unknown[] => {
-  const style = screen.getByTestId(testId).props.style as unknown;
-  return (Array.isArray(style) ? style : [style]).flat(3).filter((part) => part !== null && part !== undefined);
-};
+/** What the page holds of an element's styles: its classes, and any inline style. */
+const drawnStyle = (element: Element) => ({
+  classes: element.getAttribute('class'),
+  inline: element.getAttribute('style'),
+});
+/** The styles of every element the cell drew, from its frame down. */
+const drawnStyles = (root: Element) => [root, ...Array.from(root.querySelectorAll('*'))].map(drawnStyle);
 
 test.each([
   ['the cell', 'flash-mag-P1'],
   ['its flash', 'flash-mag-P1-level'],
   ['its digits', 'cell-mag-P1'],
-])('a new number and flash redraw %s with the styles it had', (_, testId) => {
+])('a new number and flash redraw %s with the compiled styles it had', (_, testId) => {
   const view = render(<Cell count={1} shown="1234" />);
-  const before = styleParts(testId);
+  const before = drawnStyle(screen.getByTestId(testId));
+  expect(before.inline).toBeNull();
   view.rerender(<Cell count={2} shown="5678" />);
-  const after = styleParts(testId);
-  expect(after).toHaveLength(before.length);
-  after.forEach((part, index) => expect(part).toBe(before[index]));
+  expect(drawnStyle(screen.getByTestId(testId))).toEqual(before);
 });
 
-test("a side game's new value is drawn with the styles its cell had", () => {
-  // The cell's frame is the root of what it draws.
-  const frame = () => [(screen.toJSON() as unknown as { props: { style: unknown } }).props.style].flat(3);
+test("a side game's new value is drawn with the compiled styles its cell had", () => {
   const view = render(<ValueCell testID="cell-magl-1" text="12" />);
-  const before = [...styleParts('cell-magl-1'), ...frame()];
+  const before = drawnStyles(view.container.firstElementChild!);
+  expect(before.filter(({ inline }) => inline !== null)).toEqual([]);
   view.rerender(<ValueCell testID="cell-magl-1" text="34" />);
-  const after = [...styleParts('cell-magl-1'), ...frame()];
-  after.forEach((part, index) => expect(part).toBe(before[index]));
+  expect(drawnStyles(view.container.firstElementChild!)).toEqual(before);
 });
