@@ -41,3 +41,12 @@ export function dateInWords(code: LanguageCode, ms: number): string {
   const words = WORDS[code];
   return `${words.weekdays[weekday]}, ${day} ${words.months[month - 1]} ${year}`;
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Kuala Lumpur's day of `ms` as its weekday and "DD/MM/YYYY": "Wednesday 06/01/2027", "星期三 06/01/2027". */
+export function weekdayAndDate(code: LanguageCode, ms: number): string {
+  const { year, month, day, weekday } = drawZoneParts(ms);
+  const words = code === 'en' || code === 'Malay' ? WORDS[code] : WORDS.cn;
+  return `${words.weekdays[weekday]} ${two(day)}/${two(month)}/${String(year).padStart(4, '0')}`;
+}

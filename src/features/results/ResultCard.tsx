@@ -14,7 +14,9 @@ import { ShareButton } from './frame/ShareButton';
 import { compiledStyle } from './frame/compiledStyle';
 import { DateBar } from './frame/DateBar';
 import { DayNote } from './frame/DayNote';
+import { NearestDraws, NextDrawLine, type NearestButton } from './frame/NextDraw';
 import { dayNote } from './dayNote';
+import { nearestDrawDays, nextRegularDrawDay, NO_NEAREST } from './nextDraw';
 import { favouriteMarks, NO_MARKS } from './favouriteMarks';
 import { hasCheckableFavourites } from './favouriteWins';
 import { HeaderBand, VoiceSwitch } from './frame/HeaderBand';
@@ -32,6 +34,7 @@ import { useAppSelector, useLanguageCode } from '../../state/hooks';
 import { useFavouriteNumbers } from '../../state/useFavouriteNumbers';
 import { useTheme } from '../../theme/useTheme';
 import { useDateInWords, useText } from '../../i18n/useText';
+import { weekdayAndDate } from '../../i18n/dateWords';
 import type { Operator } from '../../operators/registry';
 import { clipboard } from '../../platform/clipboard';
 import { DatePickerOnDemand } from '../../ui/DatePickerOnDemand';
@@ -89,8 +92,9 @@ export function ResultCard({
     () => (failed ? NO_MARKS : favouriteMarks(main, operator.watchedKeys, favourites)),
     [failed, main, operator, favourites],
   );
+  const selectedDay = dateKey(currentDate);
   const note = dayNote({
-    selectedDay: dateKey(currentDate),
+    selectedDay,
     load: load.status,
     main: day[operator.code],
     watchedKeys: operator.watchedKeys,
@@ -152,14 +156,20 @@ export function ResultCard({
   const openPicker = useCallback(() => setDatePickerVisible(true), []);
   const closePicker = useCallback(() => setDatePickerVisible(false), []);
   const { dateComponentConfirm } = handlers;
+  // Whole days from the shown one keep the calendar dateKey reads and the time of day.
+  const showDay = useCallback(
+    (key: string) => {
+      const shown = latest.current.currentDate;
+      dateComponentConfirm(addDays(shown, daysBetween(dateKey(shown), key) ?? 0));
+    },
+    [dateComponentConfirm],
+  );
   const confirmPicked = useCallback(
     (picked: string) => {
       setDatePickerVisible(false);
-      // Whole days from the shown one keep the calendar dateKey reads and the time of day.
-      const shown = latest.current.currentDate;
-      dateComponentConfirm(addDays(shown, daysBetween(dateKey(shown), picked) ?? 0));
+      showDay(picked);
     },
-    [dateComponentConfirm],
+    [showDay],
   );
   const closeHistory = useCallback(() => setModalVisible(false), []);
   const openWins = useCallback(() => setWinsVisible(true), []);
@@ -180,6 +190,22 @@ export function ResultCard({
     }),
     [text, inWords],
   );
+
+  // A day without numbers points on to the next regular draw; a past one also to its neighbours.
+  const nextDraw = note === 'noDrawOnDay' || note === 'resultsAppearLive' ? nextRegularDrawDay(selectedDay) : null;
+  const nextDrawStart = nextDraw === null ? undefined : dayStart(nextDraw);
+  const nextDrawText =
+    nextDrawStart === undefined
+      ? null
+      : text('nextRegularDraw').replace('{day}', weekdayAndDate(languageCode, nextDrawStart));
+  const nearest = note === 'noDrawOnDay' ? nearestDrawDays(selectedDay) : NO_NEAREST;
+  const nearestButton = (key: string | null, labelKey: 'srNearestPrev' | 'srNearestNext'): NearestButton | null => {
+    const start = key === null ? undefined : dayStart(key);
+    if (key === null || start === undefined) return null;
+    return { key, text: weekdayAndDate(languageCode, start), label: text(labelKey).replace('{date}', inWords(start)) };
+  };
+  const nearestBefore = nearestButton(nearest.before, 'srNearestPrev');
+  const nearestAfter = nearestButton(nearest.after, 'srNearestNext');
 
   const toggleMute = useCallback(() => setMute((muted) => !muted), []);
 
@@ -223,6 +249,18 @@ export function ResultCard({
           onOpenPicker={openPicker}
         />
         {note ? <DayNote code={operator.code} message={text(note)} colour={theme.PRIMARY_TEXT_COLOR} /> : null}
+        {nextDrawText !== null ? (
+          <NextDrawLine code={operator.code} message={nextDrawText} colour={theme.PRIMARY_TEXT_COLOR} />
+        ) : null}
+        {nearestBefore !== null || nearestAfter !== null ? (
+          <NearestDraws
+            code={operator.code}
+            before={nearestBefore}
+            after={nearestAfter}
+            colour={theme.colours.strongText}
+            onPick={showDay}
+          />
+        ) : null}
         <HeaderBand
           operator={operator}
           title={text(operator.titleKey)}
