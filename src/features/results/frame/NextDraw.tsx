@@ -65,8 +65,10 @@ export const NearestDraws = memo(function NearestDraws({ code, before, after, co
 
 const styles = StyleSheet.create({
   line: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  // A narrow phone puts the later day under the earlier one rather than cut either.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 8,
