@@ -20,6 +20,7 @@ const KEYS: readonly LocalStoreKey[] = [
   'NotificationOnTopic',
   'NotificationOutbox',
   'theme',
+  'keptResults',
 ];
 
 const LIST_KEYS: readonly LocalStoreKey[] = ['record', 'historyPlatform', 'NotificationOnTopic'];
@@ -66,6 +67,17 @@ const forms: Record<LocalStoreKey, (value: unknown) => boolean> = {
         ['add', 'remove'].includes(item.mode),
     ),
   theme: (value) => value === 'light' || value === 'dark',
+  keptResults: (value) =>
+    Array.isArray(value) &&
+    value.every(
+      (item) =>
+        typeof item === 'object' &&
+        item !== null &&
+        Object.keys(item).sort().join() === 'day,results,savedAt' &&
+        /^\d{8}$/.test(item.day) &&
+        Number.isFinite(item.savedAt) &&
+        typeof item.results === 'object',
+    ),
 };
 
 async function seed(key: LocalStoreKey, text: string): Promise<void> {
@@ -82,7 +94,7 @@ describe('a stored value of any form', () => {
         if (value !== undefined) expect(forms[key](value)).toBe(true);
         if (LIST_KEYS.includes(key) && Array.isArray(parsed)) {
           expect(value).toEqual(parsed.filter((item) => typeof item === 'string'));
-        } else if (key === 'NotificationOutbox') {
+        } else if (key === 'NotificationOutbox' || key === 'keptResults') {
           // Entries of another form are left out one by one.
           expect(value === undefined).toBe(!Array.isArray(parsed));
         } else {

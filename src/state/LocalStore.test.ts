@@ -31,6 +31,7 @@ describe('LocalStore', () => {
     'NotificationOnTopic',
     'NotificationOutbox',
     'theme',
+    'keptResults',
   ])('a never-written %s reads as undefined', async (key) => {
     expect(await LocalStore.read(key)).toBeUndefined();
   });

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isPushTopic, SUBSCRIPTION_MODES, type PushTopic, type SubscriptionMode } from '../../contract';
 import { isLanguageCode, type LanguageCode } from '../i18n/language';
 import type { ThemeMode } from '../theme/themes';
+import { keptEntries, type KeptDay } from './keptResults';
 
 /** A topic change for the results server that has not been answered yet. */
 export type PendingTopicRequest = { token: string; topic: PushTopic; mode: SubscriptionMode };
@@ -21,6 +22,8 @@ export type LocalStoreValues = {
   NotificationOutbox: PendingTopicRequest[];
   /** The theme the player last chose; absent until a choice is made. */
   theme: ThemeMode;
+  /** The answers of the days last seen, latest day first, at most two weeks of them. */
+  keptResults: KeptDay[];
 };
 
 export type LocalStoreKey = keyof LocalStoreValues;
@@ -75,6 +78,7 @@ const READERS: { [K in LocalStoreKey]: (value: unknown) => LocalStoreValues[K] |
   NotificationOnTopic: textEntries,
   NotificationOutbox: pendingRequests,
   theme: (value) => (value === 'light' || value === 'dark' ? value : undefined),
+  keptResults: keptEntries,
 };
 
 /**
