@@ -1,4 +1,4 @@
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { AppState, DeviceEventEmitter, Platform } from 'react-native';
 
 import { appHost } from './appHost';
 
@@ -73,4 +73,22 @@ test('adding and removing a back handler and exiting are safe on every platform'
   expect(stop).not.toThrow();
   expect(() => appHost.exitApp()).not.toThrow();
   expect(handler).not.toHaveBeenCalled();
+});
+
+test('the background is the phone putting the app away, not its passing inactive state', () => {
+  let onChange: ((state: string) => void) | undefined;
+  const remove = jest.fn();
+  const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    onChange = handler as (state: string) => void;
+    return { remove };
+  });
+  const handler = jest.fn();
+  const stop = appHost.onBackground(handler);
+  onChange?.('inactive');
+  onChange?.('background');
+  onChange?.('active');
+  expect(handler).toHaveBeenCalledTimes(1);
+  stop();
+  expect(remove).toHaveBeenCalled();
+  listen.mockRestore();
 });

@@ -1,4 +1,4 @@
-import { BackHandler, Dimensions, Platform } from 'react-native';
+import { AppState, BackHandler, Dimensions, Platform } from 'react-native';
 
 /** The application host: platform name, window width, hardware back button and exit. */
 export type AppHostService = {
@@ -13,6 +13,8 @@ export type AppHostService = {
    */
   pressBack(): boolean;
   exitApp(): void;
+  /** Calls `handler` each time the app goes to the background; returns the unregister function. */
+  onBackground(handler: () => void): () => void;
 };
 
 export const appHost = {
@@ -25,4 +27,10 @@ export const appHost = {
   // The phone's own button is the only back press there is.
   pressBack: (): boolean => false,
   exitApp: () => BackHandler.exitApp(),
+  onBackground(handler) {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') handler();
+    });
+    return () => subscription.remove();
+  },
 } satisfies AppHostService;

@@ -31,3 +31,31 @@ describe('the back press of a browser', () => {
     expect(appHost.pressBack()).toBe(false);
   });
 });
+
+describe('the background of a browser', () => {
+  const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const showPage = (visibility: DocumentVisibilityState) => {
+    page.visibilityState = visibility;
+    page.dispatchEvent(new Event('visibilitychange'));
+  };
+  beforeAll(() => {
+    (globalThis as { document?: unknown }).document = page;
+  });
+  afterAll(() => {
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  it('is the page hidden, each time, until the handler is removed', () => {
+    const handler = jest.fn();
+    const stop = appHost.onBackground(handler);
+    showPage('visible');
+    expect(handler).not.toHaveBeenCalled();
+    showPage('hidden');
+    showPage('visible');
+    showPage('hidden');
+    expect(handler).toHaveBeenCalledTimes(2);
+    stop();
+    showPage('hidden');
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+});

@@ -23,4 +23,14 @@ export const appHost = {
   },
   // A page may only close a window that a script opened, so exiting is left to the browser.
   exitApp: () => {},
+  // A hidden page is the browser's background: a closed tab or a phone's home button hides it.
+  onBackground(handler) {
+    if (typeof document === 'undefined') return () => {};
+    const page = document;
+    const hidden = () => {
+      if (page.visibilityState === 'hidden') handler();
+    };
+    page.addEventListener('visibilitychange', hidden);
+    return () => page.removeEventListener('visibilitychange', hidden);
+  },
 } satisfies AppHostService;
