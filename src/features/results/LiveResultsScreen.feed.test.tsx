@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LiveResultsScreen } from './LiveResultsScreen';
@@ -7,6 +8,7 @@ import { renderWithProviders } from '../../testing/render';
 import type { LanguageCode } from '../../i18n/language';
 import { ttsVoice } from './ttsVoice';
 import { FEED_NOTE_AFTER_MS } from './feedNote';
+import { forgetKeptKeeper } from './keptKeeper';
 
 jest.mock('../../api/ResultsApi', () => ({
   ResultsApi: { getDataByDate: jest.fn(), getVersion: jest.fn(() => new Promise(() => {})) },
@@ -71,6 +73,12 @@ async function advance(ms: number) {
 }
 
 const noteText = () => screen.queryByTestId('feed-note-mag')?.props.children;
+
+// Each test starts as a fresh install: nothing kept from the one before.
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetKeptKeeper();
+});
 
 beforeEach(() => {
   jest.useFakeTimers({ now: EVENING });
@@ -173,7 +181,9 @@ describe('a live number while today is on its way', () => {
       ['MagnumFirst 1111', 'en'],
       ['MagnumSecond 0123', 'en'],
     ]);
-    expect(screen.getByTestId('cell-mag-P1')).toHaveTextContent('----');
+    // Today as it was kept when first shown stands meanwhile, not the day before: the live
+    // number waits for the answer.
+    expect(screen.getByTestId('cell-mag-P1')).toHaveTextContent('1111');
     expect(screen.getByTestId('cell-mag-P2')).toHaveTextContent('----');
 
     await f.answer(TODAY, day);

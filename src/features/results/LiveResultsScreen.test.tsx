@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { LiveResultsScreen } from './LiveResultsScreen';
@@ -7,12 +8,19 @@ import { renderWithProviders } from '../../testing/render';
 import { ttsVoice } from './ttsVoice';
 import { operatorOf } from '../../operators/registry';
 import { DRAW_ALL_BY_MS } from './drawQueue';
+import { forgetKeptKeeper } from './keptKeeper';
 
 jest.mock('../../api/ResultsApi', () => ({
   ResultsApi: { getDataByDate: jest.fn(), getVersion: jest.fn(() => new Promise(() => {})) },
 }));
 jest.mock('../../api/ResultsFeed', () => ({ openResultsFeed: jest.fn() }));
 jest.mock('./ttsVoice', () => ({ ttsVoice: jest.fn() }));
+
+// Each test starts as a fresh install: nothing kept from the one before.
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetKeptKeeper();
+});
 
 const EVENING = new Date('2021-01-27T20:00:00+08:00').getTime();
 

@@ -7,7 +7,8 @@ import { clipboardText } from './clipboardText';
 import { shareText } from './shareText';
 import { isLiveBadgeTime } from './liveBadge';
 import { loadFailedText } from './loadFailedText';
-import type { DateHandlers, DayLoad } from './cardTypes';
+import type { DateHandlers, DayLoad, KeptNote } from './cardTypes';
+import { bandStatus } from './bandStatus';
 import { addDays, cardDate, dateKey, dayStart, todayKey } from '../../lib/dates';
 import { COPY_BUTTON_ROOM, CopyButton } from './frame/CopyButton';
 import { ShareButton } from './frame/ShareButton';
@@ -54,6 +55,8 @@ type ResultCardProps = {
   load: DayLoad;
   /** The band says the live feed is reconnecting. */
   feedLost?: boolean;
+  /** The numbers shown are kept ones: the band says since when. */
+  kept?: KeptNote;
   onHeadingPress?: (heading: TopHeading) => void;
   topAside?: ReactNode;
   /** The card's own sections, between the 4D grid and the footer. */
@@ -69,6 +72,7 @@ export function ResultCard({
   handlers,
   load,
   feedLost = false,
+  kept,
   onHeadingPress,
   topAside,
   children,
@@ -207,6 +211,8 @@ export function ResultCard({
   const nearestBefore = nearestButton(nearest.before, 'srNearestPrev');
   const nearestAfter = nearestButton(nearest.after, 'srNearestNext');
 
+  const status = bandStatus(feedLost, kept, text);
+
   const toggleMute = useCallback(() => setMute((muted) => !muted), []);
 
   const liveUrl = operator.liveDrawPageUrl;
@@ -277,8 +283,8 @@ export function ResultCard({
           favouritesTestID={`favourites-${operator.code}`}
           onFavouritesPress={openWins}
           favouritesOpenTestID={`mywins-open-${operator.code}`}
-          feedText={feedLost ? text('feedReconnecting') : undefined}
-          feedTestID={`feed-note-${operator.code}`}
+          feedText={status?.text}
+          feedTestID={status?.kind === 'kept' ? `kept-note-${operator.code}` : `feed-note-${operator.code}`}
           controls={controls}
         />
         {failed ? (

@@ -15,6 +15,12 @@ export type DateHandlers = {
 export type DayLoad =
   { status: 'ready' } | { status: 'updating' } | { status: 'loading' } | { status: 'failed'; retry: () => void };
 
+/**
+ * The numbers shown are the day's kept ones, saved at `savedAt` (the phone's clock): its
+ * answer is on its way, or (`offline`) failed for a while and is asked again.
+ */
+export type KeptNote = { readonly savedAt: number; readonly offline: boolean };
+
 /** What the results screen hands each card. */
 export type CardProps = {
   /** The selected day's results; a card reads only its own codes. */
@@ -30,6 +36,8 @@ export type CardProps = {
   heardDay?: DayResults;
   /** The band says the live feed is reconnecting. */
   feedLost?: boolean;
+  /** The numbers shown are kept ones, when they are. */
+  kept?: KeptNote;
 };
 
 const NO_RESULTS: DayResults = Object.freeze({});
@@ -49,7 +57,7 @@ function sameLoad(before: DayLoad, after: DayLoad): boolean {
 
 /**
  * A card only redraws when one of its operator's records (main or side), its main record as
- * heard, `initialize`, the handlers, the load state or the feed's note change.
+ * heard, `initialize`, the handlers, the load state or the band's status change.
  */
 export function sameCardInputs(operator: Operator) {
   const codes = codesOf(operator);
@@ -58,6 +66,8 @@ export function sameCardInputs(operator: Operator) {
     before.handlers === after.handlers &&
     sameLoad(before.load, after.load) &&
     (before.feedLost ?? false) === (after.feedLost ?? false) &&
+    before.kept?.savedAt === after.kept?.savedAt &&
+    before.kept?.offline === after.kept?.offline &&
     (before.heardDay ?? before.day)[operator.code] === (after.heardDay ?? after.day)[operator.code] &&
     codes.every((code) => before.day[code] === after.day[code]);
 }

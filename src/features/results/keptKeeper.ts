@@ -13,7 +13,10 @@ const NOTHING_KEPT: readonly KeptDay[] = Object.freeze([]);
 export type KeptKeeper = {
   /** The kept days, latest first: none until the store has been read. */
   list(): readonly KeptDay[];
-  /** Calls `listener` whenever the list changes; returns the unsubscribe function. */
+  /**
+   * Calls `listener` once the store has been read; returns the unsubscribe function. The days
+   * written later are the screen's own answers, which it shows already.
+   */
   subscribe(listener: () => void): () => void;
   /**
    * A day's answer as the screen holds it: `answered` when a fetch just brought it (written at
@@ -55,7 +58,6 @@ export function createKeptKeeper({ read, write, now, today }: KeptKeeperDeps): K
     list = next;
     lastWriteAt = now();
     void write(next);
-    changed();
   };
 
   void read().then(
@@ -106,4 +108,9 @@ export function keptKeeper(): KeptKeeper {
     today: () => todayKey(),
   });
   return shared;
+}
+
+/** Lets the keeper go, so that the next call reads the store again, as at a new start. */
+export function forgetKeptKeeper(): void {
+  shared = null;
 }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -12,6 +13,7 @@ import { dialogs } from '../../platform/dialogs';
 import { ResultsApi } from '../../api/ResultsApi';
 import { openResultsFeed } from '../../api/ResultsFeed';
 import { startOpeningRequest, takeOpeningRequest } from './openingRequest';
+import { forgetKeptKeeper } from './keptKeeper';
 
 jest.mock('../../api/ResultsApi', () => ({ ResultsApi: { getDataByDate: jest.fn() } }));
 jest.mock('../../api/ResultsFeed', () => ({ openResultsFeed: jest.fn() }));
@@ -86,6 +88,12 @@ async function advance(ms: number) {
     jest.advanceTimersByTime(ms);
   });
 }
+
+// Each test starts as a fresh install: nothing kept from the one before.
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetKeptKeeper();
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -404,18 +412,20 @@ describe('useLiveResults: recovery after a failure', () => {
   });
 
   it('stops asking while the app is in the background, and asks again once it is back', async () => {
-    let onChange: ((state: AppStateStatus) => void) | undefined;
+    // Every listener hears the change, as on a phone: the store of kept days listens too.
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    const onChange = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-      onChange = handler as (state: AppStateStatus) => void;
+      listeners.add(handler as (state: AppStateStatus) => void);
       return { remove: jest.fn() };
     });
     const f = fakes();
     mount(EVENING);
     await f.fail(0);
-    act(() => onChange?.('background'));
+    act(() => onChange('background'));
     await advance(120_000);
     expect(f.pending).toHaveLength(1);
-    act(() => onChange?.('active'));
+    act(() => onChange('active'));
     await advance(1000);
     expect(f.pending).toHaveLength(2);
   });
@@ -508,5 +518,96 @@ describe('useLiveResults: the request sent as the app starts', () => {
     expect(result.current.load.status).toBe('failed');
     await advance(1000);
     expect(f.dates()).toEqual(['20210128', '20210128']);
+  });
+});
+
+describe('useLiveResults: the days kept on the phone', () => {
+  const SAVED_AT = new Date('2021-01-28T19:42:00+08:00').getTime();
+  /** The store as a run before left it; read as the hook first asks for it. */
+  async function seedKept(list: unknown) {
+    await AsyncStorage.setItem('myapp:keptResults', JSON.stringify(list));
+  }
+  /** Lets the store's read answer. */
+  const storeRead = () => act(async () => {});
+
+  it('shows the opening day kept at once, as updating, until its answer replaces it', async () => {
+    await seedKept([
+      { day: '20210128', savedAt: SAVED_AT, results: { mag: { P1: '1111' } } },
+      { day: '20210127', savedAt: SAVED_AT, results: { mag: { P1: '2727' } } },
+    ]);
+    const f = fakes();
+    const { result } = mount(EVENING);
+    await storeRead();
+    expect(result.current.data).toEqual({ mag: { P1: '1111' } });
+    expect(result.current.load).toEqual({ status: 'updating' });
+    expect(result.current.kept).toEqual({ savedAt: SAVED_AT, offline: false });
+    // Never spoken: only today's answers and live numbers are heard.
+    expect(result.current.heard).toEqual({});
+
+    await f.answer(0, { mag: { P1: '1111', P2: '2222' } });
+    expect(result.current.data).toEqual({ mag: { P1: '1111', P2: '2222' } });
+    expect(result.current.load).toEqual({ status: 'ready' });
+    expect(result.current.kept).toBeUndefined();
+  });
+
+  it('offline, the kept day stays with its note while the day is asked again; a refused day shows its failure', async () => {
+    await seedKept([{ day: '20210128', savedAt: SAVED_AT, results: { mag: { P1: '1111' } } }]);
+    const f = fakes();
+    const { result } = mount(EVENING);
+    await storeRead();
+    await f.fail(0, TIMEOUT);
+    expect(result.current.data).toEqual({ mag: { P1: '1111' } });
+    expect(result.current.kept).toEqual({ savedAt: SAVED_AT, offline: true });
+    await advance(120_000);
+    expect(f.pending.length).toBeGreaterThan(1);
+    // Still offline while the next try is on its way.
+    expect(result.current.kept).toEqual({ savedAt: SAVED_AT, offline: true });
+
+    await f.fail(f.pending.length - 1, REFUSED);
+    expect(result.current.load.status).toBe('failed');
+    expect(result.current.kept).toBeUndefined();
+  });
+
+  it('a kept day stands only under its own date, and damaged entries cost only themselves', async () => {
+    await seedKept([
+      { day: '20210127', savedAt: SAVED_AT, results: { mag: { P1: '2727' } } },
+      { day: '20210128', savedAt: 'soon', results: { mag: { P1: '9999' } } },
+      'junk',
+    ]);
+    const f = fakes();
+    const { result } = mount(EVENING);
+    await storeRead();
+    expect(result.current.load).toEqual({ status: 'loading' });
+    expect(result.current.kept).toBeUndefined();
+
+    await f.answer(0, { mag: { P1: '2828' } });
+    act(() => result.current.handlers.dateComponentDecrease());
+    expect(result.current.data).toEqual({ mag: { P1: '2727' } });
+    expect(result.current.kept).toEqual({ savedAt: SAVED_AT, offline: false });
+  });
+
+  it('keeps each answer as it comes, and live changes with the next turn of 10 s or on going to the background', async () => {
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      listeners.add(handler as (state: AppStateStatus) => void);
+      return { remove: jest.fn() };
+    });
+    const kept = async () => JSON.parse((await AsyncStorage.getItem('myapp:keptResults')) ?? 'null');
+    const f = fakes();
+    mount(EVENING);
+    await storeRead();
+    await f.answer(0, { mag: { P1: '1111' } });
+    expect(await kept()).toEqual([{ day: '20210128', savedAt: EVENING, results: { mag: { P1: '1111' } } }]);
+
+    f.emit('resultListener', { '20210128': { mag: { P1: '1111', P2: '2222' } } });
+    await advance(1000);
+    f.emit('resultListener', { '20210128': { mag: { P1: '1111', P2: '2222', P3: '3333' } } });
+    expect((await kept())[0].results.mag).toEqual({ P1: '1111' });
+    await advance(9000);
+    expect((await kept())[0].results.mag).toEqual({ P1: '1111', P2: '2222', P3: '3333' });
+
+    f.emit('resultListener', { '20210128': { mag: { P1: '1111', P2: '2222', P3: '3333', S1: '4444' } } });
+    act(() => listeners.forEach((listener) => listener('background')));
+    expect((await kept())[0].results.mag).toEqual({ P1: '1111', P2: '2222', P3: '3333', S1: '4444' });
   });
 });

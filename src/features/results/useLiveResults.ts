@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
-import type { DateHandlers, DayLoad } from './cardTypes';
+import type { DateHandlers, DayLoad, KeptNote } from './cardTypes';
 import { addDays, dateKey, dayStart, todayKey } from '../../lib/dates';
 import { isFeedEvent } from '../../../contract';
 import { todayEntry } from './feedMerge';
@@ -9,6 +9,9 @@ import { NOTHING_SHOWN, shownDayReducer } from './shownDay';
 import { renderOpenDay } from './openDay';
 import { feedLinkReducer, feedNoteDueAt, openedFeedLink, showsFeedNote, wasAwayLong } from './feedNote';
 import { openingAnswer } from './openingRequest';
+import { keptKeeper } from './keptKeeper';
+import { keptDayOf } from '../../state/keptResults';
+import { appHost } from '../../platform/appHost';
 import { setDate, type RootState } from '../../state/AppStore';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { dialogs } from '../../platform/dialogs';
@@ -29,6 +32,8 @@ export type LiveResults = {
   handlers: DateHandlers;
   /** Today is shown and the live feed has been away a while, or is back without its catch-up. */
   feedLost: boolean;
+  /** `data` holds the selected day's kept numbers while its answer is not in. */
+  kept: KeptNote | undefined;
 };
 
 const READY: DayLoad = Object.freeze({ status: 'ready' });
@@ -204,5 +209,25 @@ export function useLiveResults(addressedDay?: string): LiveResults {
   // Only the records of today are heard: another day's never came by the feed.
   const heard = shown.key === today ? shown.data : NOTHING_HEARD;
 
-  return { data: shown.data, heard, initialize: shown.initialize, load, handlers, feedLost };
+  // The day's answers are kept as they come; kept ones are shown, under their own day only,
+  // until the answer is in, and go on being shown while a temporary failure is asked again.
+  const keeper = keptKeeper();
+  const keptList = useSyncExternalStore(keeper.subscribe, keeper.list);
+  const answered = status === 'ready' && shown.key !== '';
+  useEffect(() => {
+    if (answered) keeper.note(shown.key, shown.data, shown.initialize);
+  }, [keeper, answered, shown.key, shown.data, shown.initialize]);
+  useEffect(() => appHost.onBackground(keeper.flush), [keeper]);
+  const awaited = !(status === 'ready' && showsSelected) && shown.wanted === selectedDay;
+  const failedFor = shown.failures > 0;
+  const keptDay = awaited && (!failedFor || shown.retryable) ? keptDayOf(keptList, selectedDay) : undefined;
+  const savedAt = keptDay?.savedAt;
+  const kept = useMemo<KeptNote | undefined>(
+    () => (savedAt === undefined ? undefined : { savedAt, offline: failedFor }),
+    [savedAt, failedFor],
+  );
+  if (keptDay !== undefined) {
+    return { data: keptDay.results, heard, initialize: shown.initialize, load: UPDATING, handlers, feedLost, kept };
+  }
+  return { data: shown.data, heard, initialize: shown.initialize, load, handlers, feedLost, kept: undefined };
 }
