@@ -82,6 +82,8 @@ describe('the web app without a network', () => {
       String(expected.mag.P1),
     );
     await shellKept(page);
+    // A day never seen before: one kept on the phone opens with its numbers instead.
+    await context.addInitScript(() => localStorage.setItem('myapp:keptResults', '[]'));
 
     await context.setOffline(true);
     const reload = await page.reload();
