@@ -148,6 +148,8 @@ describe('a server down when the app starts', () => {
       failures += 1;
       return route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"down"}' });
     });
+    // A day never seen before: one kept on the phone opens with its numbers instead.
+    await context.addInitScript(() => localStorage.setItem('myapp:keptResults', '[]'));
     await page.reload();
     await page.getByText('Could not load 27/01/2021. Tap to retry.').first().waitFor();
     // On the page's clock, on to each next retry, until the retries wait many seconds each.
