@@ -33,16 +33,16 @@ describe('the back press of a browser', () => {
 });
 
 describe('the background of a browser', () => {
-  const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
-  const showPage = (visibility: DocumentVisibilityState) => {
-    page.visibilityState = visibility;
-    page.dispatchEvent(new Event('visibilitychange'));
+  let visibility: DocumentVisibilityState = 'visible';
+  const showPage = (next: DocumentVisibilityState) => {
+    visibility = next;
+    document.dispatchEvent(new Event('visibilitychange'));
   };
   beforeAll(() => {
-    (globalThis as { document?: unknown }).document = page;
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
   });
   afterAll(() => {
-    delete (globalThis as { document?: unknown }).document;
+    delete (document as { visibilityState?: unknown }).visibilityState;
   });
 
   it('is the page hidden, each time, until the handler is removed', () => {
