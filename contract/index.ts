@@ -4,6 +4,7 @@ export * from './dictionary';
 export * from './feed';
 export * from './games';
 export * from './operations';
+export * from './prizes';
 export * from './settings';
 export * from './topics';
 export * from './version';

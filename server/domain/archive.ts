@@ -1,9 +1,11 @@
 // The generated results archive: every draw of every game, made from a random stream seeded by
 // the day and the game, so that any day can be produced again without storing anything.
 import {
+  CONSOLATION_KEYS,
   isDrawDay,
   MAIN_CODES,
   SIDE_CODES,
+  TOP_PRIZE_KEYS,
   ZODIAC_NAMES,
   type GameCode,
   type MainCode,
@@ -18,9 +20,6 @@ export type Draw = Record<string, DrawValue>;
 export type Day = Partial<Record<GameCode, Draw>>;
 
 export const BLANK = '----';
-
-export const TOP_KEYS = ['P1', 'P2', 'P3'] as const;
-const CONSOLATION_KEYS = ['14', '15', '16', '17', '18', '19', '20', '21', '22', '23'];
 
 /** Special position keys "1" to `count`. */
 export function specialKeys(count: number): string[] {
@@ -141,7 +140,7 @@ export function mainDraw(code: MainCode, day: string): Draw {
     // letter says which position each came out of. That may be a special or a consolation
     // position, and the cell there keeps its own number from the main round.
     const origins = rng.shuffle(Array.from({ length: 23 }, (_, i) => i + 1)).slice(0, 3);
-    TOP_KEYS.forEach((key, i) => {
+    TOP_PRIZE_KEYS.forEach((key, i) => {
       draw[key] = numbers[i];
       draw[`${key}OriPosition`] = positionLetter(origins[i]);
     });
@@ -152,14 +151,14 @@ export function mainDraw(code: MainCode, day: string): Draw {
     const atPosition = (position: number): string => numbers[position - 1];
     const origins =
       profile.specials === 13 ? rng.shuffle(specialKeys(13).map(Number)).slice(0, 3) : rng.shuffle([11, 12, 13]);
-    TOP_KEYS.forEach((key, i) => {
+    TOP_PRIZE_KEYS.forEach((key, i) => {
       draw[key] = atPosition(origins[i]);
       if (profile.origin) draw[`${key}OriPosition`] = originText(profile.origin, origins[i]);
     });
     for (let position = 1; position <= profile.specials; position += 1) {
       draw[String(position)] = origins.includes(position) ? BLANK : atPosition(position);
     }
-    for (let position = 14; position <= 23; position += 1) draw[String(position)] = atPosition(position);
+    CONSOLATION_KEYS.forEach((key) => (draw[key] = atPosition(Number(key))));
   }
 
   draw.drawNo = profile.drawNo(day);

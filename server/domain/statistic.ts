@@ -1,15 +1,13 @@
 // Win statistics of four-digit numbers, computed from the archive: an index from number to its
 // wins, built once in small chunks so that other requests are not held up while it grows.
-import { MAIN_CODES, type MainCode } from '../../contract';
+import { MAIN_CODES, PRIZE_NAMES, prizeOfKey, type MainCode, type PrizeName } from '../../contract';
 
 import { archiveDay, type Day, type Draw } from './archive';
 import { ARCHIVE_START, dayFromNumber, dayNumber } from './calendar';
 
-export type Prize = 'first' | 'second' | 'third' | 'special' | 'consolation';
+export type Prize = PrizeName;
 export type WinRecord = { platform: string; position: Prize; date: number | string };
 export type StatisticResponse = Record<string, WinRecord[]>;
-
-const PRIZES: readonly Prize[] = ['first', 'second', 'third', 'special', 'consolation'];
 
 /** Sandakan's draws were filed under "stc" until this day and under "sdk" from it on. */
 export const SANDAKAN_RENAMED = '20190601';
@@ -20,18 +18,6 @@ const NUMERIC_DATE_PLATFORMS: ReadonlySet<string> = new Set(['mag', 'dmc', 'toto
 export function platformOf(code: MainCode, day: string): string {
   if (code === 'sdk') return day < SANDAKAN_RENAMED ? 'stc' : 'sdk';
   return code;
-}
-
-/** The prize level of a cell key, or null for keys that are not prize cells. */
-export function prizeOfKey(key: string): Prize | null {
-  if (key === 'P1') return 'first';
-  if (key === 'P2') return 'second';
-  if (key === 'P3') return 'third';
-  if (!/^\d{1,2}$/.test(key)) return null;
-  const position = Number(key);
-  if (position >= 1 && position <= 13) return 'special';
-  if (position >= 14 && position <= 23) return 'consolation';
-  return null;
 }
 
 export function winRecord(code: MainCode, day: string, position: Prize): WinRecord {
@@ -117,7 +103,9 @@ export class WinIndex {
       if (!draw) return;
       this.draws += 1;
       forEachWin(draw, (number, prize) => {
-        this.wins[Number(number)].push(((n - START) * CODE_SLOTS + codeIndex) * PRIZE_SLOTS + PRIZES.indexOf(prize));
+        this.wins[Number(number)].push(
+          ((n - START) * CODE_SLOTS + codeIndex) * PRIZE_SLOTS + PRIZE_NAMES.indexOf(prize),
+        );
         this.winCount += 1;
       });
     });
@@ -133,7 +121,7 @@ export class WinIndex {
       const codeIndex = Math.floor(packed / PRIZE_SLOTS) % CODE_SLOTS;
       const offset = Math.floor(packed / (PRIZE_SLOTS * CODE_SLOTS));
       if (offset >= limit) break;
-      out.push(winRecord(MAIN_CODES[codeIndex], dayFromNumber(START + offset), PRIZES[prizeIndex]));
+      out.push(winRecord(MAIN_CODES[codeIndex], dayFromNumber(START + offset), PRIZE_NAMES[prizeIndex]));
     }
     return out;
   }

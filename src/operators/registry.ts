@@ -6,20 +6,25 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { liveDrawPageUrl } from '../config';
 import type { TextKey } from '../i18n/language';
-import { DICTIONARY_TYPES, type DictionaryType, type TopicCode } from '../../contract';
+import {
+  CONSOLATION_KEYS,
+  DICTIONARY_TYPES,
+  SPECIAL_KEYS,
+  TOP_PRIZE_KEYS,
+  type DictionaryType,
+  type TopicCode,
+} from '../../contract';
 import type { GameCode, MainCode, SideCode } from '../api/dayResults';
 import { images } from '../ui/images';
 
-const range = (from: number, to: number): string[] =>
-  Array.from({ length: to - from + 1 }, (_, index) => String(from + index));
-
-const TOP_KEYS = ['P1', 'P2', 'P3'];
-const CONSOLATION_KEYS = range(14, 23);
-
 /** Watched prize keys, in the order of highlights and announcements: thirteen special positions. */
-export const WATCHED_13: readonly string[] = Object.freeze([...TOP_KEYS, ...range(1, 13), ...CONSOLATION_KEYS]);
+export const WATCHED_13: readonly string[] = Object.freeze([...TOP_PRIZE_KEYS, ...SPECIAL_KEYS, ...CONSOLATION_KEYS]);
 /** The same for operators with ten special prizes. */
-export const WATCHED_10: readonly string[] = Object.freeze([...TOP_KEYS, ...range(1, 10), ...CONSOLATION_KEYS]);
+export const WATCHED_10: readonly string[] = Object.freeze([
+  ...TOP_PRIZE_KEYS,
+  ...SPECIAL_KEYS.slice(0, 10),
+  ...CONSOLATION_KEYS,
+]);
 
 /**
  * How the first band writes the draw number: the value or "----", the value as received (an

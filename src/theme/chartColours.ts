@@ -1,9 +1,10 @@
 // The history chart's colours. The prize levels keep the counts band's split, blues for the
 // first three prizes and reds for special and consolation, each a shade of its own so that the
 // stacked levels can be told apart. The dark page takes lighter shades, which stand out on it.
+import type { PrizeName } from '../../contract';
 import type { ThemeMode } from './themes';
 
-type PrizeColours = Readonly<Record<'first' | 'second' | 'third' | 'special' | 'consolation', string>>;
+type PrizeColours = Readonly<Record<PrizeName, string>>;
 
 export const PRIZE_BAR_COLOURS: Readonly<Record<ThemeMode, PrizeColours>> = Object.freeze({
   light: Object.freeze({

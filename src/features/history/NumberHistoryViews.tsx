@@ -19,6 +19,7 @@ import {
   type PrizeKey,
   type WinResult,
 } from './historyRules';
+import { TOP_PRIZE_NAMES } from '../../../contract';
 import { dictionaryPictureUrl } from '../../api/dictionaryPicture';
 import { dictionaryKeeper } from '../../operators/registry';
 import { images } from '../../ui/images';
@@ -166,7 +167,7 @@ type CountsProps = {
   fontSize: number;
 } & Colours;
 
-const FIRST_PRIZES: readonly PrizeKey[] = ['first', 'second', 'third'];
+const FIRST_PRIZES: readonly PrizeKey[] = TOP_PRIZE_NAMES;
 
 export function CountsView({ winResult, prizeTitles, fontSize, textColor }: CountsProps) {
   const operators = operatorFigures(winResult);

@@ -1,6 +1,12 @@
 // Rules of the number history search: the operator filter, the win counts and the rows of
 // the two win lists, all built from the answers as the results client has read them.
-import { DICTIONARY_TYPES, isDictionaryType, type DictionaryType } from '../../../contract';
+import {
+  DICTIONARY_TYPES,
+  isDictionaryType,
+  PRIZE_NAMES,
+  type DictionaryType,
+  type PrizeName,
+} from '../../../contract';
 import type { MainCode } from '../../api/dayResults';
 import { OPERATORS, operatorOf, type FilterName, type Operator } from '../../operators/registry';
 import type {
@@ -53,8 +59,9 @@ export type FilterBoxes = Readonly<Record<FilterName, boolean>>;
 
 export const ALL_BOXES_TICKED: FilterBoxes = Object.freeze(boxesFromStored(DEFAULT_HISTORY_PLATFORM));
 
-export const PRIZE_KEYS = ['first', 'second', 'third', 'special', 'consolation'] as const;
-export type PrizeKey = (typeof PRIZE_KEYS)[number];
+/** The prize levels a win record names, best first: the counts band's and the chart's order. */
+export const PRIZE_KEYS = PRIZE_NAMES;
+export type PrizeKey = PrizeName;
 
 /** The operator figures of the counts band, row by row. */
 export const COUNT_LAYOUT: readonly (readonly MainCode[])[] = (() => {

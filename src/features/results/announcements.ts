@@ -1,19 +1,19 @@
 // What a card reads aloud, and when.
+import { prizeOfKey, type PrizeName } from '../../../contract';
 import type { TextKey } from '../../i18n/language';
 import { BLANK, isPresent, valueText } from '../../api/dayResults';
 
+const PRIZE_WORDS: Readonly<Record<PrizeName, TextKey>> = Object.freeze({
+  first: 'first1',
+  second: 'second1',
+  third: 'third1',
+  special: 'special',
+  consolation: 'consolation',
+});
+
 /** The prize word of an announcement. */
 export function prizeTextKey(key: string): TextKey {
-  switch (key) {
-    case 'P1':
-      return 'first1';
-    case 'P2':
-      return 'second1';
-    case 'P3':
-      return 'third1';
-    default:
-      return /^([1-9]|1[0-3])$/.test(key) ? 'special' : 'consolation';
-  }
+  return PRIZE_WORDS[prizeOfKey(key) ?? 'consolation'];
 }
 
 /**

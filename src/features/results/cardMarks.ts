@@ -1,5 +1,6 @@
 // What a card writes around its numbers: position letters, the marks above the top prizes,
 // the special prize keys and the first band's draw number.
+import { prizeOfKey } from '../../../contract';
 import { shortDrawDate } from '../../lib/dates';
 import type { Operator } from '../../operators/registry';
 import { shownValue, valueText, type DrawResult } from '../../api/dayResults';
@@ -49,5 +50,5 @@ export function topMark(operator: Pick<Operator, 'positionMarks'>, main: DrawRes
 
 /** The special prize keys a card shows, "1".."13" or "1".."10", in order. */
 export function specialKeys(operator: Pick<Operator, 'watchedKeys'>): string[] {
-  return operator.watchedKeys.filter((key) => /^([1-9]|1[0-3])$/.test(key));
+  return operator.watchedKeys.filter((key) => prizeOfKey(key) === 'special');
 }

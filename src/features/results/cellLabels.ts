@@ -1,21 +1,21 @@
 // What a screen reader says for a card's cells: the operator, the prize and the number digit by
 // digit, in the interface language.
+import { prizeOfKey, type PrizeName } from '../../../contract';
 import type { TextKey } from '../../i18n/language';
 
 type Text = (key: TextKey) => string;
 
+const SPOKEN_PRIZES: Readonly<Record<PrizeName, TextKey>> = Object.freeze({
+  first: 'srFirstPrize',
+  second: 'srSecondPrize',
+  third: 'srThirdPrize',
+  special: 'srSpecialPrize',
+  consolation: 'srConsolationPrize',
+});
+
 /** The prize a main draw's cell holds, as a screen reader names it. */
 export function spokenPrizeKey(cellKey: string): TextKey {
-  switch (cellKey) {
-    case 'P1':
-      return 'srFirstPrize';
-    case 'P2':
-      return 'srSecondPrize';
-    case 'P3':
-      return 'srThirdPrize';
-    default:
-      return /^([1-9]|1[0-3])$/.test(cellKey) ? 'srSpecialPrize' : 'srConsolationPrize';
-  }
+  return SPOKEN_PRIZES[prizeOfKey(cellKey) ?? 'consolation'];
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CONSOLATION_KEYS, TOP_PRIZE_KEYS, TOP_PRIZE_NAMES } from '../../../../contract';
 import { PrizeCell } from './PrizeCell';
 import { SectionLabel } from './SectionLabel';
 import type { Theme } from '../../../theme/themes';
@@ -12,10 +13,9 @@ import { characterList, specialKeys, topMark } from '../cardMarks';
 import { prizeCellLabel } from '../cellLabels';
 import type { FlashStarts } from '../flashStarts';
 
-const TOP_KEYS = ['P1', 'P2', 'P3'] as const;
-export const TOP_HEADINGS = ['first', 'second', 'third'] as const;
+/** The headings above the top prizes, first to third. */
+export const TOP_HEADINGS = TOP_PRIZE_NAMES;
 export type TopHeading = (typeof TOP_HEADINGS)[number];
-const CONSOLATION_KEYS = ['14', '15', '16', '17', '18', '19', '20', '21', '22', '23'];
 
 function rowsOfFive(keys: readonly string[]): string[][] {
   const rows: string[][] = [];
@@ -121,7 +121,7 @@ export function PrizeGrid({
         ))}
       </View>
       <View style={styles.row}>
-        {TOP_KEYS.map((key) => (
+        {TOP_PRIZE_KEYS.map((key) => (
           <View key={key} style={styles.third}>
             {cell(key, topMark(operator, main, key), topMarkColour, true)}
           </View>
