@@ -36,7 +36,9 @@ export const SPECIAL_DRAW_DAYS: ReadonlySet<string> = new Set([
 export type CalendarDay = { readonly year: number; readonly month: number; readonly day: number };
 
 const DAY_KEY = /^(\d{4})(\d{2})(\d{2})$/;
-const DAY_MS = 86_400_000;
+
+/** A day's length; Kuala Lumpur keeps no daylight saving, so each of its days is this long. */
+export const DAY_MS = 86_400_000;
 
 /** A UTC midnight; unlike Date.UTC it does not read years 0 to 99 as 1900 to 1999. */
 function utcDate(year: number, monthIndex0: number, day: number): Date {
@@ -74,6 +76,12 @@ export function dayKeyOf({ year, month, day }: CalendarDay): string {
 /** Whole days since 1 January 1970 of a calendar day (negative before it). */
 export function dayNumberOf({ year, month, day }: CalendarDay): number {
   return Math.round(utcDate(year, month - 1, day).getTime() / DAY_MS);
+}
+
+/** The calendar day of a day number (see dayNumberOf). */
+export function calendarDayOf(dayNumber: number): CalendarDay {
+  const date = new Date(dayNumber * DAY_MS);
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
 /** 0 for Sunday to 6 for Saturday. The weekday of a calendar date is the same in every zone. */

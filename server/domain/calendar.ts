@@ -1,12 +1,10 @@
 // Draw numbers counted over the archive, and the server's notion of "today". Days are
 // "YYYYMMDD" texts throughout (read by the contract's calendar); the operators' clock is
 // Kuala Lumpur's.
-import { dayKeyOf, dayNumberOf, DRAW_TIME_ZONE, isDayKey, isDrawDay, parseDayKey } from '../../contract';
+import { calendarDayOf, dayKeyOf, dayNumberOf, DRAW_TIME_ZONE, isDayKey, isDrawDay, parseDayKey } from '../../contract';
 
 /** The first day of the archive; earlier days have no draws. */
 export const ARCHIVE_START = '20150101';
-
-const DAY_MS = 86_400_000;
 
 /** Days since 1 January 1970 of a valid day key; NaN for anything else. */
 export function dayNumber(day: string): number {
@@ -15,8 +13,7 @@ export function dayNumber(day: string): number {
 }
 
 export function dayFromNumber(n: number): string {
-  const date = new Date(n * DAY_MS);
-  return dayKeyOf({ year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() });
+  return dayKeyOf(calendarDayOf(n));
 }
 
 export function addDays(day: string, count: number): string {
@@ -85,7 +82,8 @@ const klFormat = new Intl.DateTimeFormat('en-GB', {
 export function klTime(ms: number): KlTime {
   const parts: Record<string, string> = {};
   for (const part of klFormat.formatToParts(new Date(ms))) parts[part.type] = part.value;
-  return { day: `${parts.year}${parts.month}${parts.day}`, hour: Number(parts.hour) };
+  const day = dayKeyOf({ year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) });
+  return { day, hour: Number(parts.hour) };
 }
 
 /**

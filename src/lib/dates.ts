@@ -4,10 +4,9 @@
 // Kuala Lumpur has kept UTC+8 all year since 1982, so its wall clock is UTC moved on by eight
 // hours. Reading it so needs no time-zone data, which not every phone's JavaScript engine has
 // (Hermes lacks part of Intl's), and no subclass of Date, which fake clocks in tests replace.
-import { dayNumberOf, parseDayKey } from '../../contract';
+import { DAY_MS, dayKeyOf, dayNumberOf, parseDayKey } from '../../contract';
 
 const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 export const DRAW_ZONE_OFFSET_MS = 8 * HOUR_MS;
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
@@ -31,8 +30,7 @@ const four = (n: number) => String(n).padStart(4, '0');
 
 /** "YYYYMMDD" of Kuala Lumpur's day: requests, feed keys and comparisons with today. */
 export function dateKey(ms: number): string {
-  const { year, month, day } = drawZoneParts(ms);
-  return `${four(year)}${two(month)}${two(day)}`;
+  return dayKeyOf(drawZoneParts(ms));
 }
 
 /** Today in Kuala Lumpur, as "YYYYMMDD". */
@@ -77,7 +75,6 @@ export function historyDate(yyyymmdd: string | number): string {
 
 /** Moves by whole days of Kuala Lumpur's calendar, keeping the time of day there. */
 export function addDays(ms: number, n: number): number {
-  // A day there is always 24 hours long: the zone has no daylight saving.
   return ms + n * DAY_MS;
 }
 
