@@ -3,11 +3,10 @@
 // list. The app has no fallback of its own, so a release bundle carries none of these values.
 // This file is no part of the contract's index, so the app never bundles it.
 
+import { LIVE_DRAW_CODES, LIVE_DRAW_PREFIX, LIVE_DRAW_SITES, liveDrawSetting } from './liveDraw';
+
 /** The development server's access key. It is an access key, not a secret; a real deployment sets its own. */
 export const DEV_TOKEN = 'tambreldevtoken000000000000000';
-
-/** The operators whose live-draw pages the development server stands in for, by their setting's name. */
-const LIVE_DRAW_SITES = { MAGNUM: 'magnum', DAMACAI: 'damacai', TOTO: 'toto', BOOMSTOWN: 'boomstown' } as const;
 
 /** Every EXPO_PUBLIC_* setting of a development build that talks to the server at `origin`. */
 export function devAppSettings(origin: string, token: string = DEV_TOKEN): Record<string, string> {
@@ -22,8 +21,9 @@ export function devAppSettings(origin: string, token: string = DEV_TOKEN): Recor
     EXPO_PUBLIC_MAIL_PAGE_URL: 'https://www.tambrel.example/contact',
     EXPO_PUBLIC_PUSH_SENDER_ID: '000000000000',
   };
-  for (const [name, site] of Object.entries(LIVE_DRAW_SITES)) {
-    settings[`EXPO_PUBLIC_LIVE_DRAW_URL_${name}`] = `${origin}/live/${site}`;
+  // The development server stands in for the operators' live-draw pages.
+  for (const code of LIVE_DRAW_CODES) {
+    settings[liveDrawSetting(code)] = `${origin}${LIVE_DRAW_PREFIX}${LIVE_DRAW_SITES[code]}`;
   }
   return settings;
 }

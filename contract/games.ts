@@ -22,6 +22,19 @@ export type MainCode = (typeof MAIN_CODES)[number];
 export type SideCode = (typeof SIDE_CODES)[number];
 export type GameCode = MainCode | SideCode;
 
+/** The operators' names, as screen readers say them and the live-draw stand-ins head their pages. */
+export const OPERATOR_NAMES: Readonly<Record<MainCode, string>> = Object.freeze({
+  mag: 'Magnum',
+  dmc: 'Damacai',
+  toto: 'Sports Toto',
+  sg4: 'Singapore 4D',
+  bt4: 'Booms Town',
+  gd: 'Grand Dragon Lotto',
+  swk: 'Sarawak Cashsweep',
+  sbh: 'Sabah 88',
+  sdk: 'Sandakan',
+});
+
 export function isMainCode(code: unknown): code is MainCode {
   return (MAIN_CODES as readonly unknown[]).includes(code);
 }

@@ -3,6 +3,7 @@ export * from './calendar';
 export * from './dictionary';
 export * from './feed';
 export * from './games';
+export * from './liveDraw';
 export * from './operations';
 export * from './prizes';
 export * from './settings';

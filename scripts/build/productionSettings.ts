@@ -3,6 +3,7 @@
 // `development` is a release build and checks them all before it starts: one left at a
 // development or example value would ship an app that loads nothing, silently.
 import { DEV_TOKEN } from '../../contract/dev';
+import { LIVE_DRAW_CODES, liveDrawSetting } from '../../contract/liveDraw';
 import { hasBlanksAround, settingValue } from '../../contract/settings';
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -26,10 +27,7 @@ const RULES: readonly Rule[] = [
   { name: 'EXPO_PUBLIC_CONTACT_EMAIL', kind: 'email' },
   { name: 'EXPO_PUBLIC_MAIL_PAGE_URL', kind: 'https' },
   { name: 'EXPO_PUBLIC_PUSH_SENDER_ID', kind: 'sender' },
-  { name: 'EXPO_PUBLIC_LIVE_DRAW_URL_MAGNUM', kind: 'https' },
-  { name: 'EXPO_PUBLIC_LIVE_DRAW_URL_DAMACAI', kind: 'https' },
-  { name: 'EXPO_PUBLIC_LIVE_DRAW_URL_TOTO', kind: 'https' },
-  { name: 'EXPO_PUBLIC_LIVE_DRAW_URL_BOOMSTOWN', kind: 'https' },
+  ...LIVE_DRAW_CODES.map((code): Rule => ({ name: liveDrawSetting(code), kind: 'https' })),
   // Shared results carry no address without it; the browser build uses its own.
   { name: 'EXPO_PUBLIC_WEB_URL', kind: 'https', derived: true },
   // Android's push service: without it no device token ever comes, and no notice reaches the phone.

@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { APP_VERSION } from '../../contract';
+import { APP_VERSION, LIVE_DRAW_CODES, LIVE_DRAW_PREFIX, LIVE_DRAW_SITES, liveDrawSetting } from '../../contract';
 import { DEV_TOKEN, devAppSettings } from '../../contract/dev';
 
 const SITE = 'https://bundle-check.tambrel.my';
@@ -19,10 +19,9 @@ export const RELEASE_LIKE_SETTINGS: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_CONTACT_EMAIL: 'help@bundle-check.tambrel.my',
   EXPO_PUBLIC_MAIL_PAGE_URL: `${SITE}/contact`,
   EXPO_PUBLIC_PUSH_SENDER_ID: '123456789012',
-  EXPO_PUBLIC_LIVE_DRAW_URL_MAGNUM: `${SITE}/live/magnum`,
-  EXPO_PUBLIC_LIVE_DRAW_URL_DAMACAI: `${SITE}/live/damacai`,
-  EXPO_PUBLIC_LIVE_DRAW_URL_TOTO: `${SITE}/live/toto`,
-  EXPO_PUBLIC_LIVE_DRAW_URL_BOOMSTOWN: `${SITE}/live/boomstown`,
+  ...Object.fromEntries(
+    LIVE_DRAW_CODES.map((code) => [liveDrawSetting(code), `${SITE}${LIVE_DRAW_PREFIX}${LIVE_DRAW_SITES[code]}`]),
+  ),
 };
 
 /**

@@ -1,4 +1,6 @@
 // Settings of the development server, from the environment and command-line flags (a flag wins).
+import { LIVE_DRAW_CODES, LIVE_DRAW_PREFIX, LIVE_DRAW_SITES } from '../../contract';
+
 import { ARCHIVE_START, pinRefusal } from '../domain/calendar';
 import { DEFAULTS } from '../http/defaults';
 import { MAX_OUTAGE_MS } from '../http/dev';
@@ -94,7 +96,7 @@ application/json (403, or 415 for another content type):
   POST /dev/feed/start                     accept them again
   POST /dev/outage {durationMs}            stop listening and cut every connection, then
                                            listen again after durationMs (at most ${MAX_OUTAGE_MS})
-GET /live/magnum, /live/damacai, /live/toto, /live/boomstown: stand-ins of the operators'
+GET ${LIVE_DRAW_CODES.map((code) => LIVE_DRAW_PREFIX + LIVE_DRAW_SITES[code]).join(', ')}: stand-ins of the operators'
 live-draw pages, where a development build's LIVE links point (EXPO_PUBLIC_LIVE_DRAW_URL_*
 point a build at the real ones).
 While the web export is being built, the app's pages are a page that says so and reloads itself

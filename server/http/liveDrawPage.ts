@@ -2,24 +2,17 @@
 // server): a stand-in that says what opens there, so that the link does not load the app itself.
 import type { ServerResponse } from 'node:http';
 
+import { LIVE_DRAW_CODES, LIVE_DRAW_PREFIX, LIVE_DRAW_SITES, OPERATOR_NAMES } from '../../contract';
+
 import { sendText } from './helpers';
 import { messagePage } from './messagePage';
-
-export const LIVE_DRAW_PREFIX = '/live/';
-
-/** The operators whose cards link a live-draw page, by the last segment of its address. */
-export const LIVE_DRAW_OPERATORS: Readonly<Record<string, string>> = {
-  magnum: 'Magnum',
-  damacai: 'Damacai',
-  toto: 'Sports Toto',
-  boomstown: 'Booms Town',
-};
 
 /** The operator's name for a stand-in path, or null for any other path. */
 export function liveDrawOperator(pathname: string): string | null {
   if (!pathname.startsWith(LIVE_DRAW_PREFIX)) return null;
   const site = pathname.slice(LIVE_DRAW_PREFIX.length).replace(/\/$/, '');
-  return Object.hasOwn(LIVE_DRAW_OPERATORS, site) ? LIVE_DRAW_OPERATORS[site] : null;
+  const code = LIVE_DRAW_CODES.find((candidate) => LIVE_DRAW_SITES[candidate] === site);
+  return code === undefined ? null : OPERATOR_NAMES[code];
 }
 
 /** `appUrl` is where the app is served, so that the way back keeps its origin and its choices. */

@@ -1,6 +1,8 @@
 // Every path the server answers, in the order they are tried: the results API, the development
 // endpoints, the dictionary pictures, the live-draw stand-ins, the build state and, for all the
 // rest, the web app (its files, or its page for any route of its own).
+import { LIVE_DRAW_PREFIX } from '../../contract';
+
 import { pictureFor } from '../media/pictures';
 import { answerApi, type ApiRouteContext } from './api';
 import {
@@ -12,7 +14,7 @@ import {
 } from './buildingPage';
 import { answerDev, type DevRouteContext } from './dev';
 import { corsHeaders, PREFLIGHT_HEADERS, sendText } from './helpers';
-import { LIVE_DRAW_PREFIX, sendLiveDrawPage } from './liveDrawPage';
+import { sendLiveDrawPage } from './liveDrawPage';
 import {
   anyPath,
   dispatch,

@@ -1,4 +1,4 @@
-import { DICTIONARY_TYPES, TOPIC_CODES } from '../../contract';
+import { DICTIONARY_TYPES, LIVE_DRAW_CODES, liveDrawSetting, TOPIC_CODES } from '../../contract';
 import { codesOf, dictionaryKeeper, OPERATORS, operatorOf, WATCHED_10, WATCHED_13, type Operator } from './registry';
 import { MAIN_CODES, SIDE_CODES } from '../api/dayResults';
 import { language, LANGUAGE_CODES } from '../i18n/language';
@@ -70,6 +70,10 @@ describe('the operator registry', () => {
       (operator) => operator.code,
     );
     expect(live).toEqual(['mag', 'dmc', 'toto', 'bt4']);
+    // Each row reads the setting the development server and the release checks fill in.
+    for (const code of LIVE_DRAW_CODES) {
+      expect(operatorOf(code).liveDrawPageUrl).toBe(process.env[liveDrawSetting(code)]?.trim());
+    }
   });
 
   test('each number dictionary is kept by one operator, whose logo and colours head its entries', () => {

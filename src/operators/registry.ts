@@ -9,9 +9,12 @@ import type { TextKey } from '../i18n/language';
 import {
   CONSOLATION_KEYS,
   DICTIONARY_TYPES,
+  isLiveDrawCode,
+  OPERATOR_NAMES,
   SPECIAL_KEYS,
   TOP_PRIZE_KEYS,
   type DictionaryType,
+  type LiveDrawCode,
   type TopicCode,
 } from '../../contract';
 import type { GameCode, MainCode, SideCode } from '../api/dayResults';
@@ -96,10 +99,7 @@ export type Operator = {
   readonly positionMarks: PositionMarks;
   /** Marks above the top prizes in the small-letter colour, or in the plain text colour. */
   readonly positionMarkColour: 'small' | 'text';
-  /**
-   * The live-draw page the band's badge opens; operators without one have no badge. Expo inlines
-   * an EXPO_PUBLIC_* variable only where its name is written out, so each row names its own.
-   */
+  /** The live-draw page the band's badge opens; operators without one (see the contract) have no badge. */
   readonly liveDrawPageUrl?: string;
   readonly history: OperatorHistory;
   readonly dictionary?: OperatorDictionary;
@@ -114,14 +114,25 @@ function colours(band: string, labelBorder: string, text: 'black' | 'white'): Op
   return Object.freeze({ band, bandText: text, voice: text, label: band, labelBorder, labelText: text });
 }
 
-export const OPERATORS: readonly Operator[] = Object.freeze([
+// Expo inlines an EXPO_PUBLIC_* variable only where its name is written out, so each live-draw
+// page of the contract names its own setting here; the record's type asks for every one.
+const LIVE_DRAW_URLS: Readonly<Record<LiveDrawCode, string | undefined>> = {
+  mag: process.env.EXPO_PUBLIC_LIVE_DRAW_URL_MAGNUM,
+  dmc: process.env.EXPO_PUBLIC_LIVE_DRAW_URL_DAMACAI,
+  toto: process.env.EXPO_PUBLIC_LIVE_DRAW_URL_TOTO,
+  bt4: process.env.EXPO_PUBLIC_LIVE_DRAW_URL_BOOMSTOWN,
+};
+
+type OperatorRow = Omit<Operator, 'liveDrawPageUrl'>;
+
+const ROWS = [
   {
     code: 'mag',
     topic: 'mag',
     topicHeading: 'magnum',
     sideCodes: ['magjg', 'magl'],
     tab: 'MAGNUM',
-    name: 'Magnum',
+    name: OPERATOR_NAMES.mag,
     logo: images.logo.mag,
     colours: colours('#fff23e', '#e0d21f', 'black'),
     titleKey: 'magnum',
@@ -132,7 +143,6 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     specialList: 'filtered',
     positionMarks: 'letter',
     positionMarkColour: 'small',
-    liveDrawPageUrl: liveDrawPageUrl(process.env.EXPO_PUBLIC_LIVE_DRAW_URL_MAGNUM),
     history: { filter: 'showMAG', recordCodes: ['mag'], storedOrder: 1, countPlace: [0, 0] },
     dictionary: { type: 'magnum', label: 'magnum', band: '#fff23e', bandText: '#212121' },
   },
@@ -142,7 +152,7 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     topicHeading: 'damacai',
     sideCodes: ['dmc6'],
     tab: 'DMC',
-    name: 'Damacai',
+    name: OPERATOR_NAMES.dmc,
     logo: images.logo.dmc,
     colours: colours('#414bb2', '#384096', 'white'),
     titleKey: 'damacai1plus3D',
@@ -153,7 +163,6 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     specialList: 'positions1to10',
     positionMarks: 'letter',
     positionMarkColour: 'text',
-    liveDrawPageUrl: liveDrawPageUrl(process.env.EXPO_PUBLIC_LIVE_DRAW_URL_DAMACAI),
     history: { filter: 'showDMC', recordCodes: ['dmc'], storedOrder: 0, countPlace: [0, 1] },
     dictionary: { type: 'damacai', label: 'damacai', band: '#414BB2', bandText: '#FFFFFF' },
   },
@@ -163,7 +172,7 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     topicHeading: 'toto',
     sideCodes: ['toto5', 'toto6', 'totosta', 'totopow', 'totosup'],
     tab: 'TOTO',
-    name: 'Sports Toto',
+    name: OPERATOR_NAMES.toto,
     logo: images.logo.toto,
     colours: colours('#e92d2c', '#f73636', 'white'),
     titleKey: 'toto',
@@ -174,7 +183,6 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     specialList: 'filtered',
     positionMarks: 'letter',
     positionMarkColour: 'small',
-    liveDrawPageUrl: liveDrawPageUrl(process.env.EXPO_PUBLIC_LIVE_DRAW_URL_TOTO),
     history: { filter: 'showTOTO', recordCodes: ['toto'], storedOrder: 2, countPlace: [0, 2] },
     dictionary: { type: 'toto', label: 'toto', band: '#FC0404', bandText: '#FFFFFF' },
   },
@@ -184,7 +192,7 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     topicHeading: 'singapore',
     sideCodes: [],
     tab: 'SG4',
-    name: 'Singapore 4D',
+    name: OPERATOR_NAMES.sg4,
     logo: images.logo.sg4,
     colours: colours('#32C6F4', '#219adb', 'black'),
     titleKey: 'singapore',
@@ -203,7 +211,7 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     topicHeading: 'america',
     sideCodes: ['bt5'],
     tab: 'BT4',
-    name: 'Booms Town',
+    name: OPERATOR_NAMES.bt4,
     logo: images.logo.bt4,
     colours: colours('#6D100E', '#7a2522', 'white'),
     titleKey: 'america',
@@ -214,7 +222,6 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     specialList: 'filtered',
     positionMarks: 'raw',
     positionMarkColour: 'small',
-    liveDrawPageUrl: liveDrawPageUrl(process.env.EXPO_PUBLIC_LIVE_DRAW_URL_BOOMSTOWN),
     history: { filter: 'showBT4', recordCodes: ['bt4'], storedOrder: 4, countPlace: [1, 3] },
   },
   {
@@ -223,7 +230,7 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     topicHeading: 'GdToto',
     sideCodes: ['gd6'],
     tab: 'GDL',
-    name: 'Grand Dragon Lotto',
+    name: OPERATOR_NAMES.gd,
     logo: images.logo.gd,
     colours: colours('#C1272D', '#d94147', 'white'),
     titleKey: 'GdToto',
@@ -242,7 +249,7 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     topicHeading: 'sarawak',
     sideCodes: [],
     tab: 'SWK',
-    name: 'Sarawak Cashsweep',
+    name: OPERATOR_NAMES.swk,
     logo: images.logo.swk,
     colours: colours('#008000', '#0b990b', 'white'),
     titleKey: 'sarawak',
@@ -261,7 +268,7 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     topicHeading: 'sabah',
     sideCodes: ['sbhlotto'],
     tab: 'SBH',
-    name: 'Sabah 88',
+    name: OPERATOR_NAMES.sbh,
     logo: images.logo.sbh,
     colours: colours('#e92d2c', '#f73636', 'white'),
     titleKey: 'sabah',
@@ -280,7 +287,7 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     topicHeading: 'sandakan',
     sideCodes: [],
     tab: 'SDK',
-    name: 'Sandakan',
+    name: OPERATOR_NAMES.sdk,
     logo: images.logo.sdk,
     colours: colours('#F8C100', '#f7c71b', 'black'),
     titleKey: 'sandakan',
@@ -294,7 +301,14 @@ export const OPERATORS: readonly Operator[] = Object.freeze([
     // Sandakan's wins come under two operator codes.
     history: { filter: 'showSTC', recordCodes: ['sdk', 'stc'], storedOrder: 8, countPlace: [1, 1] },
   },
-] satisfies Operator[]);
+] satisfies OperatorRow[];
+
+export const OPERATORS: readonly Operator[] = Object.freeze(
+  ROWS.map((row) => ({
+    ...row,
+    liveDrawPageUrl: isLiveDrawCode(row.code) ? liveDrawPageUrl(LIVE_DRAW_URLS[row.code]) : undefined,
+  })),
+);
 
 const BY_CODE: Readonly<Record<MainCode, Operator>> = Object.freeze(
   Object.fromEntries(OPERATORS.map((operator) => [operator.code, operator])) as Record<MainCode, Operator>,
