@@ -314,9 +314,18 @@ const BY_CODE: Readonly<Record<MainCode, Operator>> = Object.freeze(
   Object.fromEntries(OPERATORS.map((operator) => [operator.code, operator])) as Record<MainCode, Operator>,
 );
 
+/** The side games of one operator's card, as its row lists them. */
+export type SideCodeOf<C extends MainCode> = Extract<(typeof ROWS)[number], { code: C }>['sideCodes'][number];
+
+/** An operator's row, typed with its own codes, so that a card can name only the records it redraws for. */
+export type OperatorOf<C extends MainCode> = Operator & {
+  readonly code: C;
+  readonly sideCodes: readonly SideCodeOf<C>[];
+};
+
 /** The row of a main game code. */
-export function operatorOf(code: MainCode): Operator {
-  return BY_CODE[code];
+export function operatorOf<C extends MainCode>(code: C): OperatorOf<C> {
+  return BY_CODE[code] as OperatorOf<C>;
 }
 
 /** Every game code whose record the operator's card shows: its main draw first. */

@@ -1,6 +1,6 @@
+import { cardDraws } from './cardDraws';
 import { defineCard } from './defineCard';
 import { operatorOf } from '../../../operators/registry';
-import { drawOf } from '../../../api/dayResults';
 import { useAppSelector } from '../../../state/hooks';
 import { useText } from '../../../i18n/useText';
 import { drawNoText } from '../cardMarks';
@@ -18,8 +18,7 @@ const operator = operatorOf('bt4');
 export const BoomsTownCard = defineCard(operator, function BoomsTownCard(props: CardProps) {
   const text = useText();
   const currentDate = useAppSelector((state) => state.currentDate);
-  const bt4 = drawOf(props.day, 'bt4');
-  const bt5 = drawOf(props.day, 'bt5');
+  const { bt4, bt5 } = cardDraws(operator, props.day);
   return (
     <ResultCard operator={operator} {...props}>
       <SectionLabel operator={operator} text={text('JEstimated2')} />

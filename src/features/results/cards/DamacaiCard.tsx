@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { cardDraws } from './cardDraws';
 import { defineCard } from './defineCard';
 import { operatorOf } from '../../../operators/registry';
-import { drawOf } from '../../../api/dayResults';
 import { useAppSelector } from '../../../state/hooks';
 import { useText } from '../../../i18n/useText';
 import { drawNoText } from '../cardMarks';
@@ -24,8 +24,7 @@ const keys = (from: number, to: number) => Array.from({ length: to - from + 1 },
 export const DamacaiCard = defineCard(operator, function DamacaiCard(props: CardProps) {
   const text = useText();
   const currentDate = useAppSelector((state) => state.currentDate);
-  const dmc = drawOf(props.day, 'dmc');
-  const dmc6 = drawOf(props.day, 'dmc6');
+  const { dmc, dmc6 } = cardDraws(operator, props.day);
   return (
     <ResultCard operator={operator} {...props}>
       <SectionLabel operator={operator} text={text('JEstimated')} />

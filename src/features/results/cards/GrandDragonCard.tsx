@@ -1,6 +1,6 @@
+import { cardDraws } from './cardDraws';
 import { defineCard } from './defineCard';
 import { operatorOf } from '../../../operators/registry';
-import { drawOf } from '../../../api/dayResults';
 import { useAppSelector } from '../../../state/hooks';
 import { useText } from '../../../i18n/useText';
 import { drawNoText } from '../cardMarks';
@@ -16,7 +16,7 @@ const operator = operatorOf('gd');
 export const GrandDragonCard = defineCard(operator, function GrandDragonCard(props: CardProps) {
   const text = useText();
   const currentDate = useAppSelector((state) => state.currentDate);
-  const gd = drawOf(props.day, 'gd');
+  const { gd, gd6 } = cardDraws(operator, props.day);
   return (
     <ResultCard operator={operator} {...props}>
       <SectionBand
@@ -25,14 +25,7 @@ export const GrandDragonCard = defineCard(operator, function GrandDragonCard(pro
         drawNoText={drawNoText(operator, gd, currentDate)}
         drawNoTestID="drawno-gd6"
       />
-      <SixDGrid
-        operator={operator}
-        code="gd6"
-        draw={drawOf(props.day, 'gd6')}
-        prizeKey="6D1"
-        fallbacks={DASH_GRID_FALLBACKS}
-        game="6D"
-      />
+      <SixDGrid operator={operator} code="gd6" draw={gd6} prizeKey="6D1" fallbacks={DASH_GRID_FALLBACKS} game="6D" />
     </ResultCard>
   );
 });

@@ -1,8 +1,8 @@
+import { cardDraws } from './cardDraws';
 import { defineCard } from './defineCard';
 import { useAppSelector } from '../../../state/hooks';
 import { useText } from '../../../i18n/useText';
 import { operatorOf } from '../../../operators/registry';
-import { drawOf } from '../../../api/dayResults';
 import { drawNoText } from '../cardMarks';
 import type { CardProps } from '../cardTypes';
 import { SectionLabel } from '../frame/SectionLabel';
@@ -24,8 +24,7 @@ function MagnumCardView(props: CardProps) {
   const text = useText();
   const currentLanguage = useAppSelector((state) => state.currentLanguage);
   const currentDate = useAppSelector((state) => state.currentDate);
-  const mag = drawOf(props.day, 'mag');
-  const magl = drawOf(props.day, 'magl');
+  const { mag, magl, magjg } = cardDraws(operator, props.day);
   const drawNo = drawNoText(operator, mag, currentDate);
 
   return (
@@ -46,7 +45,7 @@ function MagnumCardView(props: CardProps) {
         ]}
       />
       <SectionBand operator={operator} title={`${text('magnum')}\n${text('GoldJackpotResult')}`} drawNoText={drawNo} />
-      <GoldJackpotTable operator={operator} draw={drawOf(props.day, 'magjg')} />
+      <GoldJackpotTable operator={operator} draw={magjg} />
       <SectionBand operator={operator} title={text('MagnumLive')} drawNoText={drawNo} />
       <SectionLabel operator={operator} text={text('winningnumber')} />
       <ValueCells

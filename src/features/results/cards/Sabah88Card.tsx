@@ -1,6 +1,7 @@
+import { cardDraws } from './cardDraws';
 import { defineCard } from './defineCard';
 import { operatorOf } from '../../../operators/registry';
-import { drawOf, valueText } from '../../../api/dayResults';
+import { valueText } from '../../../api/dayResults';
 import { useText } from '../../../i18n/useText';
 import type { CardProps } from '../cardTypes';
 import { ResultCard } from '../ResultCard';
@@ -12,7 +13,7 @@ const operator = operatorOf('sbh');
 /** Sabah 88: the 4D grid, then the lotto's eight numbers and two jackpots as received. */
 export const Sabah88Card = defineCard(operator, function Sabah88Card(props: CardProps) {
   const text = useText();
-  const sbh = drawOf(props.day, 'sbh');
+  const { sbh, sbhlotto } = cardDraws(operator, props.day);
   return (
     <ResultCard operator={operator} {...props}>
       {/* The lotto band writes the 4D draw number as received: an empty place when absent. */}
@@ -25,7 +26,7 @@ export const Sabah88Card = defineCard(operator, function Sabah88Card(props: Card
       <LottoBlock
         operator={operator}
         code="sbhlotto"
-        draw={drawOf(props.day, 'sbhlotto')}
+        draw={sbhlotto}
         count={8}
         jackpots={[
           { label: `${text('Jackpot')}1  :`, key: 'jackpot1' },

@@ -1,6 +1,6 @@
+import { cardDraws } from './cardDraws';
 import { defineCard } from './defineCard';
 import { operatorOf } from '../../../operators/registry';
-import { drawOf } from '../../../api/dayResults';
 import { useAppSelector } from '../../../state/hooks';
 import { useText } from '../../../i18n/useText';
 import { drawNoText } from '../cardMarks';
@@ -20,7 +20,7 @@ const operator = operatorOf('toto');
 export const TotoCard = defineCard(operator, function TotoCard(props: CardProps) {
   const text = useText();
   const currentDate = useAppSelector((state) => state.currentDate);
-  const toto = drawOf(props.day, 'toto');
+  const { toto, toto5, toto6, totosta, totopow, totosup } = cardDraws(operator, props.day);
   // Every band of the card writes the 4D draw number.
   const drawNo = drawNoText(operator, toto, currentDate);
   const name = text('toto');
@@ -43,26 +43,19 @@ export const TotoCard = defineCard(operator, function TotoCard(props: CardProps)
       <FiveDGrid
         operator={operator}
         code="toto5"
-        draw={drawOf(props.day, 'toto5')}
+        draw={toto5}
         keys={['1', '2', '3']}
         fallbacks={TOTO_GRID_FALLBACKS}
         game="5D"
       />
       <SectionBand operator={operator} title={`${name} 6D`} drawNoText={drawNo} />
-      <SixDGrid
-        operator={operator}
-        code="toto6"
-        draw={drawOf(props.day, 'toto6')}
-        prizeKey="1"
-        fallbacks={TOTO_GRID_FALLBACKS}
-        game="6D"
-      />
+      <SixDGrid operator={operator} code="toto6" draw={toto6} prizeKey="1" fallbacks={TOTO_GRID_FALLBACKS} game="6D" />
       <SectionBand operator={operator} title={name} drawNoText={drawNo} />
       <LottoBlock
         operator={operator}
         title={`${text('star')}${name} 6/50`}
         code="totosta"
-        draw={drawOf(props.day, 'totosta')}
+        draw={totosta}
         count={8}
         jackpots={[
           { label: `${text('Jackpot')} 1`, key: 'jackpot1' },
@@ -73,7 +66,7 @@ export const TotoCard = defineCard(operator, function TotoCard(props: CardProps)
         operator={operator}
         title={`${text('power')}${name} 6/55`}
         code="totopow"
-        draw={drawOf(props.day, 'totopow')}
+        draw={totopow}
         count={6}
         jackpots={[{ label: text('Jackpot'), key: 'jackpot1' }]}
       />
@@ -81,7 +74,7 @@ export const TotoCard = defineCard(operator, function TotoCard(props: CardProps)
         operator={operator}
         title={`${text('supreme')}${name} 6/58`}
         code="totosup"
-        draw={drawOf(props.day, 'totosup')}
+        draw={totosup}
         count={6}
         jackpots={[{ label: text('Jackpot'), key: 'jackpot1' }]}
       />
