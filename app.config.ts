@@ -14,6 +14,17 @@ const { assertReleaseSettings, isReleaseBuild } = requireTypeScript(
   __filename,
 ) as typeof import('./scripts/build/productionSettings');
 const { settingValue } = requireTypeScript('./contract/settings', __filename) as typeof import('./contract/settings');
+const { FIXED } = requireTypeScript('./src/theme/colours', __filename) as typeof import('./src/theme/colours');
+
+/** An "rgb(r, g, b)" colour as "#rrggbb", the only form Android's colour resources take. */
+function hexColour(colour: string): string {
+  const channels = /^rgb\((\d+), *(\d+), *(\d+)\)$/.exec(colour);
+  if (!channels) throw new Error(`${colour} is no rgb() colour`);
+  return `#${channels
+    .slice(1)
+    .map((channel) => Number(channel).toString(16).padStart(2, '0'))
+    .join('')}`;
+}
 
 /** The sender number inside a google-services.json: the Firebase project's number. */
 function senderNumberOf(file: string): string | undefined {
@@ -92,7 +103,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           // Android draws the status-bar icon from its alpha alone, tinted with the app's accent.
           icon: './assets/notification-icon.png',
-          color: '#ff2d55',
+          color: hexColour(FIXED.ACCENT),
           mode: apsEnvironment,
           defaultChannel: 'default',
         },

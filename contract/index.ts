@@ -1,5 +1,6 @@
 // What the app and the development results server both know.
 export * from './calendar';
+export * from './colours';
 export * from './dictionary';
 export * from './feed';
 export * from './games';

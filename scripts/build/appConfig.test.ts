@@ -76,7 +76,9 @@ describe('the app config', () => {
     assert.equal(config.ios?.entitlements?.['aps-environment'], 'production');
     assert.ok(config.android?.blockedPermissions?.includes('android.permission.SYSTEM_ALERT_WINDOW'));
     assert.ok(!config.android?.blockedPermissions?.includes('android.permission.POST_NOTIFICATIONS'));
-    assert.ok(config.plugins?.some((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === 'expo-notifications'));
+    const notifications = config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-notifications');
+    // The status-bar icon is tinted with the app's accent, in the hex form Android takes.
+    assert.equal((notifications as [string, { color?: string }] | undefined)?.[1].color, '#ff2d55');
     // The development exports and builds go without a push service.
     await prebuildAndroid(config);
   });

@@ -1,7 +1,7 @@
 // The dictionary's pictures, drawn on request as small PNG tiles: the book's colour, a shape
 // picked from the word, and the number in a blocky digit font. Nothing is read from disk; each
 // picture is drawn once and its bytes kept.
-import { isDictionaryType, type DictionaryType } from '../../contract';
+import { isDictionaryType, OPERATOR_COLOURS, type DictionaryType } from '../../contract';
 import { entryByImage, type DictionaryEntry } from '../domain/dictionary';
 import { hashText } from '../domain/random';
 import { Canvas, circle, parseHexColour, polygon, roundedRect, type Inside, type Rgb } from './png';
@@ -9,9 +9,9 @@ import { Canvas, circle, parseHexColour, polygon, roundedRect, type Inside, type
 export const PICTURE_SIZE = 96;
 
 export const TILE_COLOURS: Record<DictionaryType, { background: string; ink: string }> = {
-  magnum: { background: '#fff23e', ink: '#3b3300' },
-  damacai: { background: '#414bb2', ink: '#ffffff' },
-  toto: { background: '#FC0404', ink: '#ffffff' },
+  magnum: { background: OPERATOR_COLOURS.MAGNUM_YELLOW, ink: '#3b3300' },
+  damacai: { background: OPERATOR_COLOURS.DAMACAI_BLUE, ink: '#ffffff' },
+  toto: { background: OPERATOR_COLOURS.TOTO_DICTIONARY_RED, ink: '#ffffff' },
 };
 const OTHER_COLOURS = { background: '#8a8f98', ink: '#ffffff' };
 

@@ -18,6 +18,7 @@ import {
   type TopicCode,
 } from '../../contract';
 import type { GameCode, MainCode, SideCode } from '../api/dayResults';
+import { OPERATOR_COLOURS } from '../theme/colours';
 import { images } from '../ui/images';
 
 /** Watched prize keys, in the order of highlights and announcements: thirteen special positions. */
@@ -134,7 +135,7 @@ const ROWS = [
     tab: 'MAGNUM',
     name: OPERATOR_NAMES.mag,
     logo: images.logo.mag,
-    colours: colours('#fff23e', '#e0d21f', 'black'),
+    colours: colours(OPERATOR_COLOURS.MAGNUM_YELLOW, '#e0d21f', 'black'),
     titleKey: 'magnum',
     drawNo: 'orBlank',
     watchedKeys: WATCHED_13,
@@ -144,7 +145,7 @@ const ROWS = [
     positionMarks: 'letter',
     positionMarkColour: 'small',
     history: { filter: 'showMAG', recordCodes: ['mag'], storedOrder: 1, countPlace: [0, 0] },
-    dictionary: { type: 'magnum', label: 'magnum', band: '#fff23e', bandText: '#212121' },
+    dictionary: { type: 'magnum', label: 'magnum', band: OPERATOR_COLOURS.MAGNUM_YELLOW, bandText: '#212121' },
   },
   {
     code: 'dmc',
@@ -154,7 +155,7 @@ const ROWS = [
     tab: 'DMC',
     name: OPERATOR_NAMES.dmc,
     logo: images.logo.dmc,
-    colours: colours('#414bb2', '#384096', 'white'),
+    colours: colours(OPERATOR_COLOURS.DAMACAI_BLUE, '#384096', 'white'),
     titleKey: 'damacai1plus3D',
     drawNo: 'orBlank',
     watchedKeys: WATCHED_10,
@@ -164,7 +165,7 @@ const ROWS = [
     positionMarks: 'letter',
     positionMarkColour: 'text',
     history: { filter: 'showDMC', recordCodes: ['dmc'], storedOrder: 0, countPlace: [0, 1] },
-    dictionary: { type: 'damacai', label: 'damacai', band: '#414BB2', bandText: '#FFFFFF' },
+    dictionary: { type: 'damacai', label: 'damacai', band: OPERATOR_COLOURS.DAMACAI_BLUE, bandText: '#FFFFFF' },
   },
   {
     code: 'toto',
@@ -174,7 +175,7 @@ const ROWS = [
     tab: 'TOTO',
     name: OPERATOR_NAMES.toto,
     logo: images.logo.toto,
-    colours: colours('#e92d2c', '#f73636', 'white'),
+    colours: colours(OPERATOR_COLOURS.TOTO_RED, '#f73636', 'white'),
     titleKey: 'toto',
     drawNo: 'asReceived',
     watchedKeys: WATCHED_13,
@@ -184,7 +185,7 @@ const ROWS = [
     positionMarks: 'letter',
     positionMarkColour: 'small',
     history: { filter: 'showTOTO', recordCodes: ['toto'], storedOrder: 2, countPlace: [0, 2] },
-    dictionary: { type: 'toto', label: 'toto', band: '#FC0404', bandText: '#FFFFFF' },
+    dictionary: { type: 'toto', label: 'toto', band: OPERATOR_COLOURS.TOTO_DICTIONARY_RED, bandText: '#FFFFFF' },
   },
   {
     code: 'sg4',

@@ -2,6 +2,11 @@
 // dark theme too (a dialog, the favourites page) keeps these dark texts: a theme's role colour
 // there would draw white on white.
 
+import { OPERATOR_COLOURS } from '../../contract/colours';
+
+/** The operators' colours that the server's and the build's pictures paint with as well. */
+export { OPERATOR_COLOURS };
+
 // One object rather than one export each: the web bundle carries every export's name and getter.
 export const FIXED = Object.freeze({
   WHITE: 'white',
