@@ -1,6 +1,7 @@
 // Rasterises the app's pictures from their SVG sources in assets/src into the PNGs
 // that React Native's Image loads. Run `node scripts/draw-assets.mjs` after changing a
-// source; every PNG under assets/ is written again.
+// source; every PNG under assets/ is written again. The operators' codes, the animals and
+// Toto's red are read from the contract and the theme (TypeScript, loaded through tsx).
 //
 // The zodiac animals have one source each. The white set (dark theme) and the
 // Sports Toto set are made from it here: elements of class "cut" become holes in
@@ -14,27 +15,17 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'assets');
 const sourceDir = path.join(assetsDir, 'src');
 
-const OPERATOR_CODES = ['mag', 'dmc', 'toto', 'sg4', 'bt4', 'gd', 'swk', 'sbh', 'sdk'];
+// The operators' codes and the zodiac's animals are the contract's; Toto's red is the theme's.
+const { MAIN_CODES, ZODIAC_NAMES } = await tsImport('../contract/games.ts', import.meta.url);
+const { OPERATOR_COLOURS } = await tsImport('../src/theme/colours.ts', import.meta.url);
+
 const MENU_PICTURES = ['star', 'bar-chart', 'heart', 'book', 'info'];
-const ZODIAC_NAMES = [
-  'PIG',
-  'HORSE',
-  'DOG',
-  'DRAGON',
-  'GOAT',
-  'MONKEY',
-  'OX',
-  'RABBIT',
-  'RAT',
-  'ROOSTER',
-  'SNAKE',
-  'TIGER',
-];
 
 // Output sizes are twice the size the app shows them at.
 const LOGO_SIZE = 128;
@@ -43,7 +34,7 @@ const ZODIAC_SIZE = 96;
 const TOTO_ZODIAC_SIZE = 160;
 const ZODIAC_VIEWBOX = 96;
 
-const TOTO_RED = '#e92d2c';
+const TOTO_RED = OPERATOR_COLOURS.TOTO_RED;
 const TOTO_RING = '#f6c544';
 
 // Android 12 shows the splash image in a 288 dp window and masks it to a 192 dp circle; the
@@ -144,7 +135,7 @@ function splashImage(logoSvg) {
 
 async function allJobs() {
   const jobs = [];
-  for (const code of OPERATOR_CODES) {
+  for (const code of MAIN_CODES) {
     jobs.push(job(`logo-${code}.png`, LOGO_SIZE, LOGO_SIZE, await source(`logo-${code}.svg`)));
   }
   jobs.push(job('app-logo.png', 960, 320, await source('app-logo.svg')));
