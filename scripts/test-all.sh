@@ -49,7 +49,7 @@ for zone in UTC America/New_York Asia/Tokyo; do
     src/features/results/cardMarks src/features/results/clipboardText src/features/results/liveBadge \
     src/features/results/loadFailedText src/features/results/dayNote src/features/results/useLiveResults src/features/results/useCardChanges \
     src/features/results/LiveResultsScreen src/features/results/cards src/platform/datePickerGrid 2>&1 |
-    sed -e '/^Running one project/d' -e "s/^\([✔✖]\) jest:/\1 jest in $zone:/"
+    sed -e '/^Running one project/d' -e "s|^\([✔✖]\) jest:|\1 jest in $zone:|"
 done
 
 step "export: android and ios"
