@@ -11,7 +11,7 @@ import {
   type LiveReadStanding,
   type LiveStreamHandlers,
 } from './query';
-import type { FeedListener, ResultsFeed } from './ResultsFeed';
+import { createFakeFeed } from '../testing/fakeFeed';
 
 const OK = (value: string): ApiResult<string> => ({ ok: true, value });
 
@@ -174,31 +174,32 @@ describe('readOnConnect', () => {
 
 describe('the live stream', () => {
   function fakeFeed() {
-    let listener: FeedListener | undefined;
-    const connects = new Set<(reconnected: boolean) => void>();
-    const losses = new Set<() => void>();
-    const feed = {
-      attachListener: jest.fn((fn: FeedListener) => {
-        listener ??= fn;
-      }),
-      hasListener: () => listener !== undefined,
-      onConnect: (callback: (reconnected: boolean) => void) => {
-        connects.add(callback);
-        return () => connects.delete(callback);
-      },
-      onDisconnect: (callback: () => void) => {
-        losses.add(callback);
-        return () => losses.delete(callback);
-      },
-      close: jest.fn(),
-    } satisfies ResultsFeed;
+    const feed = createFakeFeed();
+    jest.spyOn(feed, 'attachListener');
+    jest.spyOn(feed, 'close');
+    // The subscriptions not yet taken back: closing the feed drops them anyway, the stream must too.
+    const watching = new Set<() => void>();
+    const watched =
+      <T,>(subscribe: (callback: T) => () => void) =>
+      (callback: T) => {
+        const stop = subscribe(callback);
+        const unwatch = () => {
+          watching.delete(unwatch);
+          stop();
+        };
+        watching.add(unwatch);
+        return unwatch;
+      };
+    const { onConnect, onDisconnect } = feed;
+    feed.onConnect = watched(onConnect);
+    feed.onDisconnect = watched(onDisconnect);
     return {
       feed,
       connect: jest.fn(() => feed),
-      emit: (event: string, arg: unknown) => act(() => listener?.(event, arg)),
-      reconnect: () => act(() => connects.forEach((callback) => callback(true))),
-      lose: () => act(() => losses.forEach((callback) => callback())),
-      watchers: () => connects.size + losses.size,
+      emit: (event: string, arg: unknown) => act(() => feed.send(event, arg)),
+      reconnect: () => act(() => feed.connect(true)),
+      lose: () => act(() => feed.disconnect()),
+      watchers: () => watching.size,
     };
   }
 

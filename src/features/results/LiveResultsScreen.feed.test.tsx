@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LiveResultsScreen } from './LiveResultsScreen';
 import { ResultsApi } from '../../api/ResultsApi';
-import { openResultsFeed, type FeedListener, type ResultsFeed } from '../../api/ResultsFeed';
+import { openResultsFeed } from '../../api/ResultsFeed';
+import { createFakeFeed } from '../../testing/fakeFeed';
 import { renderWithProviders } from '../../testing/render';
 import type { LanguageCode } from '../../i18n/language';
 import { ttsVoice } from './ttsVoice';
@@ -23,24 +24,7 @@ const YESTERDAY = '20210126';
 
 /** A feed the test connects, loses and feeds, and fetches it answers by hand. */
 function fakes() {
-  let listener: FeedListener | undefined;
-  const connects = new Set<(reconnected: boolean) => void>();
-  const losses = new Set<() => void>();
-  const feed: ResultsFeed = {
-    attachListener: (fn) => {
-      listener ??= fn;
-    },
-    hasListener: () => listener !== undefined,
-    onConnect: (callback) => {
-      connects.add(callback);
-      return () => connects.delete(callback);
-    },
-    onDisconnect: (callback) => {
-      losses.add(callback);
-      return () => losses.delete(callback);
-    },
-    close: () => {},
-  };
+  const feed = createFakeFeed();
   jest.mocked(openResultsFeed).mockReturnValue(feed);
   const pending: { date: string; resolve: (result: unknown) => void }[] = [];
   jest
@@ -50,9 +34,9 @@ function fakes() {
     );
   return {
     dates: () => pending.map((p) => p.date),
-    live: (entry: object) => act(() => listener?.('resultListener', { [TODAY]: entry })),
-    connect: (reconnected: boolean) => act(() => connects.forEach((callback) => callback(reconnected))),
-    lose: () => act(() => losses.forEach((callback) => callback())),
+    live: (entry: object) => act(() => feed.send('resultListener', { [TODAY]: entry })),
+    connect: (reconnected: boolean) => act(() => feed.connect(reconnected)),
+    lose: () => act(() => feed.disconnect()),
     /** Answers the latest fetch, which must be of the day given. */
     answer: async (date: string, value: object) => {
       const last = pending[pending.length - 1];

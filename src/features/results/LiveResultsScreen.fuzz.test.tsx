@@ -3,8 +3,9 @@ import * as fc from 'fast-check';
 
 import { LiveResultsScreen } from './LiveResultsScreen';
 import { ResultsApi } from '../../api/ResultsApi';
-import { openResultsFeed, type FeedListener } from '../../api/ResultsFeed';
+import { openResultsFeed } from '../../api/ResultsFeed';
 import { MAX_CELL_LENGTH, toDayResults } from '../../api/dayResults';
+import { createFakeFeed } from '../../testing/fakeFeed';
 import { renderWithProviders } from '../../testing/render';
 import { FUZZ, jsonObject, junkDay, junkJson } from '../../testing/junk';
 
@@ -44,16 +45,8 @@ test('the nine cards, from any day and any live messages, show texts only, each 
   await fc.assert(
     fc.asyncProperty(day, fc.array(message, { maxLength: 3 }), async (answer, messages) => {
       jest.useFakeTimers({ now: EVENING });
-      let listener: FeedListener | undefined;
-      (openResultsFeed as jest.Mock).mockReturnValue({
-        attachListener: (next: FeedListener) => {
-          listener = next;
-        },
-        hasListener: () => listener !== undefined,
-        onConnect: () => () => undefined,
-        onDisconnect: () => () => undefined,
-        close: jest.fn(),
-      });
+      const feed = createFakeFeed();
+      jest.mocked(openResultsFeed).mockReturnValue(feed);
       // The client hands the screen the answer as it reads it.
       (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: toDayResults(answer) });
       const view = renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
@@ -64,7 +57,7 @@ test('the nine cards, from any day and any live messages, show texts only, each 
         });
         for (const sent of messages) {
           await act(async () => {
-            listener?.('resultListener', sent);
+            feed.send('resultListener', sent);
           });
         }
         const cells = screen.queryAllByTestId(/^cell-/, { includeHiddenElements: true });

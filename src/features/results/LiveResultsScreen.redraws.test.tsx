@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { LiveResultsScreen } from './LiveResultsScreen';
 import { ResultsApi } from '../../api/ResultsApi';
 import { openResultsFeed } from '../../api/ResultsFeed';
+import { createFakeFeed } from '../../testing/fakeFeed';
 import { renderWithProviders } from '../../testing/render';
 import { DRAW_ALL_BY_MS } from './drawQueue';
 
@@ -101,29 +102,21 @@ test.each<[string, object, string[], string[] | undefined]>([
   'a live message for %s draws that card alone, of its cells only those that changed, and not the tab bar',
   async (_, entry, cards, cells) => {
     jest.useFakeTimers({ now: EVENING });
-    let listener: ((event: string, arg: unknown) => void) | undefined;
-    (openResultsFeed as jest.Mock).mockReturnValue({
-      attachListener: (fn: typeof listener) => {
-        listener = fn;
-      },
-      hasListener: () => listener !== undefined,
-      onConnect: () => () => undefined,
-      onDisconnect: () => () => undefined,
-      close: jest.fn(),
-    });
+    const feed = createFakeFeed();
+    jest.mocked(openResultsFeed).mockReturnValue(feed);
     (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
     renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
     await act(async () => {});
     await drawHiddenCards();
     // The first live message of the day turns every card from fetched to live values.
-    act(() => listener?.('resultListener', { [TODAY]: {} }));
+    act(() => feed.send('resultListener', { [TODAY]: {} }));
     await drawHiddenCards();
 
     mockDrawn.length = 0;
     mockTexts.length = 0;
     mockTabBarDraws = 0;
     mockPageDraws = 0;
-    act(() => listener?.('resultListener', { [TODAY]: entry }));
+    act(() => feed.send('resultListener', { [TODAY]: entry }));
     // A hidden card is redrawn in a task of its own.
     await drawHiddenCards();
     expect([...new Set(mockDrawn)]).toEqual(cards);
@@ -143,13 +136,7 @@ describe('start-up', () => {
     ['in the morning, moving to the day before', new Date('2021-01-27T09:00:00+08:00').getTime(), '20210126'],
   ])('%s asks for the opening day once, before any card is drawn', async (_, now, day) => {
     jest.useFakeTimers({ now });
-    (openResultsFeed as jest.Mock).mockReturnValue({
-      attachListener: jest.fn(),
-      hasListener: () => false,
-      onConnect: () => () => undefined,
-      onDisconnect: () => () => undefined,
-      close: jest.fn(),
-    });
+    jest.mocked(openResultsFeed).mockReturnValue(createFakeFeed());
     const cardsDrawnAtRequest: number[] = [];
     (ResultsApi.getDataByDate as jest.Mock).mockReset().mockImplementation(() => {
       cardsDrawnAtRequest.push(mockDrawn.length);

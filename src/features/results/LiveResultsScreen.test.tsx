@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LiveResultsScreen } from './LiveResultsScreen';
 import { ResultsApi } from '../../api/ResultsApi';
 import { openResultsFeed } from '../../api/ResultsFeed';
+import { createFakeFeed } from '../../testing/fakeFeed';
 import { renderWithProviders } from '../../testing/render';
 import { ttsVoice } from './ttsVoice';
 import { operatorOf } from '../../operators/registry';
@@ -62,13 +63,7 @@ test.each([
   ['sdk', '9999', '', ''],
 ] as const)('the %s card exists from the start and shows its own record', async (code, number, mark, drawNo) => {
   jest.useFakeTimers({ now: EVENING });
-  (openResultsFeed as jest.Mock).mockReturnValue({
-    attachListener: jest.fn(),
-    hasListener: () => false,
-    onConnect: () => () => undefined,
-    onDisconnect: () => () => undefined,
-    close: jest.fn(),
-  });
+  jest.mocked(openResultsFeed).mockReturnValue(createFakeFeed());
   (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: DAY });
   renderWithProviders(<LiveResultsScreen />, { state: { currentLanguage: 'en' } });
   await act(async () => {});
@@ -85,17 +80,9 @@ test.each([
 });
 
 function listenedFeed() {
-  const feed: { listener?: (event: string, arg: unknown) => void } = {};
-  (openResultsFeed as jest.Mock).mockReturnValue({
-    attachListener: (fn: typeof feed.listener) => {
-      feed.listener = fn;
-    },
-    hasListener: () => feed.listener !== undefined,
-    onConnect: () => () => undefined,
-    onDisconnect: () => () => undefined,
-    close: jest.fn(),
-  });
-  return (entry: object) => act(() => feed.listener?.('resultListener', { '20210127': entry }));
+  const feed = createFakeFeed();
+  jest.mocked(openResultsFeed).mockReturnValue(feed);
+  return (entry: object) => act(() => feed.send('resultListener', { '20210127': entry }));
 }
 
 describe('a live number for the card of a hidden tab', () => {
@@ -178,13 +165,7 @@ test('a failed start says so on the cards and recovers by itself, never showing 
   jest.useFakeTimers({ now: EVENING });
   // The first retry waits a random time between 0.1 and 1 s; this one is 0.55 s.
   const random = jest.spyOn(Math, 'random').mockReturnValue(0.5);
-  (openResultsFeed as jest.Mock).mockReturnValue({
-    attachListener: jest.fn(),
-    hasListener: () => false,
-    onConnect: () => () => undefined,
-    onDisconnect: () => () => undefined,
-    close: jest.fn(),
-  });
+  jest.mocked(openResultsFeed).mockReturnValue(createFakeFeed());
   (ResultsApi.getDataByDate as jest.Mock)
     .mockResolvedValueOnce({ ok: false, problem: { kind: 'offline', temporary: true } })
     .mockResolvedValue({ ok: true, value: DAY });

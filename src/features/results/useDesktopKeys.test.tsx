@@ -6,6 +6,7 @@ import { ResultsApi } from '../../api/ResultsApi';
 import { openResultsFeed } from '../../api/ResultsFeed';
 import { appHost } from '../../platform/appHost';
 import type { KeyPress } from '../../platform/keyboard';
+import { createFakeFeed } from '../../testing/fakeFeed';
 import { renderWithProviders } from '../../testing/render';
 
 jest.mock('../../api/ResultsApi', () => ({
@@ -39,13 +40,7 @@ const EVENING = new Date('2021-01-27T20:00:00+08:00').getTime();
 
 beforeEach(() => {
   jest.useFakeTimers({ now: EVENING });
-  (openResultsFeed as jest.Mock).mockReturnValue({
-    attachListener: jest.fn(),
-    hasListener: () => false,
-    onConnect: () => () => undefined,
-    onDisconnect: () => () => undefined,
-    close: jest.fn(),
-  });
+  jest.mocked(openResultsFeed).mockReturnValue(createFakeFeed());
   (ResultsApi.getDataByDate as jest.Mock).mockResolvedValue({ ok: true, value: {} });
 });
 

@@ -14,12 +14,11 @@ import { ResultsApi } from '../../api/ResultsApi';
 import { openResultsFeed } from '../../api/ResultsFeed';
 import { startOpeningRequest, takeOpeningRequest } from './openingRequest';
 import { forgetKeptKeeper } from './keptKeeper';
+import { createFakeFeed } from '../../testing/fakeFeed';
 
 jest.mock('../../api/ResultsApi', () => ({ ResultsApi: { getDataByDate: jest.fn() } }));
 jest.mock('../../api/ResultsFeed', () => ({ openResultsFeed: jest.fn() }));
 jest.mock('../../platform/dialogs', () => ({ dialogs: { showAlert: jest.fn(), DialogHost: () => null } }));
-
-type Listener = (event: string, arg: unknown) => void;
 
 const OFFLINE: ApiProblem = { kind: 'offline', temporary: true };
 const REFUSED: ApiProblem = { kind: 'server', status: 401, temporary: false };
@@ -27,24 +26,9 @@ const TIMEOUT: ApiProblem = { kind: 'timeout', temporary: true };
 
 /** A feed the test drives, and fetches the test answers by hand. */
 function fakes() {
-  let listener: Listener | undefined;
-  const connects = new Set<(reconnected: boolean) => void>();
-  const losses = new Set<() => void>();
-  const feed = {
-    attachListener: jest.fn((fn: Listener) => {
-      listener ??= fn;
-    }),
-    hasListener: () => listener !== undefined,
-    onConnect: jest.fn((callback: (reconnected: boolean) => void) => {
-      connects.add(callback);
-      return () => connects.delete(callback);
-    }),
-    onDisconnect: jest.fn((callback: () => void) => {
-      losses.add(callback);
-      return () => losses.delete(callback);
-    }),
-    close: jest.fn(),
-  };
+  const feed = createFakeFeed();
+  jest.spyOn(feed, 'attachListener');
+  jest.spyOn(feed, 'close');
   jest.mocked(openResultsFeed).mockReturnValue(feed);
   const pending: { date: string; resolve: (result: unknown) => void }[] = [];
   jest
@@ -56,11 +40,11 @@ function fakes() {
     feed,
     pending,
     dates: () => pending.map((p) => p.date),
-    emit: (event: string, arg: unknown) => act(() => listener?.(event, arg)),
+    emit: (event: string, arg: unknown) => act(() => feed.send(event, arg)),
     /** The feed's first connection. */
-    connect: () => act(() => connects.forEach((callback) => callback(false))),
-    reconnect: () => act(() => connects.forEach((callback) => callback(true))),
-    lose: () => act(() => losses.forEach((callback) => callback())),
+    connect: () => act(() => feed.connect()),
+    reconnect: () => act(() => feed.connect(true)),
+    lose: () => act(() => feed.disconnect()),
     /** Answers a fetch with a server body, as the client parses it. */
     answer: async (index: number, body: unknown) => {
       await act(async () => pending[index].resolve({ ok: true, value: toDayResults(body) }));
