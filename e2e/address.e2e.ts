@@ -3,12 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, klTime, openApp, sharedBrowser, textOf } from './harness';
+import { dayResults, klTime, openApp, sharedBrowser, textOf, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
 // Wednesday 27 January 2021 after 18:00: the app opens on that day, on the Magnum card.
-const OPENED_AT = klTime('20210127', 20);
+const OPENED_AT = klTime(TODAY, 20);
 const OPENING = '/results/2021-01-27/magnum';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;

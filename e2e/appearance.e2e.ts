@@ -3,11 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { klTime, sharedBrowser, openApp, textOf } from './harness';
+import { klTime, sharedBrowser, openApp, textOf, TODAY } from './harness';
 
 const browser = sharedBrowser();
-
-const DRAW_DAY = '20210127';
 
 async function background(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((element) => {
@@ -30,7 +28,7 @@ async function flashStart(page: Page): Promise<number | null> {
 
 describe('theme and language', () => {
   it('switches every colour between light and dark at once', async () => {
-    const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+    const { context, page } = await openApp(browser(), { time: klTime(TODAY, 20) });
     await page.getByTestId('date-label-mag').waitFor();
     const colourOf = async (testId: string) =>
       page.getByTestId(testId).evaluate((element) => getComputedStyle(element).color);
@@ -55,7 +53,7 @@ describe('theme and language', () => {
   });
 
   it('asks for a language on a fresh install and switches every text at once', async () => {
-    const { context, page, errors } = await openApp(browser(), { time: klTime(DRAW_DAY, 20), storage: {} });
+    const { context, page, errors } = await openApp(browser(), { time: klTime(TODAY, 20), storage: {} });
     await page.getByTestId('language-dialog').waitFor();
     await page.getByTestId('language-Malay').click();
     await page.getByTestId('language-dialog').waitFor({ state: 'detached' });
@@ -78,7 +76,7 @@ describe('stored language', () => {
   ] as const) {
     it(`starts in ${code}`, async () => {
       const { context, page } = await openApp(browser(), {
-        time: klTime(DRAW_DAY, 20),
+        time: klTime(TODAY, 20),
         storage: { 'myapp:language': JSON.stringify(code) },
       });
       await page.getByText(first, { exact: true }).first().waitFor();

@@ -4,12 +4,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, dev, klTime, openApp, openTab, sharedBrowser, spoken, textOf, type Draw } from './harness';
+import { dayResults, dev, klTime, openApp, openTab, sharedBrowser, spoken, textOf, type Draw, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
 // Wednesday 27 January 2021, a regular draw day, in the evening: every game has its numbers.
-const DRAW_DAY = '20210127';
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 type Day = Record<string, Draw>;
@@ -142,8 +141,8 @@ async function assertShown(page: Page, testId: string, expected: string | RegExp
 describe('the nine cards', () => {
   for (const theme of ['light', 'dark'] as const) {
     it(`each tab shows its whole card from the server's day, in the ${theme} theme`, async () => {
-      const day = (await dayResults(DRAW_DAY)) as Day;
-      const { context, page, errors } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+      const day = (await dayResults(TODAY)) as Day;
+      const { context, page, errors } = await openApp(browser(), { time: klTime(TODAY, 20) });
       await page.waitForFunction(
         (p1) => document.querySelector('[data-testid="cell-mag-P1"]')?.textContent === p1,
         t(day.mag.P1),
@@ -179,8 +178,8 @@ describe('the nine cards', () => {
   }
 
   it("a live number on each card flashes its cell and is read with that card's label", async () => {
-    const day = (await dayResults(DRAW_DAY)) as Day;
-    const { context, page, errors } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+    const day = (await dayResults(TODAY)) as Day;
+    const { context, page, errors } = await openApp(browser(), { time: klTime(TODAY, 20) });
     await page.waitForFunction(
       (p1) => document.querySelector('[data-testid="cell-mag-P1"]')?.textContent === p1,
       t(day.mag.P1),
@@ -205,7 +204,7 @@ describe('the nine cards', () => {
       const number = `${index}${index}0${index}`;
       const before = (await spoken(page)).length;
       const send = () =>
-        dev('emit', { event: 'resultListener', message: { [DRAW_DAY]: { [code]: { ...day[code], P1: number } } } });
+        dev('emit', { event: 'resultListener', message: { [TODAY]: { [code]: { ...day[code], P1: number } } } });
       // The feed connects in the background: the first message is sent again until it lands.
       let arrived = false;
       for (let attempt = 0; attempt < 40 && !arrived; attempt++) {

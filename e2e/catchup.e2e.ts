@@ -16,13 +16,13 @@ import {
   until,
   waitForCells,
   type Draw,
+  TODAY,
 } from './harness';
 
 const browser = sharedBrowser();
 
 // The server's today is pinned to the day the page's clock shows, in its evening, with its
 // draw complete; the Monday before it is a day without records.
-const TODAY = '20210127';
 const NO_DRAW = '20210125';
 
 type Day = Record<string, Draw>;

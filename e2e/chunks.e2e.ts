@@ -3,12 +3,11 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { BASE_URL, dayResults, dev, klTime, openApp, sharedBrowser, type Draw } from './harness';
+import { BASE_URL, dayResults, dev, klTime, openApp, sharedBrowser, type Draw, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
 // The server's today is pinned to the day the page's clock shows, in its evening.
-const TODAY = '20210127';
 /** A page of the site that runs no app, opened first so that routes are in place before the app asks. */
 const BEFORE_THE_APP = '/manifest.webmanifest';
 /** The app's chunk timeout as built: the build's setting, or its default. */

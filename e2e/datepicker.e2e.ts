@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, klTime, openApp, sharedBrowser, textOf, untilStill } from './harness';
+import { dayResults, klTime, openApp, sharedBrowser, textOf, untilStill, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
@@ -24,7 +24,7 @@ const JANUARY_DRAW_DAYS = [
   '20210123',
   '20210124',
   '20210126',
-  '20210127',
+  TODAY,
   '20210130',
   '20210131',
 ];
@@ -57,7 +57,7 @@ describe('the date picker', () => {
     assert.equal(await textOf(page, `${PICKER}-month`), 'January 2021');
     assert.deepEqual(await markedDays(page), JANUARY_DRAW_DAYS);
 
-    assert.equal(await day(page, '20210127').getAttribute('aria-selected'), 'true');
+    assert.equal(await day(page, TODAY).getAttribute('aria-selected'), 'true');
     assert.notEqual(await day(page, '20210128').getAttribute('aria-disabled'), 'true');
     for (const key of ['20210129', '20210131']) {
       assert.equal(await day(page, key).getAttribute('aria-disabled'), 'true', key);
@@ -65,7 +65,7 @@ describe('the date picker', () => {
     assert.equal(await page.getByTestId(`${PICKER}-next-month`).getAttribute('aria-disabled'), 'true');
     // A tap on a later day changes nothing.
     await day(page, '20210129').click({ force: true });
-    assert.equal(await day(page, '20210127').getAttribute('aria-selected'), 'true');
+    assert.equal(await day(page, TODAY).getAttribute('aria-selected'), 'true');
     assert.notEqual(await day(page, '20210129').getAttribute('aria-selected'), 'true');
 
     // Another month has its own marks.

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, dev, klTime, openApp, sharedBrowser, textOf, unhandledRejections } from './harness';
+import { dayResults, dev, klTime, openApp, sharedBrowser, textOf, unhandledRejections, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
@@ -80,7 +80,7 @@ describe('the line under the date bar', () => {
 describe('a blank cell, as a screen reader reads it', () => {
   it('has no number on a past day whose draw is over, in the interface language', async () => {
     // The morning after Wednesday 27 January 2021: the cards open on its whole draw.
-    const mag = (await dayResults('20210127')).mag;
+    const mag = (await dayResults(TODAY)).mag;
     const blanks = Object.keys(mag).filter((key) => /^\d+$/.test(key) && mag[key] === '----').length;
     assert.ok(blanks > 0, 'the day has blank special positions');
     for (const [language, words] of [

@@ -3,11 +3,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { BASE_URL, dayResults, dev, klTime, openApp, sharedBrowser, unhandledRejections, until } from './harness';
+import {
+  BASE_URL,
+  dayResults,
+  dev,
+  klTime,
+  openApp,
+  sharedBrowser,
+  unhandledRejections,
+  until,
+  TODAY,
+} from './harness';
 
 const browser = sharedBrowser();
-
-const TODAY = '20210127';
 
 const feedConnections = async (): Promise<number> => ((await dev('feed')) as { connections: number }).connections;
 

@@ -26,13 +26,13 @@ import {
   until,
   waitForCells,
   type Draw,
+  TODAY,
 } from './harness';
 
 const browser = sharedBrowser();
 
 // Wednesday 27 January 2021 in its evening: today, with the two days before it to move to.
-const TODAY = '20210127';
-const DAYS = ['20210127', '20210126', '20210125'];
+const DAYS = [TODAY, '20210126', '20210125'];
 const days: Record<string, Record<string, Draw>> = {};
 
 type Fault = { kind: string; delayMs?: number; status?: number; location?: string };

@@ -18,12 +18,12 @@ import {
   unhandledRejections,
   until,
   type Draw,
+  TODAY,
 } from './harness';
 
 const browser = sharedBrowser();
 
 // The server's today is pinned to the day the page's clock shows, in its evening.
-const TODAY = '20210127';
 
 type Day = Record<string, Draw>;
 

@@ -13,12 +13,12 @@ import {
   unhandledRejections,
   waitForCells,
   type Draw,
+  TODAY,
 } from './harness';
 
 const browser = sharedBrowser();
 
 // The server's today is pinned to the day the page's clock shows, in its evening.
-const TODAY = '20210127';
 const YESTERDAY = '20210126';
 const NOTE = 'Reconnecting…';
 /** More than the app waits before it tells of a lost feed. */

@@ -3,12 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, klTime, openApp, sharedBrowser, textOf } from './harness';
+import { dayResults, klTime, openApp, sharedBrowser, textOf, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
 // A regular draw day: at 20:00 the app opens on it and every card flashes the day's numbers.
-const DRAW_DAY = '20210127';
 
 type Rgb = [number, number, number];
 
@@ -80,8 +79,8 @@ async function runningCodes(page: Page): Promise<string[]> {
 }
 
 async function openOnDrawDay() {
-  const day = await dayResults(DRAW_DAY);
-  const opened = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+  const day = await dayResults(TODAY);
+  const opened = await openApp(browser(), { time: klTime(TODAY, 20) });
   const { page } = opened;
   await page.waitForFunction(
     (p1) => document.querySelector('[data-testid="cell-mag-P1"]')?.textContent === p1,

@@ -416,3 +416,6 @@ export function apiRequest(operation: string, date?: string): (request: Request)
     request.url().endsWith(`/resultMix/${operation}`) &&
     (date === undefined || (request.postDataJSON() as { date?: unknown } | null)?.date === date);
 }
+
+/** The day the browser tests open the app on: Wednesday 27 January 2021, a draw day. */
+export const TODAY = '20210127';

@@ -3,11 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { animationFrames, api, dayResults, klTime, sharedBrowser, openApp, textOf, until } from './harness';
+import { animationFrames, api, dayResults, klTime, sharedBrowser, openApp, textOf, until, TODAY } from './harness';
 
 const browser = sharedBrowser();
-
-const DRAW_DAY = '20210127';
 
 type WinRecord = { platform: string; position: string; date: number | string };
 
@@ -59,10 +57,10 @@ async function whenStill(page: Page, testId: string): Promise<void> {
 
 describe('the number history', () => {
   it('opens from a tapped number with that number’s wins, latest first', async () => {
-    const day = await dayResults(DRAW_DAY);
+    const day = await dayResults(TODAY);
     const number = String(day.mag.P1);
     const stats = (await api('byStatistic', { number, showPermutation: false })) as Record<string, unknown[]>;
-    const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+    const { context, page } = await openApp(browser(), { time: klTime(TODAY, 20) });
     await page.waitForFunction(
       (p1) => document.querySelector('[data-testid="cell-mag-P1"]')?.textContent === p1,
       number,
@@ -93,7 +91,7 @@ describe('the number history', () => {
   });
 
   it('centres the number fields, and the history field takes only what a number pad types', async () => {
-    const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+    const { context, page } = await openApp(browser(), { time: klTime(TODAY, 20) });
     const textAlign = (testId: string) =>
       page.getByTestId(testId).evaluate((input) => getComputedStyle(input).textAlign);
     await page.getByTestId('bottom-tab-Home').click();
@@ -115,7 +113,7 @@ describe('the number history', () => {
   });
 
   it('draws wins per year that agree with the lists, filtered as they are, and a bar scrolls to its year', async () => {
-    const number = String((await dayResults(DRAW_DAY)).mag.P1);
+    const number = String((await dayResults(TODAY)).mag.P1);
     const stats = (await api('byStatistic', { number, showPermutation: false })) as Record<string, WinRecord[]>;
     // Magnum's box cleared: its wins are in neither the lists nor the bars.
     const wins = stats[number]!.filter((win) => win.platform !== 'mag');
@@ -138,7 +136,7 @@ describe('the number history', () => {
       'showSTC',
     ]);
     const { context, page } = await openApp(browser(), {
-      time: klTime(DRAW_DAY, 20),
+      time: klTime(TODAY, 20),
       storage: { 'myapp:language': '"en"', 'myapp:historyPlatform': filter },
     });
     await page.getByTestId('bottom-tab-Home').click();
@@ -197,7 +195,7 @@ describe('the number history', () => {
   });
 
   it('keeps the operator filter across a reload', async () => {
-    const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+    const { context, page } = await openApp(browser(), { time: klTime(TODAY, 20) });
     await page.getByTestId('bottom-tab-Home').click();
     await page.getByTestId('menu-history').click();
     await page.getByTestId('history-filter-toggle').click();

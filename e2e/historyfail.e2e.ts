@@ -5,11 +5,10 @@ import { afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, BASE_URL, dayResults, dev, klTime, openApp, sharedBrowser, unhandledRejections } from './harness';
+import { api, BASE_URL, dayResults, dev, klTime, openApp, sharedBrowser, unhandledRejections, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
-const DRAW_DAY = '20210127';
 const FAILED_TEXT = "Could not load this number's history. Tap to retry.";
 const PRIZES = ['first', 'second', 'third', 'special', 'consolation'];
 
@@ -20,7 +19,7 @@ let entries = 0;
 
 before(async () => {
   await dev('faults/reset', {});
-  number = String((await dayResults(DRAW_DAY)).mag.P1);
+  number = String((await dayResults(TODAY)).mag.P1);
   const stats = (await api('byStatistic', { number, showPermutation: false })) as Record<string, unknown[]>;
   wins = stats[number].length;
   entries = ((await api('byKeyword', { number })) as unknown[]).length;
@@ -80,7 +79,7 @@ async function expectNoPageFaults(page: Page, errors: string[]): Promise<void> {
 
 describe('the number history without the server', () => {
   it('says so while the server is down instead of counting 0, then shows the counts by itself', async () => {
-    const { context, page, errors } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+    const { context, page, errors } = await openApp(browser(), { time: klTime(TODAY, 20) });
     await page.getByTestId('bottom-tab-Home').click();
     await page.getByTestId('menu-history').click();
     await page.getByTestId('history-input').fill(number);
@@ -106,7 +105,7 @@ describe('the number history without the server', () => {
       ok?: boolean;
     };
     assert.equal(queued.ok, true);
-    const { context, page, errors } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+    const { context, page, errors } = await openApp(browser(), { time: klTime(TODAY, 20) });
     await page.waitForFunction(
       (p1) => document.querySelector('[data-testid="cell-mag-P1"]')?.textContent === p1,
       number,

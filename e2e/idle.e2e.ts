@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { animationFrames, klTime, openApp, pageTime, sharedBrowser } from './harness';
+import { animationFrames, klTime, openApp, pageTime, sharedBrowser, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
 // In the evening every card with a live-draw page shows its pulsing badge; once the opening
 // highlights of the day's numbers are over, the badge is all that moves.
-const EVENING = klTime('20210127', 20);
+const EVENING = klTime(TODAY, 20);
 
 describe('an idle page', () => {
   it('runs only the shown badge’s pulse, on the compositor, and does no style work', async () => {

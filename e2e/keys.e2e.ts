@@ -3,16 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, klTime, openApp, pageTime, sharedBrowser, textOf } from './harness';
+import { dayResults, klTime, openApp, pageTime, sharedBrowser, textOf, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
 // Wednesday 27 January 2021, evening: today is a draw day, and the Tuesday before it too.
-const DRAW_DAY = '20210127';
 
 async function openOnDrawDay(): Promise<Awaited<ReturnType<typeof openApp>>> {
-  const opened = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
-  const day = await dayResults(DRAW_DAY);
+  const opened = await openApp(browser(), { time: klTime(TODAY, 20) });
+  const day = await dayResults(TODAY);
   await opened.page.waitForFunction(
     (p1) => document.querySelector('[data-testid="cell-mag-P1"]')?.textContent === p1,
     String(day.mag.P1),

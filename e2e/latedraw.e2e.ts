@@ -3,12 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, dev, klTime, openApp, openTab, sharedBrowser, spoken, textOf, type Draw } from './harness';
+import { dayResults, dev, klTime, openApp, openTab, sharedBrowser, spoken, textOf, type Draw, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
 // Wednesday 27 January 2021 in the evening: today, with every game's numbers.
-const DRAW_DAY = '20210127';
 
 /**
  * Idle callbacks are held until the test lets them run, so that the hidden cards' drawing
@@ -38,7 +37,7 @@ async function idleTimeUntilShown(page: Page, testId: string, text: string): Pro
 }
 
 async function openHeld(): Promise<Awaited<ReturnType<typeof openApp>>> {
-  const opened = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+  const opened = await openApp(browser(), { time: klTime(TODAY, 20) });
   await opened.context.addInitScript({ content: HOLD_IDLE_TIME });
   await opened.page.reload();
   return opened;
@@ -56,7 +55,7 @@ const shows = (page: Page, testId: string, text: string, timeout = 500) =>
 
 /** Sends the message until the shown Magnum card has its new second prize: the feed connects in the background. */
 async function sendUntilShown(page: Page, today: Record<string, Draw>, marker: string): Promise<void> {
-  const message = { [DRAW_DAY]: { ...today, mag: { ...today.mag, P2: marker } } };
+  const message = { [TODAY]: { ...today, mag: { ...today.mag, P2: marker } } };
   for (let attempt = 0; attempt < 40; attempt++) {
     await dev('emit', { event: 'resultListener', message });
     if (await shows(page, 'cell-mag-P2', marker)) return;
@@ -66,7 +65,7 @@ async function sendUntilShown(page: Page, today: Record<string, Draw>, marker: s
 
 describe('a live number for a hidden card not yet drawn', () => {
   it('is shown once the card is drawn, and flashes when its tab is opened', async () => {
-    const day = await dayResults(DRAW_DAY);
+    const day = await dayResults(TODAY);
     const { context, page, errors } = await openHeld();
     assert.ok(await shows(page, 'cell-mag-P1', String(day.mag.P1), 30_000), 'the shown card never had its numbers');
     assert.equal(await page.getByTestId('cell-sdk-P1').count(), 0, 'a hidden card was drawn before its turn');
@@ -83,7 +82,7 @@ describe('a live number for a hidden card not yet drawn', () => {
   });
 
   it('is read aloud as it arrives, and drawn in a task after it', async () => {
-    const day = await dayResults(DRAW_DAY);
+    const day = await dayResults(TODAY);
     const { context, page, errors } = await openHeld();
     assert.ok(await shows(page, 'cell-mag-P1', String(day.mag.P1), 30_000));
     assert.ok(await idleTimeUntilShown(page, 'cell-sdk-P1', String(day.sdk.P1)));

@@ -3,11 +3,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { animationFrames, klTime, openApp, sharedBrowser } from './harness';
+import { animationFrames, klTime, openApp, sharedBrowser, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
-const DRAW_DAY = '20210127';
 const TABS = ['MAGNUM', 'DMC', 'TOTO', 'SG4', 'BT4', 'GDL', 'SWK', 'SBH', 'SDK'];
 const SELECTED_PILL = 'rgb(60, 252, 60)';
 
@@ -44,7 +43,7 @@ async function sizes(page: Page): Promise<{ number: string; dateLabel: number }>
 }
 
 async function openAt(width: number, height: number) {
-  const opened = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+  const opened = await openApp(browser(), { time: klTime(TODAY, 20) });
   await opened.page.setViewportSize({ width, height });
   await opened.page.reload();
   await opened.page.getByTestId('cell-mag-P1').waitFor();

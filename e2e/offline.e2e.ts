@@ -3,12 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, klTime, openApp, sharedBrowser, textOf } from './harness';
+import { dayResults, klTime, openApp, sharedBrowser, textOf, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
 // Wednesday 27 January 2021, a regular draw day, opened in its evening.
-const DRAW_DAY = '20210127';
 const TABS = ['MAGNUM', 'DMC', 'TOTO', 'SG4', 'BT4', 'GDL', 'SWK', 'SBH', 'SDK'];
 
 /** Waits until the page is controlled by a worker that has stored the shell. */
@@ -34,7 +33,7 @@ async function shellKept(page: Page): Promise<void> {
 
 describe('the installable web app', () => {
   it('links a manifest with the app’s name, colours and icons, each of which loads', async () => {
-    const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+    const { context, page } = await openApp(browser(), { time: klTime(TODAY, 20) });
     await page.getByTestId('date-label-mag').waitFor();
     const session = await context.newCDPSession(page);
     const { url, errors, data } = (await session.send('Page.getAppManifest')) as {
@@ -75,8 +74,8 @@ describe('the installable web app', () => {
 
 describe('the web app without a network', () => {
   it('opens from the kept shell, says the day could not load, and loads it once the network is back', async () => {
-    const expected = await dayResults(DRAW_DAY);
-    const { context, page, errors } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+    const expected = await dayResults(TODAY);
+    const { context, page, errors } = await openApp(browser(), { time: klTime(TODAY, 20) });
     await page.waitForFunction(
       (p1) => document.querySelector('[data-testid="cell-mag-P1"]')?.textContent === p1,
       String(expected.mag.P1),
@@ -106,7 +105,7 @@ describe('the web app without a network', () => {
   });
 
   it('opens a tool, a tab and the date picker never opened before, their code fetched ahead of time', async () => {
-    const { context, page, errors } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+    const { context, page, errors } = await openApp(browser(), { time: klTime(TODAY, 20) });
     await page.getByTestId('date-label-mag').waitFor();
     await shellKept(page);
     const fetchedLater = await page.evaluate(async () => {

@@ -3,11 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { klTime, openApp, sharedBrowser } from './harness';
+import { klTime, openApp, sharedBrowser, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
-const TIME = klTime('20210127', 20);
+const TIME = klTime(TODAY, 20);
 const CARDS = [
   ['MAGNUM', 'mag'],
   ['DMC', 'dmc'],

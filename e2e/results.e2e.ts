@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { animationFrames, dayResults, dev, klTime, sharedBrowser, openApp, spoken, textOf } from './harness';
+import { animationFrames, dayResults, dev, klTime, sharedBrowser, openApp, spoken, textOf, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
 // Wednesday 27 January 2021, a regular draw day; the Tuesday before it was a special draw day.
-const DRAW_DAY = '20210127';
 
 describe('the results screen', () => {
   it('opens before 18:00 on the latest draw day, with its numbers', async () => {
-    const expected = await dayResults('20210127');
+    const expected = await dayResults(TODAY);
     const { context, page, errors } = await openApp(browser(), { time: klTime('20210128', 10) });
     await page.getByTestId('date-label-mag').waitFor();
     assert.equal(await textOf(page, 'date-label-mag'), ' 27/01/2021 (Wed)');
@@ -30,7 +29,7 @@ describe('the results screen', () => {
   });
 
   it('moves with Prev, refuses Next from today with "Alert Date", and picks a date', async () => {
-    const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+    const { context, page } = await openApp(browser(), { time: klTime(TODAY, 20) });
     const label = page.getByTestId('date-label-mag');
     await label.waitFor();
     assert.equal(await label.textContent(), ' 27/01/2021 (Wed)');
@@ -68,14 +67,14 @@ describe('the results screen', () => {
   });
 
   it('flashes a live change and reads it aloud only when voice is on and today is shown', async () => {
-    const today = await dayResults(DRAW_DAY);
-    const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+    const today = await dayResults(TODAY);
+    const { context, page } = await openApp(browser(), { time: klTime(TODAY, 20) });
     await page.waitForFunction(
       (p1) => document.querySelector('[data-testid="cell-mag-P1"]')?.textContent === p1,
       String(today.mag.P1),
     );
     const send = async (mag: Record<string, unknown>) =>
-      dev('emit', { event: 'resultListener', message: { [DRAW_DAY]: { mag } } });
+      dev('emit', { event: 'resultListener', message: { [TODAY]: { mag } } });
 
     // Voice off: the cell flashes, nothing is spoken. The feed connects in the background, so
     // the first message is sent again until it lands (the same values again change nothing).
@@ -129,9 +128,9 @@ describe('the results screen', () => {
   });
 
   it('copies the exact eleven lines of the card', async () => {
-    const day = await dayResults(DRAW_DAY);
+    const day = await dayResults(TODAY);
     const mag = day.mag;
-    const { context, page } = await openApp(browser(), { time: klTime(DRAW_DAY, 20) });
+    const { context, page } = await openApp(browser(), { time: klTime(TODAY, 20) });
     await page.waitForFunction(
       (p1) => document.querySelector('[data-testid="cell-mag-P1"]')?.textContent === p1,
       String(mag.P1),

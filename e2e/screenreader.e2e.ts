@@ -5,12 +5,11 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, dev, klTime, openApp, sharedBrowser, spoken, type Draw } from './harness';
+import { dayResults, dev, klTime, openApp, sharedBrowser, spoken, type Draw, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
 // The morning after a regular draw day: the cards open on Wednesday 27 January 2021, whole.
-const DRAW_DAY = '20210127';
 // Each language's accessibility tree of the Magnum card, as a screen reader meets it. Written
 // afresh with E2E_UPDATE_ARIA=1, and then read through before it is checked in.
 const EXPECTED = (language: string) => path.join(__dirname, 'aria', `magnum-${language}.yml`);
@@ -23,7 +22,7 @@ describe("the Magnum card's accessibility tree", () => {
         storage: { 'myapp:language': JSON.stringify(language) },
       });
       const card = page.getByTestId('card-mag');
-      const first = (await dayResults(DRAW_DAY)).mag.P1;
+      const first = (await dayResults(TODAY)).mag.P1;
       await page.waitForFunction(
         (text) => document.querySelector('[data-testid="cell-mag-P1"]')?.textContent === text,
         String(first),
@@ -41,8 +40,6 @@ describe("the Magnum card's accessibility tree", () => {
     });
   }
 });
-
-const TODAY = '20210127';
 
 const liveRegion = (page: Page) => page.getByTestId('screen-reader-live').textContent();
 

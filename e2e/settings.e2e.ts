@@ -3,11 +3,22 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, dev, klTime, openApp, pageTime, prizeCells, sharedBrowser, until, waitForCells } from './harness';
+import {
+  dayResults,
+  dev,
+  klTime,
+  openApp,
+  pageTime,
+  prizeCells,
+  sharedBrowser,
+  until,
+  waitForCells,
+  TODAY,
+} from './harness';
 
 const browser = sharedBrowser();
 
-const TIME = klTime('20210127', 20);
+const TIME = klTime(TODAY, 20);
 const DEFAULTS = [
   'adminNotification',
   'adsNotification',

@@ -3,12 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, klTime, openApp, sharedBrowser } from './harness';
+import { dayResults, klTime, openApp, sharedBrowser, TODAY } from './harness';
 
 const browser = sharedBrowser();
 
 // The Toto card of Sunday 24 January 2021, opened by its address a few days later.
-const OPENED_AT = klTime('20210127', 20);
+const OPENED_AT = klTime(TODAY, 20);
 const PATH = '/results/2021-01-24/toto';
 
 /** Opens the card with its numbers in, and reads what its copy button copies. */

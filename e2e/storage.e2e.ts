@@ -12,11 +12,11 @@ import {
   sharedBrowser,
   unhandledRejections,
   waitForCells,
+  TODAY,
 } from './harness';
 
 const browser = sharedBrowser();
 
-const TODAY = '20210127';
 const KEYS = ['record', 'language', 'historyPlatform', 'NotificationToken', 'NotificationOnTopic'];
 const DEFAULT_FILTER = [
   'showDMC',
