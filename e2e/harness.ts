@@ -271,11 +271,18 @@ export async function waitForCells(page: Page, expected: Record<string, string>,
   );
 }
 
-export type ShownState = { label: string; cells: Record<string, string>; failed: string[]; loading: boolean };
+export type ShownState = {
+  label: string;
+  cells: Record<string, string>;
+  failed: string[];
+  loading: boolean;
+  /** The cards' lines about the day ("No draw on this day" …). */
+  notes: string[];
+};
 
 /**
- * Records every state the results screen passes through from now on: the date label and the
- * main prize cells, at each change of the page. A state that showed for one frame only is kept.
+ * Records every state the results screen passes through from now on: the date label, the
+ * main prize cells and the day's lines, at each change of the page. A state that showed for one frame only is kept.
  */
 export async function recordShownStates(page: Page): Promise<void> {
   // The test runner's compiler names inner functions through a helper the page lacks.
@@ -296,6 +303,7 @@ export async function recordShownStates(page: Page): Promise<void> {
         cells,
         failed: Array.from(document.querySelectorAll('[data-testid^="load-failed-"]')).map((e) => e.textContent ?? ''),
         loading: document.querySelector('[data-testid^="loading-"]') !== null,
+        notes: Array.from(document.querySelectorAll('[data-testid^="day-note-"]')).map((e) => e.textContent ?? ''),
       };
       const key = JSON.stringify(state);
       if (key !== last) {
@@ -419,3 +427,25 @@ export function apiRequest(operation: string, date?: string): (request: Request)
 
 /** The day the browser tests open the app on: Wednesday 27 January 2021, a draw day. */
 export const TODAY = '20210127';
+
+/**
+ * Sends a live message until the page shows `text` in `testId`: the feed connects in the
+ * background, so the first sends may reach no one.
+ */
+export async function emitUntilShown(page: Page, message: unknown, testId: string, text: string): Promise<void> {
+  for (let attempt = 0; attempt < 40; attempt++) {
+    await dev('emit', { event: 'resultListener', message });
+    const landed = await page
+      .waitForFunction(
+        ([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === expected,
+        [testId, text],
+        { timeout: 500 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (landed) return;
+  }
+  assert.fail(`${testId} never showed ${text}`);
+}

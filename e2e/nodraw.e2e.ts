@@ -6,69 +6,41 @@ import type { Page } from 'playwright-core';
 import {
   dayResults,
   dev,
+  emitUntilShown,
   klTime,
   openApp,
   prizeCells,
+  recordShownStates,
   sharedBrowser,
+  shownStates,
   textOf,
   unhandledRejections,
   waitForCells,
+  TODAY,
+  type ShownState,
 } from './harness';
 
 const browser = sharedBrowser();
 
-// Wednesday 27 January 2021 in its evening, a past day for the server; Tuesday the 26th had a
+// The app opens on TODAY in its evening, a past day for the server; Tuesday the 26th had a
 // special draw, Monday the 25th none.
-const OPEN_DAY = '20210127';
 const DRAW_DAY = '20210126';
 const NO_DRAW = '20210125';
 const NO_DRAW_LABEL = ' 25/01/2021 (Mon)';
 // A day no other browser test pins as today, so no played-back draw of theirs answers for it.
-const TODAY = '20210324';
+const FRESH_DAY = '20210324';
 
 const NO_DRAW_TEXT = 'No draw on this day';
 const LIVE_TEXT = 'Results appear here live during the draw';
 const CARDS = 9;
 
-type NoteState = { label: string; notes: string[]; loading: boolean; failed: boolean };
-
-/** Records every change of the Magnum card's date label, the cards' lines, the indicator and failures. */
-async function recordNotes(page: Page): Promise<void> {
-  // The test runner's compiler names inner functions through a helper the page lacks.
-  await page.evaluate('window.__name = window.__name || ((f) => f)');
-  await page.evaluate(() => {
-    const states: NoteState[] = [];
-    (window as unknown as { __notes: NoteState[] }).__notes = states;
-    let last = '';
-    const record = () => {
-      const state: NoteState = {
-        label: document.querySelector('[data-testid="date-label-mag"]')?.textContent ?? '',
-        notes: Array.from(document.querySelectorAll('[data-testid^="day-note-"]')).map((e) => e.textContent ?? ''),
-        loading: document.querySelector('[data-testid^="loading-"]') !== null,
-        failed: document.querySelector('[data-testid^="load-failed-"]') !== null,
-      };
-      const key = JSON.stringify(state);
-      if (key !== last) {
-        last = key;
-        states.push(state);
-      }
-    };
-    new MutationObserver(record).observe(document.body, { subtree: true, childList: true, characterData: true });
-    record();
-  });
-}
-
-async function noteStates(page: Page): Promise<NoteState[]> {
-  return page.evaluate(() => (window as unknown as { __notes: NoteState[] }).__notes.slice());
-}
-
 /** Every recorded moment at which a line stood where it must not: while loading, over a failure, under a draw day. */
-function misplacedNotes(states: readonly NoteState[]): string[] {
+function misplacedNotes(states: readonly ShownState[]): string[] {
   return states
-    .filter((s) => s.notes.length > 0 && (s.loading || s.failed || s.label !== NO_DRAW_LABEL))
+    .filter((s) => s.notes.length > 0 && (s.loading || s.failed.length > 0 || s.label !== NO_DRAW_LABEL))
     .map(
       (s) =>
-        `${JSON.stringify(s.notes[0])} under${s.label}${s.loading ? ', loading' : ''}${s.failed ? ', failed' : ''}`,
+        `${JSON.stringify(s.notes[0])} under${s.label}${s.loading ? ', loading' : ''}${s.failed.length > 0 ? ', failed' : ''}`,
     );
 }
 
@@ -90,8 +62,8 @@ async function waitForNotes(page: Page, text: string, count = CARDS): Promise<vo
 
 /** Opens the app on the 27th and moves to the 26th, a draw day with its numbers shown. */
 async function openOnDrawDay() {
-  const opened = await openApp(browser(), { time: klTime(OPEN_DAY, 20) });
-  await waitForCells(opened.page, prizeCells(await dayResults(OPEN_DAY)));
+  const opened = await openApp(browser(), { time: klTime(TODAY, 20) });
+  await waitForCells(opened.page, prizeCells(await dayResults(TODAY)));
   await opened.page.getByTestId('date-prev-mag').click();
   await waitForCells(opened.page, prizeCells(await dayResults(DRAW_DAY)));
   return opened;
@@ -114,7 +86,7 @@ afterEach(async () => {
 describe('a past day without a draw', () => {
   it('says so on every card, between the date bar and the blank cells; a draw day says nothing', async () => {
     const { context, page, errors } = await openOnDrawDay();
-    await recordNotes(page);
+    await recordShownStates(page);
     assert.deepEqual(await notes(page), [], 'no line on a draw day');
 
     await page.getByTestId('date-prev-mag').click();
@@ -134,21 +106,21 @@ describe('a past day without a draw', () => {
     await page.getByTestId('date-next-mag').click();
     await waitForCells(page, prizeCells(await dayResults(DRAW_DAY)));
     assert.deepEqual(await notes(page), []);
-    assert.deepEqual(misplacedNotes(await noteStates(page)), []);
+    assert.deepEqual(misplacedNotes(await shownStates(page)), []);
     await expectNoPageFaults(page, errors);
     await context.close();
   });
 
   it('is not said while the day is on its way', async () => {
     const { context, page, errors } = await openOnDrawDay();
-    await recordNotes(page);
+    await recordShownStates(page);
     await dev('faults', { operation: 'byDate', kind: 'delay', delayMs: 3000, count: 1 });
     await page.getByTestId('date-prev-mag').click();
     await page.getByTestId('loading-mag').first().waitFor();
     assert.equal(await textOf(page, 'date-label-mag'), NO_DRAW_LABEL);
     assert.deepEqual(await notes(page), []);
     await waitForNotes(page, NO_DRAW_TEXT);
-    const states = await noteStates(page);
+    const states = await shownStates(page);
     assert.ok(
       states.some((s) => s.loading && s.label === NO_DRAW_LABEL),
       'the day was seen loading',
@@ -160,15 +132,15 @@ describe('a past day without a draw', () => {
 
   it('is not said over a failure, and is once the day comes in by itself', async () => {
     const { context, page, errors } = await openOnDrawDay();
-    await recordNotes(page);
+    await recordShownStates(page);
     await dev('faults', { operation: 'byDate', kind: 'status500', count: 2 });
     await page.getByTestId('date-prev-mag').click();
     await page.getByText('Could not load 25/01/2021. Tap to retry.').first().waitFor();
     assert.deepEqual(await notes(page), []);
     await waitForNotes(page, NO_DRAW_TEXT);
-    const states = await noteStates(page);
+    const states = await shownStates(page);
     assert.ok(
-      states.some((s) => s.failed && s.label === NO_DRAW_LABEL),
+      states.some((s) => s.failed.length > 0 && s.label === NO_DRAW_LABEL),
       'the failure was seen',
     );
     assert.deepEqual(misplacedNotes(states), []);
@@ -180,32 +152,19 @@ describe('a past day without a draw', () => {
 describe('today before its first number', () => {
   // Before the evening, without a played-back draw, the server has nothing for today.
   before(async () => {
-    await dev('clock', { today: TODAY, hour: 10 });
+    await dev('clock', { today: FRESH_DAY, hour: 10 });
   });
   after(async () => {
     await dev('clock', { today: null });
   });
 
   it('every card says the numbers come live, until its own first number arrives', async () => {
-    const { context, page, errors } = await openApp(browser(), { time: klTime(TODAY, 20) });
+    const { context, page, errors } = await openApp(browser(), { time: klTime(FRESH_DAY, 20) });
     await waitForNotes(page, LIVE_TEXT);
     assert.equal(await textOf(page, 'date-label-mag'), ' 24/03/2021 (Wed)');
     assert.equal(await textOf(page, 'cell-mag-P1'), '----');
 
-    // The feed connects in the background: the first number is sent until it lands.
-    for (let attempt = 0; attempt < 40; attempt++) {
-      await dev('emit', { event: 'resultListener', message: { [TODAY]: { mag: { P1: '----', 7: '0042' } } } });
-      const landed = await page
-        .waitForFunction(() => document.querySelector('[data-testid="cell-mag-7"]')?.textContent === '0042', null, {
-          timeout: 500,
-        })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (landed) break;
-    }
-    assert.equal(await textOf(page, 'cell-mag-7'), '0042', 'the live number arrived');
+    await emitUntilShown(page, { [FRESH_DAY]: { mag: { P1: '----', 7: '0042' } } }, 'cell-mag-7', '0042');
     await waitForNotes(page, LIVE_TEXT, CARDS - 1);
     assert.equal(await page.getByTestId('day-note-mag').count(), 0, "Magnum's line went with its first number");
     assert.equal(await textOf(page, 'cell-mag-P1'), '----');
