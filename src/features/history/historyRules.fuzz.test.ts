@@ -14,27 +14,17 @@ import {
   permutationRows,
   prizeFigures,
   sortByDateDesc,
-  statisticFor,
   straightRows,
   toggleStoredFilter,
   type FilterBoxes,
   type FilterName,
 } from './historyRules';
 import { MAX_CELL_LENGTH, MAX_TEXT_LENGTH, MAIN_CODES } from '../../api/dayResults';
-import { toKeywordAnswer, toStatisticResponse } from '../../api/historyTypes';
+import { toKeywordAnswer } from '../../api/historyTypes';
 import { historyDate } from '../../lib/dates';
 import { OPERATORS } from '../../operators/registry';
+import { KNOWN_CODES, NUMBER, readStatistic } from '../../testing/historyRulesFixture';
 import { FUZZ, jsonObject, junkJson, junkList, junkText } from '../../testing/junk';
-
-const NUMBER = '1234';
-
-/** The statistic answer as the client reads it, then as the screen takes it for the number. */
-function readStatistic(json: unknown, number: string) {
-  const response = toStatisticResponse(json);
-  return response && statisticFor(response, number);
-}
-
-const KNOWN_CODES = OPERATORS.flatMap((operator) => operator.history.recordCodes);
 
 const win = fc.oneof(
   {

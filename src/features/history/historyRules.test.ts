@@ -13,24 +13,18 @@ import {
   permutationRows,
   prizeFigures,
   sortByDateDesc,
-  statisticFor,
   straightRows,
   toggleStoredFilter,
   type FilterBoxes,
   type HistoryRow,
 } from './historyRules';
 import { OPERATORS } from '../../operators/registry';
-import { toKeywordAnswer, toStatisticResponse } from '../../api/historyTypes';
-
-/** The statistic answer as the client reads it, then as the screen takes it for the number. */
-function readStatistic(json: unknown, number: string) {
-  const response = toStatisticResponse(json);
-  return response && statisticFor(response, number);
-}
+import { toKeywordAnswer } from '../../api/historyTypes';
+import { KNOWN_CODES, NUMBER, readStatistic } from '../../testing/historyRulesFixture';
 
 const NONE_TICKED = boxesFromStored([]);
 
-function row(platform: string, date: number, position = 'first', number = '1234'): HistoryRow {
+function row(platform: string, date: number, position = 'first', number = NUMBER): HistoryRow {
   return { platform, position, date, number };
 }
 
@@ -54,7 +48,7 @@ describe('stored filter list', () => {
   it.each(OPERATORS.map((operator) => [operator.code, operator] as const))(
     'the %s box hides its own wins and no other, which show its logo and add to its figure',
     (_, operator) => {
-      const rows = OPERATORS.flatMap((other) => other.history.recordCodes.map((code) => row(code, 1)));
+      const rows = KNOWN_CODES.map((code) => row(code, 1));
       const kept = filterPlatform(rows, { ...ALL_BOXES_TICKED, [operator.history.filter]: false });
       expect(rows.filter((r) => !kept.includes(r)).map((r) => r.platform)).toEqual(operator.history.recordCodes);
       for (const code of operator.history.recordCodes) expect(logoCodeFor(code)).toBe(operator.code);
@@ -147,7 +141,7 @@ describe('win counts', () => {
 
 describe('statistic answer rows', () => {
   const answer = {
-    '1234': [
+    [NUMBER]: [
       { platform: 'mag', position: 'first', date: 20240105 },
       { platform: 'dmc', position: 'special', date: '20231230' },
     ],
@@ -156,15 +150,15 @@ describe('statistic answer rows', () => {
   };
 
   it('builds the straight rows from the searched key, with numeric dates', () => {
-    expect(straightRows(answer, '1234')).toEqual([
-      { platform: 'mag', position: 'first', date: 20240105, number: '1234' },
-      { platform: 'dmc', position: 'special', date: 20231230, number: '1234' },
+    expect(straightRows(answer, NUMBER)).toEqual([
+      { platform: 'mag', position: 'first', date: 20240105, number: NUMBER },
+      { platform: 'dmc', position: 'special', date: 20231230, number: NUMBER },
     ]);
     expect(straightRows(answer, '9999')).toEqual([]);
   });
 
   it('takes every other key as a permutation, keys in key order', () => {
-    expect(permutationRows(answer, '1234').map((r) => [r.number, r.platform])).toEqual([
+    expect(permutationRows(answer, NUMBER).map((r) => [r.number, r.platform])).toEqual([
       ['2143', 'gd'],
       ['4321', 'toto'],
     ]);
@@ -172,7 +166,7 @@ describe('statistic answer rows', () => {
 
   it('skips malformed records of a readable answer', () => {
     const messy = {
-      '1234': [
+      [NUMBER]: [
         null,
         'mag',
         { platform: 'mag', position: 'first' },
@@ -182,22 +176,22 @@ describe('statistic answer rows', () => {
         { platform: 'sbh', position: 'third', date: 20240105 },
       ],
     };
-    const response = readStatistic(messy, '1234');
+    const response = readStatistic(messy, NUMBER);
     // A win whose operator is not a text still counts, as a win of no known operator.
-    expect(response && straightRows(response, '1234').map((r) => r.platform)).toEqual(['', 'sbh']);
+    expect(response && straightRows(response, NUMBER).map((r) => r.platform)).toEqual(['', 'sbh']);
   });
 
   it.each([
-    ['an object listing the number', true, { '1234': [] }],
-    ['a list', false, [{ '1234': [] }]],
+    ['an object listing the number', true, { [NUMBER]: [] }],
+    ['a list', false, [{ [NUMBER]: [] }]],
     ['null', false, null],
     ['a text', false, 'error'],
     ['an object without the number', false, { '4321': [] }],
-    ['the number holding no list', false, { '1234': { platform: 'mag' } }],
-    ['a permutation holding no list', false, { '1234': [], '4321': 'x' }],
+    ['the number holding no list', false, { [NUMBER]: { platform: 'mag' } }],
+    ['a permutation holding no list', false, { [NUMBER]: [], '4321': 'x' }],
     ['an error body', false, { error: 'bad token' }],
   ])('statisticFor: %s -> %s', (_, readable, value) => {
-    expect(readStatistic(value, '1234') !== undefined).toBe(readable);
+    expect(readStatistic(value, NUMBER) !== undefined).toBe(readable);
   });
 });
 
