@@ -170,37 +170,39 @@ describe('each key’s owner, after damage, behaves as on a fresh install or on 
     );
   });
 
-  test('NotificationToken and NotificationOnTopic: a registration over junk sends only real topics and stores a list', async () => {
+  test('NotificationToken and NotificationOnTopic: a registration over junk sends the stored topics or the defaults, and stores them', async () => {
+    // The token reported is sometimes the one stored, which with a readable list is a done registration.
+    const tokenText = fc.oneof(
+      { weight: 4, arbitrary: storedText },
+      { weight: 1, arbitrary: fc.constant('"device-token"') },
+    );
     await fc.assert(
-      fc.asyncProperty(storedText, storedText, async (tokenText, topicsText) => {
+      fc.asyncProperty(tokenText, storedText, async (storedToken, topicsText) => {
         await AsyncStorage.clear();
-        await AsyncStorage.setItem(storageKey('NotificationToken'), tokenText);
+        await AsyncStorage.setItem(storageKey('NotificationToken'), storedToken);
         await AsyncStorage.setItem(storageKey('NotificationOnTopic'), topicsText);
-        const sent: [string, string, string][] = [];
+        const sent: string[] = [];
         const api = {
           registerToken: async (token: string, channel: string, mode: string) => {
-            sent.push([token, channel, mode]);
+            sent.push(`${token} ${channel}:${mode}`);
             return { ok: true as const, value: {} };
           },
         };
         const outbox = createTopicOutbox({ store: LocalStore, api });
         await createTopicSubscriptions({ store: LocalStore, outbox }).register('device-token');
         await new Promise((resolve) => setTimeout(resolve, 0));
-        for (const [token, channel, mode] of sent) {
-          expect(token).toBe('device-token');
-          expect(PUSH_TOPICS).toContain(channel);
-          expect(['add', 'remove']).toContain(mode);
-        }
+
+        const storedTopics = parseStoredValue('NotificationOnTopic', topicsText);
+        const done =
+          storedTopics !== undefined && parseStoredValue('NotificationToken', storedToken) === 'device-token';
+        // Junk under the list reads as a fresh install: the default topics.
+        const topics = storedTopics ?? DEFAULT_TOPICS;
+        // All 21 requests go out in table order, unless the registration was already done.
+        expect(sent).toEqual(
+          done ? [] : PUSH_TOPICS.map((topic) => `device-token ${topic}:${topics.includes(topic) ? 'add' : 'remove'}`),
+        );
         expect(await LocalStore.read('NotificationToken')).toBe('device-token');
-        const topics = await LocalStore.read('NotificationOnTopic');
-        expect(topics).toBeDefined();
-        if (parseStoredValue('NotificationOnTopic', topicsText) === undefined) {
-          // As on a fresh install: the default topics are stored and all 21 requests go out.
-          expect(topics).toEqual([...DEFAULT_TOPICS]);
-          expect(sent.map(([, channel, mode]) => `${channel}:${mode}`)).toEqual(
-            PUSH_TOPICS.map((topic) => `${topic}:${DEFAULT_TOPICS.includes(topic) ? 'add' : 'remove'}`),
-          );
-        }
+        expect(await LocalStore.read('NotificationOnTopic')).toEqual([...topics]);
       }),
       { ...FUZZ, numRuns: 80 },
     );
