@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { isOnOrigin } from './origin';
 import { createResultsApi, type ApiResult } from './ResultsApi';
-import { FUZZ, GAME_CODES, junkAnswer, junkDay, junkJson, junkText } from '../testing/junk';
+import { FUZZ, GAME_CODES, junkAnswer, junkDay, junkJson, junkText } from '../testing/arbitraryJunk';
 import { MAX_CELL_LENGTH, MAX_TEXT_LENGTH } from './dayResults';
 
 const BASE = 'http://localhost:8080';

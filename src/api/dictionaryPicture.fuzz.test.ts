@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { dictionaryPictureUrl } from './dictionaryPicture';
-import { FUZZ, junkText } from '../testing/junk';
+import { FUZZ, junkText } from '../testing/arbitraryJunk';
 
 test('a picture address never leaves the picture folder, whatever the name', () => {
   const name = fc.oneof(

@@ -10,7 +10,7 @@ import { createTopicOutbox } from '../features/notifications/topicOutbox';
 import { createTopicSubscriptions } from '../features/notifications/topicSubscriptions';
 import { preferencesFrom } from '../features/notifications/topicCache';
 import { isLanguageCode } from '../i18n/language';
-import { FUZZ, junkJson, junkList, junkText } from '../testing/junk';
+import { FUZZ, junkJson, junkList, junkText } from '../testing/arbitraryJunk';
 
 const KEYS: readonly LocalStoreKey[] = [
   'record',

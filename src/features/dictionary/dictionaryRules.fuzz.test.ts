@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { dictionaryResults } from './dictionaryRules';
 import { MAX_CELL_LENGTH, MAX_TEXT_LENGTH } from '../../api/dayResults';
 import { toKeywordAnswer } from '../../api/historyTypes';
-import { FUZZ, junkJson } from '../../testing/junk';
+import { FUZZ, junkJson } from '../../testing/arbitraryJunk';
 
 const TYPES = ['magnum', 'damacai', 'toto'];
 

@@ -24,7 +24,7 @@ import { toKeywordAnswer } from '../../api/historyTypes';
 import { historyDate } from '../../lib/dates';
 import { OPERATORS } from '../../operators/registry';
 import { KNOWN_CODES, NUMBER, readStatistic } from '../../testing/historyRulesFixture';
-import { FUZZ, jsonObject, junkJson, junkList, junkText } from '../../testing/junk';
+import { FUZZ, jsonObject, junkJson, junkList, junkText } from '../../testing/arbitraryJunk';
 
 const win = fc.oneof(
   {

@@ -7,7 +7,7 @@ import { openResultsFeed } from '../../api/ResultsFeed';
 import { MAX_CELL_LENGTH, toDayResults } from '../../api/dayResults';
 import { createFakeFeed } from '../../testing/fakeFeed';
 import { renderWithProviders } from '../../testing/render';
-import { FUZZ, jsonObject, junkDay, junkJson } from '../../testing/junk';
+import { FUZZ, jsonObject, junkDay, junkJson } from '../../testing/arbitraryJunk';
 
 jest.mock('../../api/ResultsApi', () => ({
   ResultsApi: { getDataByDate: jest.fn(), getVersion: jest.fn(() => new Promise(() => {})) },

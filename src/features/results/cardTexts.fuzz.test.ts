@@ -7,7 +7,7 @@ import { clipboardText } from './clipboardText';
 import { speechPlan } from './speechPlan';
 import { BLANK, toDrawResult, valueText, type DrawResult } from '../../api/dayResults';
 import { OPERATORS } from '../../operators/registry';
-import { FUZZ, junkDraw, junkValue } from '../../testing/junk';
+import { FUZZ, junkDraw, junkValue } from '../../testing/arbitraryJunk';
 
 // Tuesday 26 January 2021, 20:00 in Kuala Lumpur.
 const DAY_MS = Date.UTC(2021, 0, 26, 12);

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { mergeMain, mergeSide, todayEntry } from './feedMerge';
 import { NOTHING_SHOWN, shownDayReducer } from './shownDay';
 import { isRecord, toDayResults, toDrawResult, type DayResults, type DrawResult } from '../../api/dayResults';
-import { FUZZ, GAME_CODES, jsonObject, junkDay, junkJson } from '../../testing/junk';
+import { FUZZ, GAME_CODES, jsonObject, junkDay, junkJson } from '../../testing/arbitraryJunk';
 
 const TODAY = '20210127';
 

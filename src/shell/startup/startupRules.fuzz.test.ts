@@ -4,7 +4,7 @@ import { isDifferentVersion, shownDialog, STARTUP_BEGINS, startupReducer, type S
 import { toVersionAnswer } from '../../api/versionAnswer';
 import type { ApiProblem, ApiResult } from '../../api/problem';
 import { appVersion } from '../../lib/appInfo';
-import { FUZZ, jsonObject, junkJson } from '../../testing/junk';
+import { FUZZ, jsonObject, junkJson } from '../../testing/arbitraryJunk';
 
 const problems: ApiProblem[] = [
   { kind: 'offline', temporary: true },

@@ -14,7 +14,7 @@ import {
 } from './cardSections';
 import { Zodiac, TotoZodiac } from './Zodiac';
 import { MAX_CELL_LENGTH, toDrawResult, type DrawResult } from '../../../api/dayResults';
-import { FUZZ, junkDraw, junkValue } from '../../../testing/junk';
+import { FUZZ, junkDraw, junkValue } from '../../../testing/arbitraryJunk';
 
 /** Everything the sections of one draw put on screen, as text. */
 function shownTexts(draw: DrawResult, fallbacks: GridFallbacks): string[] {
