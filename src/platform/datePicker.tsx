@@ -1,5 +1,8 @@
-import { memo, useState, type ComponentType } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { dayFocus } from './dayFocus';
+import { isMoveKey, nextFocusedDay } from './datePickerKeys';
 
 import {
   dayLabel,
@@ -48,6 +51,8 @@ export type DatePickerLabels = {
   nextYear: string;
   cancel: string;
   confirm: string;
+  /** The dialog's own name. */
+  dialog: string;
   day(day: DayKey): string;
 };
 
@@ -58,6 +63,7 @@ const ENGLISH_LABELS: DatePickerLabels = {
   nextYear: 'Next year',
   cancel: 'Cancel',
   confirm: 'OK',
+  dialog: 'Choose a day',
   day: dayLabel,
 };
 
@@ -118,6 +124,8 @@ const DatePickerModal = memo(function DatePickerModal({
   const colours = PALETTES[mode];
   const [picked, setPicked] = useState<DayKey | undefined>(undefined);
   const [shown, setShown] = useState<CalendarMonth>(() => openingMonth(value, maxDate));
+  // The day that holds the grid's one Tab stop and that the keys move from.
+  const [focused, setFocused] = useState<DayKey>(value);
   // Each opening starts from the shown value, not from a day picked and then cancelled.
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
@@ -125,6 +133,7 @@ const DatePickerModal = memo(function DatePickerModal({
     if (visible) {
       setPicked(undefined);
       setShown(openingMonth(value, maxDate));
+      setFocused(value);
     }
   }
 
@@ -135,8 +144,35 @@ const DatePickerModal = memo(function DatePickerModal({
   // Opened in its turn, after any other top-level surface has closed.
   const turn = useSurfaceTurn(visible);
 
+  const stop = tabStop(grid.weeks, focused);
+  const dayViews = useRef(new Map<DayKey, View>());
+  // Set when a key or the opening moves the focus, and followed once the day is drawn; a new
+  // object each time, so that a redraw of the month alone leaves the focus where it is.
+  const [focusWanted, setFocusWanted] = useState<{ day: DayKey } | null>(null);
+  useEffect(() => {
+    if (focusWanted) dayFocus.focus(dayViews.current.get(focusWanted.day) ?? null);
+  }, [focusWanted]);
+  const onShow = () => setFocusWanted({ day: stop });
+  const pick = (day: DayKey) => {
+    setPicked(day);
+    setFocused(day);
+  };
+  const onKey = (key: string, shift: boolean): boolean => {
+    if (key === 'Enter') {
+      onConfirm(stop);
+      return true;
+    }
+    if (!isMoveKey(key)) return false;
+    const next = nextFocusedDay(stop, key, { max: maxDate }, shift);
+    setFocused(next);
+    const month = monthOfKey(next);
+    if (month) setShown(month);
+    setFocusWanted({ day: next });
+    return true;
+  };
+
   return (
-    <SurfaceModal turn={turn} onRequestClose={onCancel}>
+    <SurfaceModal turn={turn} onRequestClose={onCancel} onShow={onShow} label={labels.dialog}>
       <ModalBackdrop padding={16}>
         <View style={[styles.card, { backgroundColor: colours.card, borderColor: colours.edge }]} testID={testID}>
           <View style={styles.header}>
@@ -181,24 +217,31 @@ const DatePickerModal = memo(function DatePickerModal({
               </Text>
             ))}
           </View>
-          {grid.weeks.map((week, row) => (
-            <View key={`${shown.year}-${shown.month}-${row}`} style={styles.week}>
-              {week.map((place, column) =>
-                place ? (
-                  <DayPlace
-                    key={place.key}
-                    place={place}
-                    label={labels.day(place.key)}
-                    colours={colours}
-                    testID={testID}
-                    onPick={setPicked}
-                  />
-                ) : (
-                  <View key={`blank-${column}`} style={styles.place} />
-                ),
-              )}
-            </View>
-          ))}
+          <View {...dayFocus.keyProps(onKey)}>
+            {grid.weeks.map((week, row) => (
+              <View key={`${shown.year}-${shown.month}-${row}`} style={styles.week}>
+                {week.map((place, column) =>
+                  place ? (
+                    <DayPlace
+                      key={place.key}
+                      place={place}
+                      label={labels.day(place.key)}
+                      colours={colours}
+                      testID={testID}
+                      tabStop={place.key === stop}
+                      viewRef={(view) => {
+                        if (view) dayViews.current.set(place.key, view);
+                        else dayViews.current.delete(place.key);
+                      }}
+                      onPick={pick}
+                    />
+                  ) : (
+                    <View key={`blank-${column}`} style={styles.place} />
+                  ),
+                )}
+              </View>
+            ))}
+          </View>
           <View style={styles.buttons}>
             <Pressable
               testID={`${testID}-cancel`}
@@ -254,14 +297,19 @@ type DayPlaceProps = {
   label: string;
   colours: Palette;
   testID: string;
+  /** The grid's one Tab stop; the keys move between the days. */
+  tabStop: boolean;
+  viewRef(view: View | null): void;
   onPick(day: DayKey): void;
 };
 
-function DayPlace({ place, label, colours, testID, onPick }: DayPlaceProps) {
+function DayPlace({ place, label, colours, testID, tabStop, viewRef, onPick }: DayPlaceProps) {
   const textColour = place.disabled ? colours.disabled : place.selected ? colours.onAccent : colours.text;
   return (
     <Pressable
       testID={`${testID}-day-${place.key}`}
+      ref={viewRef}
+      tabIndex={tabStop ? 0 : -1}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-selected={place.selected}
@@ -279,6 +327,16 @@ function DayPlace({ place, label, colours, testID, onPick }: DayPlaceProps) {
       />
     </Pressable>
   );
+}
+
+/**
+ * The day that takes the Tab stop in the shown month: the focused day when it is there, else the
+ * selected one, else the month's first selectable day (a month reached by its buttons).
+ */
+function tabStop(weeks: readonly (readonly (GridDay | null)[])[], focused: DayKey): DayKey {
+  const days = weeks.flat().filter((place): place is GridDay => place !== null && !place.disabled);
+  const stop = days.find((place) => place.key === focused) ?? days.find((place) => place.selected) ?? days[0];
+  return stop?.key ?? focused;
 }
 
 export const datePicker = { DatePickerModal } satisfies DatePickerService;

@@ -187,6 +187,7 @@ export function ResultCard({
       nextYear: text('srNextYear'),
       cancel: text('srCancel'),
       confirm: text('srConfirmDate'),
+      dialog: text('srPickDay'),
       day: (key: string) => {
         const start = dayStart(key);
         return start === undefined ? key : inWords(start);
