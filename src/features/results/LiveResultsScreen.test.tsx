@@ -8,6 +8,7 @@ import { createFakeFeed } from '../../testing/fakeFeed';
 import { renderWithProviders } from '../../testing/render';
 import { ttsVoice } from './ttsVoice';
 import { operatorOf } from '../../operators/registry';
+import { textFor } from '../../i18n/language';
 import { DRAW_ALL_BY_MS } from './drawQueue';
 import { forgetKeptKeeper } from './keptKeeper';
 
@@ -72,7 +73,7 @@ test.each([
   const hidden = { includeHiddenElements: true };
   expect(screen.getByTestId(`cell-${code}-P1`, hidden)).toHaveTextContent(number);
   const digits = Array.from(number).join(' ');
-  const cell = screen.getByLabelText(`${operatorOf(code).name}, first prize, ${digits}`, hidden);
+  const cell = screen.getByLabelText(`${textFor('en', operatorOf(code).titleKey)}, first prize, ${digits}`, hidden);
   if (mark) expect(within(cell).getByText(mark, hidden)).toBeTruthy();
   expect(screen.getByTestId(`drawno-${code}`, hidden)).toHaveTextContent(drawNo, { exact: true });
   expect(screen.getByTestId(`date-label-${code}`, hidden)).toHaveTextContent(' 27/01/2021 (Wed)');

@@ -317,8 +317,9 @@ export function ResultCard({
         {/* The year follows the phone's clock; the footer is drawn again only when it changes. */}
         <ContactFooter year={new Date().getFullYear()} />
       </ScrollView>
-      <CopyButton code={operator.code} onPress={copyToClipboard} />
+      {/* Share sits left of Copy, so it comes first in the focus order too. */}
       <ShareButton code={operator.code} getText={sharedText} />
+      <CopyButton code={operator.code} onPress={copyToClipboard} />
       <DatePickerOnDemand
         testID={`date-picker-${operator.code}`}
         visible={isDatePickerVisible}

@@ -12,7 +12,7 @@ import type { LanguageCode, TextKey } from '../../i18n/language';
 import { textFor } from '../../i18n/language';
 
 type CardChangeInputs = {
-  params: Pick<Operator, 'watchedKeys' | 'voiceNameKey' | 'name'>;
+  params: Pick<Operator, 'watchedKeys' | 'voiceNameKey' | 'titleKey'>;
   /** The main record the card shows. */
   main: DrawResult;
   /**
@@ -122,7 +122,7 @@ export function useCardChanges({
   }
 
   // Only a new heard record starts announcements; the other inputs are those it came with.
-  const { voiceNameKey, name } = params;
+  const { voiceNameKey, titleKey } = params;
   useEffect(() => {
     if (seen.silent || seen.told.length === 0) return;
     // "Today" is Kuala Lumpur's, read from the clock, so a card left open past midnight follows the new day.
@@ -137,11 +137,11 @@ export function useCardChanges({
         ttsVoice(announcementText(voiceName, text(prizeTextKey(key)), value), seen.languageCode);
       } else if (shouldTellScreenReader({ ...inputs, onScreen: seen.onScreen })) {
         screenReader.announce(
-          prizeCellLabel(name, key, shownValue(value), text, text(blankTextKey(selectedDayKey, today))),
+          prizeCellLabel(text(titleKey), key, shownValue(value), text, text(blankTextKey(selectedDayKey, today))),
         );
       }
     }
-  }, [seen, voiceNameKey, name]);
+  }, [seen, voiceNameKey, titleKey]);
 
   return current.shown;
 }

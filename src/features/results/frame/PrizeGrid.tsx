@@ -83,7 +83,7 @@ export function PrizeGrid({
       code={operator.code}
       cellKey={key}
       shown={shownValue(main[key])}
-      label={prizeCellLabel(operator.name, key, shownValue(main[key]), text, blank)}
+      label={prizeCellLabel(text(operator.titleKey), key, shownValue(main[key]), text, blank)}
       letter={letter}
       letterColour={letterColour}
       textColours={textColours}

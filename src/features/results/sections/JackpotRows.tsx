@@ -29,7 +29,7 @@ export function JackpotRows({ operator, rows, game = '' }: JackpotRowsProps) {
             testID={row.testID}
             text={row.text}
             style={styles.value}
-            label={joinedLabel([operator.name, game, row.label, spokenAmount(row.text, blank)], text)}
+            label={joinedLabel([text(operator.titleKey), game, row.label, spokenAmount(row.text, blank)], text)}
           />
         </View>
       ))}

@@ -6,6 +6,7 @@ import { ValueCells } from './ValueCells';
 import { SectionLabel } from '../frame/SectionLabel';
 import type { Operator } from '../../../operators/registry';
 import type { DrawResult, GameCode } from '../../../api/dayResults';
+import { useText } from '../../../i18n/useText';
 
 type LottoBlockProps = {
   operator: Operator;
@@ -21,6 +22,7 @@ type LottoBlockProps = {
 
 /** A lotto game: its drawn numbers in one row ("--" where absent) and its jackpots. */
 export function LottoBlock({ operator, title, code, draw, count, jackpots }: LottoBlockProps) {
+  const text = useText();
   const keys = Array.from({ length: count }, (_, index) => String(index + 1));
   return (
     <View>
@@ -31,7 +33,7 @@ export function LottoBlock({ operator, title, code, draw, count, jackpots }: Lot
         keys={keys}
         perRow={count}
         fallback="--"
-        words={() => [operator.name, title ?? '']}
+        words={() => [text(operator.titleKey), title ?? '']}
       />
       <JackpotRows
         operator={operator}

@@ -110,7 +110,7 @@ function Pair({ operator, label, value, testID, wide, game = '' }: PairProps) {
         testID={testID}
         text={value}
         style={styles.value}
-        label={joinedLabel([operator.name, game, label, spokenDigits(value, blank)], text)}
+        label={joinedLabel([text(operator.titleKey), game, label, spokenDigits(value, blank)], text)}
       />
     </View>
   );

@@ -83,7 +83,10 @@ export function ZodiacBox({ operator, code, name }: ZodiacBoxProps) {
       style={[styles.box, { backgroundColor: operator.colours.label, borderColor: operator.colours.labelBorder }]}
       accessible
       role="group"
-      accessibilityLabel={joinedLabel([operator.name, text('srZodiac'), spokenDigits(valueText(name), blank)], text)}
+      accessibilityLabel={joinedLabel(
+        [text(operator.titleKey), text('srZodiac'), spokenDigits(valueText(name), blank)],
+        text,
+      )}
     >
       {picture ? (
         <Image testID={`zodiac-${code}`} source={picture} style={styles.large} accessibilityIgnoresInvertColors />
