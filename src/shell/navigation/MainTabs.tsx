@@ -1,8 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useIsFocused,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo, useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MoreStack } from './MoreStack';
@@ -20,6 +26,7 @@ import { HistoryScreenSlot } from '../../features/results/frame/historyScreenSlo
 import type { HistoryScreenProps } from '../../features/results/frame/historyScreenSlot';
 import { Icon, type IconName } from '../../ui/Icon';
 import { lazyScreen } from '../../ui/lazyScreen';
+import { pager } from '../../platform/pager';
 
 // Fetched on first use: the first screen is the results, and the web build's first download
 // carries only what it needs.
@@ -75,18 +82,22 @@ function makeTabStack({ title, screen }: TabSpec): ComponentType {
   const Stack = createStackNavigator();
   function TabStack() {
     const colours = navigationColours(useTheme().mode);
+    // A tab once shown stays mounted behind the others: out of Tab's reach and the screen reader's.
+    const hidden = !useIsFocused();
     return (
-      <Stack.Navigator
-        screenOptions={{
-          headerStyle: { backgroundColor: colours.header },
-          headerTintColor: colours.headerText,
-          headerTitleStyle: { fontWeight: 'bold', color: colours.headerText },
-          headerTitleAllowFontScaling: false,
-          headerRight: () => <RefreshButton />,
-        }}
-      >
-        <Stack.Screen name={title} component={screen} />
-      </Stack.Navigator>
+      <View style={styles.tab} {...pager.hiddenPageProps(hidden)}>
+        <Stack.Navigator
+          screenOptions={{
+            headerStyle: { backgroundColor: colours.header },
+            headerTintColor: colours.headerText,
+            headerTitleStyle: { fontWeight: 'bold', color: colours.headerText },
+            headerTitleAllowFontScaling: false,
+            headerRight: () => <RefreshButton />,
+          }}
+        >
+          <Stack.Screen name={title} component={screen} />
+        </Stack.Navigator>
+      </View>
     );
   }
   return TabStack;
@@ -142,3 +153,7 @@ export function MainTabs() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+});
