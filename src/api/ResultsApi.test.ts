@@ -329,6 +329,18 @@ describe('ResultsApi against a local server', () => {
     await expect(hanging.getVersion('ios')).resolves.toMatchObject({ ok: false, problem: { kind: 'timeout' } });
   });
 
+  it.each<[string, number | undefined, number | undefined, 'timeout' | 'answer']>([
+    ["a call's own timeout, shorter than the client's", 5000, 100, 'timeout'],
+    ["a call's own timeout, longer than the client's", 100, 5000, 'answer'],
+    ["the client's timeout, for a call that sets none", 100, undefined, 'timeout'],
+  ])('waits for %s', async (_, clientMs, callMs, outcome) => {
+    // The answer comes after 600 ms: a wait of 100 ms gives up first, one of 5 s gets it.
+    server.answerWith((req, res, body) => setTimeout(() => json(200, '{"version":"1.0.0"}')(req, res, body), 600));
+    const answer = await api(server.baseUrl, clientMs).getVersion('ios', { timeoutMs: callMs });
+    if (outcome === 'timeout') expect(answer).toEqual({ ok: false, problem: { kind: 'timeout', temporary: true } });
+    else expect(answer).toEqual({ ok: true, value: { version: '1.0.0' } });
+  });
+
   it('refuses the answer of another origin that a redirect led to, and keeps one of its own', async () => {
     other.answerWith(json(200, '{"mag":{"P1":"6666"}}'));
     server.answerWith((req, res) => {

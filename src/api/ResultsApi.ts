@@ -23,6 +23,8 @@ export type { ApiResult } from './problem';
 export type RequestOptions = {
   /** Aborting gives up waiting: the call then resolves at once as timed out. */
   signal?: AbortSignal;
+  /** How long this call may take, in ms; unset, the client's own (EXPO_PUBLIC_REQUEST_TIMEOUT_MS). */
+  timeoutMs?: number;
 };
 
 export type ResultsApiClient = {
@@ -67,7 +69,7 @@ const anyJson: Parse<unknown> = (json) => json;
 export function createResultsApi({
   baseUrl,
   token: apiToken,
-  timeoutMs = config.requestTimeoutMs,
+  timeoutMs: defaultTimeoutMs = config.requestTimeoutMs,
   fetchImpl,
 }: ResultsApiOptions): ResultsApiClient {
   const origin = baseUrl.replace(/\/+$/, '');
@@ -76,7 +78,7 @@ export function createResultsApi({
     operation: K,
     body: OperationBodies[K],
     parse: Parse<T>,
-    { signal }: RequestOptions = {},
+    { signal, timeoutMs = defaultTimeoutMs }: RequestOptions = {},
     errorStatus: ErrorStatus = 'problem',
   ): Promise<ApiResult<T>> {
     const send = fetchImpl ?? fetch;
