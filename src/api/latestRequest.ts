@@ -15,6 +15,15 @@ export type LatestRequest = {
   cancel(): void;
 };
 
+/**
+ * A request sent on its own, before any screen's series exists (a series of query.ts may adopt
+ * it later). Kept free of React, so that the entry file can send it before the rest loads.
+ */
+export function startRequest<T>(send: (signal: AbortSignal) => Promise<T>): { answer: Promise<T>; abort: () => void } {
+  const controller = new AbortController();
+  return { answer: send(controller.signal), abort: () => controller.abort() };
+}
+
 export function createLatestRequest(): LatestRequest {
   let generation = 0;
   let controller: AbortController | null = null;

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { dictionaryResults, type DictionaryResults } from './dictionaryRules';
 import { dialogs } from '../../platform/dialogs';
 import { useQuery } from '../../api/query';
-import { ResultsApi } from '../../api/ResultsApi';
+import { dictionaryRead } from '../../api/keywordRead';
 import { useText } from '../../i18n/useText';
 
 export type DictionarySearch = {
@@ -35,7 +35,7 @@ export function useDictionarySearch(): DictionarySearch {
     Keyboard.dismiss();
     setSearching(true);
     query.send(
-      (signal) => ResultsApi.getByKeyword(keyword, { signal }),
+      (signal) => dictionaryRead.send(keyword, signal),
       (answer) => {
         setSearching(false);
         if (!answer.ok) return;

@@ -6,7 +6,9 @@ import { statisticFor, type FilterBoxes, type FilterName } from './historyRules'
 import { createStoredFilter } from './storedFilter';
 import { dialogs } from '../../platform/dialogs';
 import { useQuery, useRetry } from '../../api/query';
-import { ResultsApi } from '../../api/ResultsApi';
+import { keywordRead } from '../../api/keywordRead';
+import { retryWait } from '../../api/readPolicy';
+import { statisticRead } from '../../api/statisticRead';
 
 export type { HistoryView } from './historySearch';
 
@@ -52,12 +54,12 @@ export function useNumberHistory(initialNumber: string): NumberHistory {
       send({ type: 'sent', number: asked });
       query.send(
         // The stored filter must be in force before any answer is filtered.
-        (signal) => ResultsApi.getByKeyword(asked, { signal }).then((answer) => filter.loaded().then(() => answer)),
+        (signal) => keywordRead.send(asked, signal).then((answer) => filter.loaded().then(() => answer)),
         (keyword) => {
           if (!keyword.ok) return send({ type: 'failed' });
           send({ type: 'keyword', matches: keyword.value });
           query.send(
-            (signal) => ResultsApi.getByStatistic(asked, permutation.current, { signal }),
+            (signal) => statisticRead.send(asked, permutation.current, signal),
             (answer) => {
               const statistic = answer.ok ? statisticFor(answer.value, asked) : undefined;
               if (statistic === undefined) return send({ type: 'failed' });
@@ -89,7 +91,7 @@ export function useNumberHistory(initialNumber: string): NumberHistory {
     if (firstNumber !== '') search(firstNumber);
   }, [filter, firstNumber, search]);
 
-  useRetry(waitingRetry(state), () => ask(searched, false));
+  useRetry(retryWait(keywordRead, waitingRetry(state)), () => ask(searched, false));
 
   const handleChange = useCallback(() => send({ type: 'toggle-permutation' }), []);
 

@@ -5,7 +5,9 @@
 import { openingDate } from './openDay';
 import { dateKey } from '../../lib/dates';
 import type { DayResults } from '../../api/dayResults';
-import { ResultsApi, type ApiResult } from '../../api/ResultsApi';
+import { dayRead } from '../../api/dayRead';
+import type { ApiResult } from '../../api/problem';
+import { startRequest } from '../../api/latestRequest';
 
 export type OpeningRequest = {
   /** The day asked for, "YYYYMMDD" of the Kuala Lumpur calendar. */
@@ -28,9 +30,8 @@ export function openingDayKey(nowMs: number): string {
 export function startOpeningRequest(nowMs: number = Date.now()): void {
   if (waiting) return;
   const key = openingDayKey(nowMs);
-  const controller = new AbortController();
   let result: ApiResult<DayResults> | null = null;
-  const answer = ResultsApi.getDataByDate(key, { signal: controller.signal });
+  const { answer, abort } = startRequest((signal) => dayRead.send(key, signal));
   void answer.then((value) => {
     result = value;
   });
@@ -38,7 +39,7 @@ export function startOpeningRequest(nowMs: number = Date.now()): void {
     key,
     answer,
     settled: () => result,
-    abort: () => controller.abort(),
+    abort,
   };
 }
 
@@ -68,7 +69,5 @@ export type OpeningAnswer = {
 export function openingAnswer(key: string): OpeningAnswer {
   const early = takeOpeningRequest(key);
   if (early) return { answer: early.answer, abort: early.abort, settled: early.settled() };
-  const controller = new AbortController();
-  const answer = ResultsApi.getDataByDate(key, { signal: controller.signal });
-  return { answer, abort: () => controller.abort(), settled: null };
+  return { ...startRequest((signal) => dayRead.send(key, signal)), settled: null };
 }

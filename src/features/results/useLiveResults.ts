@@ -17,7 +17,9 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { dialogs } from '../../platform/dialogs';
 import type { DayResults } from '../../api/dayResults';
 import { readOnConnect, useLiveStream, useQuery, useRetry } from '../../api/query';
-import { ResultsApi, type ApiResult } from '../../api/ResultsApi';
+import { dayRead } from '../../api/dayRead';
+import type { ApiResult } from '../../api/problem';
+import { retryWait } from '../../api/readPolicy';
 import { openResultsFeed } from '../../api/ResultsFeed';
 
 export type LiveResults = {
@@ -123,7 +125,7 @@ export function useLiveResults(addressedDay?: string): LiveResults {
       const sentAfter = feed.received();
       send({ type: 'requested', key, catchUp });
       query.send(
-        (signal) => ResultsApi.getDataByDate(key, { signal }),
+        (signal) => dayRead.send(key, signal),
         (result) => settle(key, sentAfter, result),
       );
     },
@@ -162,7 +164,7 @@ export function useLiveResults(addressedDay?: string): LiveResults {
   // day starts a new request, which ends this wait. A failed catch-up waits the same way, with
   // the numbers it would bring up to date still on screen.
   const { status, failures, catchUp } = shown;
-  useRetry(status === 'failed' || catchUp === 'failed' ? failures : null, fetchSelected);
+  useRetry(retryWait(dayRead, status === 'failed' || catchUp === 'failed' ? failures : null), fetchSelected);
 
   // The numbers shown always belong to the day the date bar shows: until they do, that day is
   // loading (the first render can come before the move to the opening day).

@@ -3,8 +3,8 @@ import { useEffect, useReducer, useRef } from 'react';
 import { LanguageDialog } from './LanguageDialog';
 import { isDifferentVersion, shownDialog, STARTUP_BEGINS, startupReducer } from './startupRules';
 import { UpdateDialog } from './UpdateDialog';
-import { createLatestRequest } from '../../api/latestRequest';
-import { ResultsApi } from '../../api/ResultsApi';
+import { useQuery } from '../../api/query';
+import { versionRead } from '../../api/versionRead';
 import { useText } from '../../i18n/useText';
 import type { LanguageCode, TextKey } from '../../i18n/language';
 import { appVersion } from '../../lib/appInfo';
@@ -28,6 +28,7 @@ export function StartupChecks() {
   const mode = useTheme().mode;
   const currentLanguage = useAppSelector((state) => state.currentLanguage);
   const [state, send] = useReducer(startupReducer, STARTUP_BEGINS);
+  const query = useQuery();
 
   useEffect(() => {
     void dispatch(restoreLanguage()).then((stored) => send({ type: 'languageRead', stored }));
@@ -35,12 +36,12 @@ export function StartupChecks() {
     // A browser always loads the deployed build: a store has nothing newer for it. (A newer web
     // build is the service worker's to offer.)
     if (platform === 'web') return;
-    const version = createLatestRequest();
-    void ResultsApi.getVersion(platform === 'ios' ? 'ios' : 'android', { signal: version.next().signal }).then(
+    query.send(
+      (signal) => versionRead.send(platform === 'ios' ? 'ios' : 'android', signal),
       (result) => send({ type: 'versionRead', different: isDifferentVersion(result, appVersion) }),
     );
-    return () => version.cancel();
-  }, [dispatch]);
+    return () => query.cancel();
+  }, [dispatch, query]);
 
   const shown = shownDialog(state);
   return (
