@@ -1,6 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
+import { afterNextPaint } from './afterPaint';
 import type { PagerService } from './pager';
 
 // `inert` keeps a hidden page's controls out of Tab's reach. Without it, focus walks into the next
@@ -47,10 +48,18 @@ function asElement(view: View | null): Element | null {
 
 function useHeldInPlace(around: RefObject<View | null>): () => void {
   // One function for the view's life: the navigator is built once and keeps it as a listener.
-  const [settle] = useState(() => () => {
-    const node = asElement(around.current);
-    if (node) settleAround(node);
+  // Reading an offset forces a layout; before the first paint it would hold the first frame back,
+  // and nothing can have moved views that were only just made. The look round after that frame
+  // puts right what moved meanwhile; until it has run, a call has nothing to add.
+  const [held] = useState(() => {
+    const state = { painted: false };
+    const settle = () => {
+      const node = asElement(around.current);
+      if (node && state.painted) settleAround(node);
+    };
+    return { state, settle };
   });
+  const { settle } = held;
 
   useEffect(() => {
     const node = asElement(around.current);
@@ -62,12 +71,16 @@ function useHeldInPlace(around: RefObject<View | null>): () => void {
     };
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     window.addEventListener('resize', settle);
-    settle();
+    const stopWaiting = afterNextPaint(() => {
+      held.state.painted = true;
+      settle();
+    });
     return () => {
+      stopWaiting();
       document.removeEventListener('scroll', onScroll, { capture: true });
       window.removeEventListener('resize', settle);
     };
-  }, [around, settle]);
+  }, [around, held, settle]);
 
   return settle;
 }
