@@ -3,7 +3,8 @@
 import { changedKeys } from '../src/features/results/cardChanges';
 import { clipboardText } from '../src/features/results/clipboardText';
 import { filterJackpotNumber } from '../src/features/results/jackpotAmount';
-import { mergeMain, mergeSide, todayEntry } from '../src/features/results/feedMerge';
+import { mergeMain, mergeSide } from '../src/features/results/feedMerge';
+import { readFeedMessage } from '../src/api/feedMessage';
 import { MAIN_CODES, type DayResults, type DrawResult } from '../src/api/dayResults';
 import { toStatisticResponse } from '../src/api/historyTypes';
 import {
@@ -49,9 +50,9 @@ export function runMicroBenchmarks(): void {
   });
 
   const message = { '20210127': dayB };
-  bench('feed message merge (nine main codes and side codes)', 20000, () => {
-    const entry = todayEntry(message, '20210127');
-    if (entry) mergeSide(mergeMain(dayA, entry), entry);
+  bench('feed message reading and merge (nine main codes and side codes)', 20000, () => {
+    const change = readFeedMessage('resultListener', message)?.days.get('20210127');
+    if (change) mergeSide(mergeMain(dayA, change), change);
   });
 
   bench('clipboard text of one card', 50000, () =>

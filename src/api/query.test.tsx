@@ -205,10 +205,12 @@ describe('the live stream', () => {
 
   it('opens once for the screen, delivers nothing until listened to, then numbers every message', () => {
     const f = fakeFeed();
-    const seen: [string, unknown, number][] = [];
+    const seen: [string, number][] = [];
+    // The reader takes what the screen wants; the rest is neither delivered nor counted.
+    const read = (event: string, arg: unknown) => (event === 'skip' ? undefined : `${event} ${String(arg)}`);
     const { result, rerender } = renderHook(() =>
-      useLiveStream(f.connect, {
-        onMessage: (...args) => seen.push(args),
+      useLiveStream(f.connect, read, {
+        onMessage: (message, mark) => seen.push([message, mark]),
         onConnect: jest.fn(),
         onDisconnect: jest.fn(),
       }),
@@ -222,10 +224,11 @@ describe('the live stream', () => {
     });
     expect(f.feed.attachListener).toHaveBeenCalledTimes(1);
     f.emit('a', 1);
+    f.emit('skip', 0);
     f.emit('b', 2);
     expect(seen).toEqual([
-      ['a', 1, 1],
-      ['b', 2, 2],
+      ['a 1', 1],
+      ['b 2', 2],
     ]);
     expect(result.current.received()).toBe(2);
   });
@@ -233,14 +236,17 @@ describe('the live stream', () => {
   it('passes connections and losses to the latest handlers, and closes with the screen', () => {
     const f = fakeFeed();
     const calls: string[] = [];
-    const handlers = (name: string): LiveStreamHandlers => ({
+    const handlers = (name: string): LiveStreamHandlers<unknown> => ({
       onMessage: jest.fn(),
       onConnect: (reconnected) => calls.push(`${name} ${reconnected}`),
       onDisconnect: () => calls.push(`${name} lost`),
     });
-    const { rerender, unmount } = renderHook(({ name }: { name: string }) => useLiveStream(f.connect, handlers(name)), {
-      initialProps: { name: 'first' },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ name }: { name: string }) => useLiveStream(f.connect, (_, arg) => arg, handlers(name)),
+      {
+        initialProps: { name: 'first' },
+      },
+    );
     rerender({ name: 'latest' });
     f.lose();
     f.reconnect();

@@ -108,9 +108,15 @@ export function readOnConnect(
   return reconnected && live && status === 'ready' && catchUp === 'none' ? 'catch-up' : 'none';
 }
 
-export type LiveStreamHandlers = {
-  /** A message of the stream; `mark` numbers it among all the messages so far, from 1. */
-  onMessage(event: string, message: unknown, mark: number): void;
+/**
+ * Reads an event of the stream where it arrives, once: the typed message, or undefined for an
+ * event the screen does not take (it is neither delivered nor counted).
+ */
+export type StreamReader<M> = (event: string, arg: unknown) => M | undefined;
+
+export type LiveStreamHandlers<M> = {
+  /** A message of the stream, read; `mark` numbers it among all the messages so far, from 1. */
+  onMessage(message: M, mark: number): void;
   /**
    * After every connection, at the time `at`, `reconnected` from the second on: what was sent
    * meanwhile was missed.
@@ -127,11 +133,11 @@ export type LiveStream = {
   received(): number;
 };
 
-type StreamLink = LiveStream & { open(handlers: LiveStreamHandlers): void; close(): void };
+type StreamLink<M> = LiveStream & { open(handlers: LiveStreamHandlers<M>): void; close(): void };
 
-export function createLiveStream(connect: () => ResultsFeed): StreamLink {
+export function createLiveStream<M>(connect: () => ResultsFeed, read: StreamReader<M>): StreamLink<M> {
   let feed: ResultsFeed | null = null;
-  let handlers: LiveStreamHandlers | null = null;
+  let handlers: LiveStreamHandlers<M> | null = null;
   let stopWatching: (() => void)[] = [];
   let count = 0;
   return {
@@ -145,9 +151,11 @@ export function createLiveStream(connect: () => ResultsFeed): StreamLink {
     },
     listen() {
       if (!feed || feed.hasListener()) return;
-      feed.attachListener((event, message) => {
+      feed.attachListener((event, arg) => {
+        const message = read(event, arg);
+        if (message === undefined) return;
         count += 1;
-        handlers?.onMessage(event, message, count);
+        handlers?.onMessage(message, count);
       });
     },
     received: () => count,
@@ -165,14 +173,18 @@ export function createLiveStream(connect: () => ResultsFeed): StreamLink {
  * The screen's live stream, opened before the first paint and closed when the screen goes away.
  * The handlers always see the screen's latest state.
  */
-export function useLiveStream(connect: () => ResultsFeed, handlers: LiveStreamHandlers): LiveStream {
-  const [link] = useState(() => createLiveStream(connect));
+export function useLiveStream<M>(
+  connect: () => ResultsFeed,
+  read: StreamReader<M>,
+  handlers: LiveStreamHandlers<M>,
+): LiveStream {
+  const [link] = useState(() => createLiveStream(connect, read));
   const onMessage = useEffectEvent(handlers.onMessage);
   const onConnect = useEffectEvent(handlers.onConnect);
   const onDisconnect = useEffectEvent(handlers.onDisconnect);
   useLayoutEffect(() => {
     link.open({
-      onMessage: (event, message, mark) => onMessage(event, message, mark),
+      onMessage: (message, mark) => onMessage(message, mark),
       onConnect: (reconnected, at) => onConnect(reconnected, at),
       onDisconnect: (at) => onDisconnect(at),
     });

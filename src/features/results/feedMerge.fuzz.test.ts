@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
-import { mergeMain, mergeSide, todayEntry } from './feedMerge';
+import { mergeMain, mergeSide } from './feedMerge';
 import { NOTHING_SHOWN, shownDayReducer } from './shownDay';
 import { isRecord, toDayResults, toDrawResult, type DayResults, type DrawResult } from '../../api/dayResults';
+import { readFeedMessage } from '../../api/feedMessage';
 import { FUZZ, GAME_CODES, jsonObject, junkDay, junkJson } from '../../testing/arbitraryJunk';
 
 const TODAY = '20210127';
@@ -31,13 +32,23 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
+const hasOwn = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key);
+
+/** Today's change, as the feed reads a message. */
+const changeOf = (msg: unknown) => readFeedMessage('resultListener', msg)?.days.get(TODAY);
+
 /** What the screen does with one message while today is shown. */
 function apply(data: DayResults, msg: unknown): DayResults {
-  const entry = todayEntry(msg, TODAY);
-  return entry ? mergeSide(mergeMain(data, entry), entry) : data;
+  const change = changeOf(msg);
+  return change ? mergeSide(mergeMain(data, change), change) : data;
 }
 
-const hasOwn = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key);
+/** The oracle: the message's own entry for today, when it is a record. */
+function todayEntry(msg: unknown): Record<string, unknown> | undefined {
+  if (!isRecord(msg) || !hasOwn(msg, TODAY)) return undefined;
+  const entry = msg[TODAY];
+  return isRecord(entry) ? entry : undefined;
+}
 
 describe('a feed message of any shape', () => {
   test('replaces whole records of the codes today carries as records, read as a fetched record is', () => {
@@ -46,7 +57,7 @@ describe('a feed message of any shape', () => {
         deepFreeze(before);
         deepFreeze(msg);
         const after = apply(before, msg);
-        const entry = todayEntry(msg, TODAY);
+        const entry = todayEntry(msg);
         for (const code of GAME_CODES) {
           const sent = entry && hasOwn(entry, code) ? entry[code] : undefined;
           if (isRecord(sent)) {
@@ -67,22 +78,9 @@ describe('a feed message of any shape', () => {
   test('that changes nothing gives the same object back, so nothing redraws', () => {
     fc.assert(
       fc.property(day, message, (before, msg) => {
-        const entry = todayEntry(msg, TODAY);
+        const entry = todayEntry(msg);
         const changes = GAME_CODES.some((code) => entry && hasOwn(entry, code) && isRecord(entry[code]));
         if (!changes) expect(apply(before, msg)).toBe(before);
-      }),
-      FUZZ,
-    );
-  });
-
-  test("only today's entry is read, and only when it is a record", () => {
-    fc.assert(
-      fc.property(message, (msg) => {
-        const entry = todayEntry(msg, TODAY);
-        if (entry === undefined) return;
-        expect(isRecord(msg) && hasOwn(msg, TODAY)).toBe(true);
-        expect(entry).toBe((msg as Record<string, unknown>)[TODAY]);
-        expect(isRecord(entry)).toBe(true);
       }),
       FUZZ,
     );
@@ -95,7 +93,7 @@ describe('a feed message of any shape', () => {
         for (const code of GAME_CODES) {
           let expected: unknown = start[code as keyof DayResults];
           for (const msg of messages) {
-            const entry = todayEntry(msg, TODAY);
+            const entry = todayEntry(msg);
             const sent = entry && hasOwn(entry, code) ? entry[code] : undefined;
             if (isRecord(sent)) expected = toDrawResult(sent);
           }
@@ -154,8 +152,13 @@ describe('the shown day through any run of requests, answers and live messages',
           } else {
             if (selected !== TODAY) continue;
             liveCount += 1;
-            const entry = todayEntry(next.message, TODAY);
-            state = shownDayReducer(state, { type: 'live', today: TODAY, entry, mark: liveCount });
+            const entry = todayEntry(next.message);
+            state = shownDayReducer(state, {
+              type: 'live',
+              today: TODAY,
+              change: changeOf(next.message),
+              mark: liveCount,
+            });
             for (const code of GAME_CODES) {
               const sent = entry && hasOwn(entry, code) ? entry[code] : undefined;
               if (isRecord(sent)) lastLive[code] = { mark: liveCount, record: toDrawResult(sent) };

@@ -1,8 +1,10 @@
-import { FEED_EVENTS, isFeedEvent } from '../../../contract';
-import { MAIN_MERGE_ORDER, mergeMain, mergeSide, SIDE_MERGE_ORDER, todayEntry } from './feedMerge';
+import { MAIN_MERGE_ORDER, mergeMain as mergeMainOf, mergeSide as mergeSideOf, SIDE_MERGE_ORDER } from './feedMerge';
 import { MAIN_CODES, SIDE_CODES, type DayResults } from '../../api/dayResults';
+import { dayChangeOf } from '../../testing/dayChange';
 
-const TODAY = '20210126';
+// The entries of these cases are read as the feed reads them, then laid over the day.
+const mergeMain = (data: DayResults, entry: Record<string, unknown>) => mergeMainOf(data, dayChangeOf(entry));
+const mergeSide = (data: DayResults, entry: Record<string, unknown>) => mergeSideOf(data, dayChangeOf(entry));
 
 const day: DayResults = Object.freeze({
   mag: Object.freeze({ P1: '1111', P2: '2222' }),
@@ -11,42 +13,9 @@ const day: DayResults = Object.freeze({
   toto: Object.freeze({ P1: '3333', drawNo: '5001/21' }),
 });
 
-describe('feed events', () => {
-  test.each([
-    ['resultListener', true],
-    ['result5DListener', true],
-    ['connect', false],
-    ['resultlistener', false],
-  ])('%s carries results: %p', (event, expected) => {
-    expect(isFeedEvent(event)).toBe(expected);
-  });
-
-  test('merge orders cover every game code once', () => {
-    expect(FEED_EVENTS).toEqual(['resultListener', 'result5DListener']);
-    expect([...MAIN_MERGE_ORDER].sort()).toEqual([...MAIN_CODES].sort());
-    expect([...SIDE_MERGE_ORDER].sort()).toEqual([...SIDE_CODES].sort());
-  });
-});
-
-describe('todayEntry', () => {
-  const entry = { toto: { P1: '4444' } };
-  test.each<[string, unknown, unknown]>([
-    ['an entry for today', { [TODAY]: entry, '20210125': { mag: {} } }, entry],
-    ['only other days', { '20210125': entry }, undefined],
-    ['a today entry that is not a record', { [TODAY]: 'x' }, undefined],
-    ['a today entry that is an array', { [TODAY]: [entry] }, undefined],
-    ['a null today entry', { [TODAY]: null }, undefined],
-    ['a message that is text', 'hello', undefined],
-    ['a message that is null', null, undefined],
-    ['an array message', [entry], undefined],
-    ['nothing at all', undefined, undefined],
-  ])('%s', (_, message, expected) => {
-    expect(todayEntry(message, TODAY)).toBe(expected);
-  });
-
-  test('inherited names are not entries', () => {
-    expect(todayEntry({}, 'constructor')).toBeUndefined();
-  });
+test('merge orders cover every game code once', () => {
+  expect([...MAIN_MERGE_ORDER].sort()).toEqual([...MAIN_CODES].sort());
+  expect([...SIDE_MERGE_ORDER].sort()).toEqual([...SIDE_CODES].sort());
 });
 
 describe('mergeMain and mergeSide', () => {

@@ -2,6 +2,7 @@ import { mergeMain, mergeSide } from './feedMerge';
 import { NOTHING_SHOWN, shownDayReducer, type ShownDay } from './shownDay';
 import { keepUnchanged, sameDraw } from './recordIdentity';
 import type { DayResults } from '../../api/dayResults';
+import { dayChangeOf } from '../../testing/dayChange';
 
 describe('sameDraw', () => {
   test.each([
@@ -68,8 +69,9 @@ describe('what the shown day keeps', () => {
 
   test('a live message repeating the shown records leaves the day as it is', () => {
     const entry = { mag: { P1: '1111', P2: '2222' }, toto: { P1: '3333' } };
-    expect(mergeSide(mergeMain(ready.data, entry), entry)).toBe(ready.data);
-    const live = shownDayReducer(ready, { type: 'live', today: '20210127', entry, mark: 1 });
+    const change = dayChangeOf(entry);
+    expect(mergeSide(mergeMain(ready.data, change), change)).toBe(ready.data);
+    const live = shownDayReducer(ready, { type: 'live', today: '20210127', change, mark: 1 });
     expect(live.data).toBe(ready.data);
     expect(live.initialize).toBe(false);
   });
@@ -78,7 +80,7 @@ describe('what the shown day keeps', () => {
     const live = shownDayReducer(ready, {
       type: 'live',
       today: '20210127',
-      entry: { mag: { P1: '9999', P2: '2222' }, toto: { P1: '3333' } },
+      change: dayChangeOf({ mag: { P1: '9999', P2: '2222' }, toto: { P1: '3333' } }),
       mark: 1,
     });
     expect(live.data.mag).toEqual({ P1: '9999', P2: '2222' });

@@ -1,5 +1,6 @@
 import { fetchedUnderLive, NOTHING_SHOWN, shownDayReducer, type ShownDay, type ShownDayEvent } from './shownDay';
 import type { DayResults } from '../../api/dayResults';
+import { dayChangeOf } from '../../testing/dayChange';
 
 describe('fetchedUnderLive', () => {
   const fetched: DayResults = { mag: { P1: 'old-mag' }, toto: { P1: 'old-toto' }, dmc: { P1: 'dmc' } };
@@ -32,7 +33,7 @@ describe('shownDayReducer', () => {
   const live = (entry: Record<string, unknown> | undefined, mark: number): ShownDayEvent => ({
     type: 'live',
     today: TODAY_DAY,
-    entry,
+    change: entry && dayChangeOf(entry),
     mark,
   });
   const shown = (state: ShownDay) => ({ key: state.key, status: state.status, data: state.data });

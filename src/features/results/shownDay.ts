@@ -1,6 +1,8 @@
 // The results screen's state machine: the day it shows, where that day's answer stands, and
 // which records the live feed set since. Requests, answers, failures and live messages move it.
-import { MAIN_CODES, SIDE_CODES, type DayResults, type DrawResult, type GameCode } from '../../api/dayResults';
+import { MAIN_CODES, SIDE_CODES } from '../../../contract';
+import type { DayResults, DrawResult, GameCode } from '../../api/dayResults';
+import type { DayChange } from '../../api/feedMessage';
 import { carriedCodes, mergeMain, mergeSide } from './feedMerge';
 import { keepUnchanged } from './recordIdentity';
 
@@ -55,8 +57,11 @@ export type ShownDayEvent =
   /** Its answer, with the number of live messages applied when it was sent. */
   | { type: 'fetched'; key: string; value: DayResults; sentAfter: number }
   | { type: 'failed'; key: string; temporary: boolean }
-  /** A live message while today is selected: `mark` numbers it among all live messages. */
-  | { type: 'live'; today: string; entry: Record<string, unknown> | undefined; mark: number };
+  /**
+   * A live message while today is selected, with the change it brings to today (none when it
+   * names only other days): `mark` numbers it among all live messages.
+   */
+  | { type: 'live'; today: string; change: DayChange | undefined; mark: number };
 
 export const NOTHING_SHOWN: ShownDay = Object.freeze({
   key: '',
@@ -109,13 +114,13 @@ export function shownDayReducer(state: ShownDay, event: ShownDayEvent): ShownDay
       return { ...state, status: 'failed', failures: state.failures + 1, retryable: event.temporary };
     }
     case 'live': {
-      if (event.entry === undefined) return state.initialize ? { ...state, initialize: false } : state;
-      const entry = event.entry;
+      const change = event.change;
+      if (change === undefined) return state.initialize ? { ...state, initialize: false } : state;
       // Live records start a fresh day when the data held is another day's.
       const base = state.key === event.today ? state : { ...state, key: event.today, data: {}, marks: {} };
-      const data = mergeSide(mergeMain(base.data, entry), entry);
+      const data = mergeSide(mergeMain(base.data, change), change);
       const marks: Partial<Record<GameCode, number>> = { ...base.marks };
-      for (const code of carriedCodes(entry, ALL_CODES)) marks[code] = event.mark;
+      for (const code of carriedCodes(change)) marks[code] = event.mark;
       return { ...base, data, marks, initialize: false };
     }
   }

@@ -3,8 +3,6 @@ import { useStore } from 'react-redux';
 
 import type { DateHandlers, DayLoad, KeptNote } from './cardTypes';
 import { addDays, dateKey, dayStart, todayKey } from '../../lib/dates';
-import { isFeedEvent } from '../../../contract';
-import { todayEntry } from './feedMerge';
 import { NOTHING_SHOWN, shownDayReducer } from './shownDay';
 import { renderOpenDay } from './openDay';
 import { feedLinkReducer, feedNoteDueAt, openedFeedLink, showsFeedNote, wasAwayLong } from './feedNote';
@@ -21,6 +19,7 @@ import { dayRead } from '../../api/dayRead';
 import type { ApiResult } from '../../api/problem';
 import { retryWait } from '../../api/readPolicy';
 import { openResultsFeed } from '../../api/ResultsFeed';
+import { readFeedMessage, type FeedMessage } from '../../api/feedMessage';
 
 export type LiveResults = {
   data: DayResults;
@@ -82,14 +81,16 @@ export function useLiveResults(addressedDay?: string): LiveResults {
 
   const selectedKey = useCallback(() => dateKey(store.getState().currentDate), [store]);
 
-  const feed = useLiveStream(openResultsFeed, {
-    onMessage(event, message, mark) {
-      if (!isFeedEvent(event)) return;
-      // "Today" comes from the clock, so an app left open past midnight follows the new day.
-      const today = todayKey();
-      if (selectedKey() !== today) return;
-      send({ type: 'live', today, entry: todayEntry(message, today), mark });
-    },
+  /** A results message of the feed, read in `api`: today's change, while today is selected. */
+  const processListenerData = (message: FeedMessage, mark: number) => {
+    // "Today" comes from the clock, so an app left open past midnight follows the new day.
+    const today = todayKey();
+    if (selectedKey() !== today) return;
+    send({ type: 'live', today, change: message.days.get(today), mark });
+  };
+
+  const feed = useLiveStream(openResultsFeed, readFeedMessage, {
+    onMessage: processListenerData,
     onConnect(reconnected, at) {
       sendLink({ type: 'connected', at });
       // What was drawn while the feed was down arrives with a fetch of today; so does what was
