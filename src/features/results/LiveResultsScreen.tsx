@@ -140,13 +140,13 @@ function TabBar(props: MaterialTopTabBarProps) {
 
 /** The Result tab: one card per operator under a bar of operator icons. */
 export function LiveResultsScreen() {
-  const { data, heard, initialize, handlers, load, feedLost, kept } = useLiveResults(useAddressedDay());
+  const { data, dayKey, heard, initialize, handlers, load, feedLost, kept } = useLiveResults(useAddressedDay());
   useDayAddress(handlers.dateComponentConfirm);
   const mode = useTheme().mode;
   const layoutWidth = useLayoutWidth();
   const inputs = useMemo<CardProps>(
-    () => ({ day: data, heardDay: heard, initialize, handlers, load, feedLost, kept }),
-    [data, heard, initialize, handlers, load, feedLost, kept],
+    () => ({ day: data, dayKey, heardDay: heard, initialize, handlers, load, feedLost, kept }),
+    [data, dayKey, heard, initialize, handlers, load, feedLost, kept],
   );
   const [store] = useState(() => createInputsStore(inputs));
   const [drawQueue] = useState(createDrawQueue);

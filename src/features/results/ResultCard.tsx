@@ -27,7 +27,8 @@ import { LiveBadge } from './frame/LiveBadge';
 import { LoadFailed } from './frame/LoadFailed';
 import { PrizeGrid, type TopHeading } from './frame/PrizeGrid';
 import { useCardChanges } from './useCardChanges';
-import { useBlankWords } from './useBlankWords';
+import { blankTextKey } from './cellLabels';
+import { dayMsOf, ShownDayKey } from './shownDayKey';
 import { createFlashStarts } from './flashStarts';
 import { DrawnWhenDue, useReleaseAfterPaint } from './drawQueue';
 import { FlashShown } from '../../platform/flash';
@@ -48,6 +49,8 @@ type ResultCardProps = {
   operator: Operator;
   /** The results the card shows (none while the day is loading). */
   day: DayResults;
+  /** The day they are for (see `CardProps`): the band, the copied text and the voice name it. */
+  dayKey: string;
   /** The results the voice follows, `day` unless given (see `CardProps`). */
   heardDay?: DayResults;
   initialize: boolean;
@@ -67,6 +70,7 @@ type ResultCardProps = {
 export function ResultCard({
   operator,
   day,
+  dayKey,
   heardDay = day,
   initialize,
   handlers,
@@ -78,10 +82,13 @@ export function ResultCard({
   children,
 }: ResultCardProps) {
   const text = useText();
-  const blank = useBlankWords();
   const theme = useTheme();
   const languageCode = useLanguageCode();
+  // The date bar and the picker show the day selected; the rest of the card names the day of its numbers.
   const currentDate = useAppSelector((state) => state.currentDate);
+  const dayMs = dayMsOf(dayKey);
+  // The words of a blank cell, as the card's sections say them (useBlankWords).
+  const blank = text(blankTextKey(dayKey, todayKey()));
   const [mute, setMute] = useState(true);
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
@@ -96,9 +103,8 @@ export function ResultCard({
     () => (failed ? NO_MARKS : favouriteMarks(main, operator.watchedKeys, favourites)),
     [failed, main, operator, favourites],
   );
-  const selectedDay = dateKey(currentDate);
   const note = dayNote({
-    selectedDay,
+    selectedDay: dayKey,
     load: load.status,
     main: day[operator.code],
     watchedKeys: operator.watchedKeys,
@@ -112,7 +118,7 @@ export function ResultCard({
     heard: drawOf(heardDay, operator.code),
     initialize,
     mute,
-    selectedDateMs: currentDate,
+    dayKey,
     languageCode,
     onScreen,
   });
@@ -120,11 +126,12 @@ export function ResultCard({
   const [flashStarts] = useState(createFlashStarts);
   useLayoutEffect(() => flashStarts.note(flashCounts), [flashStarts, flashCounts]);
 
+  // The number tapped is kept, so the history stays that number's while the day's records change.
   const checkResult = useCallback(
     (key: string) => {
       const value = main[key];
       if (!isPresent(value) || valueText(value) === BLANK) return;
-      setSelectedNumber(key);
+      setSelectedNumber(valueText(value));
       setModalVisible(true);
     },
     [main],
@@ -132,14 +139,14 @@ export function ResultCard({
 
   // Handlers and controls that stay the same object from one record to the next, so that a live
   // message redraws only the parts of the card that show what it changed.
-  const latest = useRef({ currentDate, main });
+  const latest = useRef({ currentDate, dayKey, main });
   useLayoutEffect(() => {
-    latest.current = { currentDate, main };
+    latest.current = { currentDate, dayKey, main };
   });
   const copiedText = useCallback(
     () =>
       clipboardText({
-        dateMs: latest.current.currentDate,
+        dateMs: dayMsOf(latest.current.dayKey),
         draw: latest.current.main,
         marker: operator.clipboardMarker,
         specialList: operator.specialList,
@@ -152,7 +159,7 @@ export function ResultCard({
       shareText({
         text: copiedText(),
         webUrl: config.webUrl,
-        day: dateKey(latest.current.currentDate),
+        day: latest.current.dayKey,
         tab: operator.tab,
       }),
     [copiedText, operator],
@@ -197,13 +204,13 @@ export function ResultCard({
   );
 
   // A day without numbers points on to the next regular draw; a past one also to its neighbours.
-  const nextDraw = note === 'noDrawOnDay' || note === 'resultsAppearLive' ? nextRegularDrawDay(selectedDay) : null;
+  const nextDraw = note === 'noDrawOnDay' || note === 'resultsAppearLive' ? nextRegularDrawDay(dayKey) : null;
   const nextDrawStart = nextDraw === null ? undefined : dayStart(nextDraw);
   const nextDrawText =
     nextDrawStart === undefined
       ? null
       : text('nextRegularDraw').replace('{day}', weekdayAndDate(languageCode, nextDrawStart));
-  const nearest = note === 'noDrawOnDay' ? nearestDrawDays(selectedDay) : NO_NEAREST;
+  const nearest = note === 'noDrawOnDay' ? nearestDrawDays(dayKey) : NO_NEAREST;
   const nearestButton = (key: string | null, labelKey: 'srNearestPrev' | 'srNearestNext'): NearestButton | null => {
     const start = key === null ? undefined : dayStart(key);
     if (key === null || start === undefined) return null;
@@ -271,8 +278,8 @@ export function ResultCard({
         <HeaderBand
           operator={operator}
           title={text(operator.titleKey)}
-          dateText={cardDate(currentDate)}
-          drawNoText={drawNoText(operator, main, currentDate)}
+          dateText={cardDate(dayMs)}
+          drawNoText={drawNoText(operator, main, dayMs)}
           drawNoTestID={`drawno-${operator.code}`}
           favouritesText={
             marks.count > 0
@@ -331,18 +338,16 @@ export function ResultCard({
         onCancel={closePicker}
         labels={pickerLabels}
       />
-      <MyWinsSheet visible={winsVisible} onClose={closeWins} dateMs={currentDate} day={day} load={load} />
-      <HistoryDialog
-        visible={modalVisible}
-        valueToCheck={selectedNumber === undefined ? undefined : valueText(main[selectedNumber])}
-        onClose={closeHistory}
-      />
+      <MyWinsSheet visible={winsVisible} onClose={closeWins} dateMs={dayMs} day={day} load={load} />
+      <HistoryDialog visible={modalVisible} valueToCheck={selectedNumber} onClose={closeHistory} />
     </View>
   );
   return (
-    <DrawnWhenDue shown={shown} placeholder={PLACEHOLDER} urgent={`${theme.mode} ${currentDate} ${load.status}`}>
-      {drawing}
-    </DrawnWhenDue>
+    <ShownDayKey.Provider value={dayKey}>
+      <DrawnWhenDue shown={shown} placeholder={PLACEHOLDER} urgent={`${theme.mode} ${currentDate} ${load.status}`}>
+        {drawing}
+      </DrawnWhenDue>
+    </ShownDayKey.Provider>
   );
 }
 

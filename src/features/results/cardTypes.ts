@@ -25,6 +25,11 @@ export type KeptNote = { readonly savedAt: number; readonly offline: boolean };
 export type CardProps = {
   /** The selected day's results; a card reads only its own codes. */
   day: DayResults;
+  /**
+   * The "YYYYMMDD" day of `day`'s numbers, or while none are shown, the day they are awaited
+   * for: what the band, the copied text and the voice name, carried with the numbers.
+   */
+  dayKey: string;
   /** True while the values came from a fetch; false once a live message arrived for today. */
   initialize: boolean;
   handlers: DateHandlers;
@@ -57,11 +62,12 @@ function sameLoad(before: DayLoad, after: DayLoad): boolean {
 
 /**
  * A card only redraws when one of its operator's records (main or side), its main record as
- * heard, `initialize`, the handlers, the load state or the band's status change.
+ * heard, its day, `initialize`, the handlers, the load state or the band's status change.
  */
 export function sameCardInputs(operator: Operator) {
   const codes = codesOf(operator);
   return (before: CardProps, after: CardProps): boolean =>
+    before.dayKey === after.dayKey &&
     before.initialize === after.initialize &&
     before.handlers === after.handlers &&
     sameLoad(before.load, after.load) &&

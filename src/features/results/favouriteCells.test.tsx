@@ -6,6 +6,7 @@ import type { CardProps } from './cardTypes';
 import type { LanguageCode } from '../../i18n/language';
 import { favouritesStore } from '../../state/favouritesStore';
 import { renderWithProviders } from '../../testing/render';
+import { dateKey } from '../../lib/dates';
 
 jest.mock('./ttsVoice', () => ({ ttsVoice: jest.fn() }));
 
@@ -21,7 +22,14 @@ const handlers = {
 
 function show(language: LanguageCode, props: Partial<CardProps> = {}) {
   return renderWithProviders(
-    <SandakanCard day={{ sdk }} initialize handlers={handlers} load={{ status: 'ready' }} {...props} />,
+    <SandakanCard
+      day={{ sdk }}
+      dayKey={dateKey(DAY)}
+      initialize
+      handlers={handlers}
+      load={{ status: 'ready' }}
+      {...props}
+    />,
     { state: { currentDate: DAY, currentLanguage: language } },
   );
 }

@@ -7,6 +7,7 @@ import type { CardProps } from './cardTypes';
 import type { LanguageCode } from '../../i18n/language';
 import { favouritesStore } from '../../state/favouritesStore';
 import { renderWithProviders } from '../../testing/render';
+import { dateKey } from '../../lib/dates';
 
 jest.mock('./ttsVoice', () => ({ ttsVoice: jest.fn() }));
 
@@ -25,7 +26,13 @@ const handlers = {
   dateComponentConfirm: jest.fn(),
 };
 
-const inputs = (day: CardProps['day']): CardProps => ({ day, initialize: true, handlers, load: { status: 'ready' } });
+const inputs = (day: CardProps['day']): CardProps => ({
+  day,
+  dayKey: dateKey(DAY),
+  initialize: true,
+  handlers,
+  load: { status: 'ready' },
+});
 
 /** The Sandakan card under the results screen's store of every card's inputs, as in the app. */
 function show(language: LanguageCode = 'en') {

@@ -5,6 +5,7 @@ import { useCardChanges } from './useCardChanges';
 import type { DrawResult } from '../../api/dayResults';
 import { operatorOf } from '../../operators/registry';
 import { screenReader } from '../../platform/screenReader';
+import { dateKey } from '../../lib/dates';
 
 jest.mock('./ttsVoice', () => ({ ttsVoice: jest.fn() }));
 const spoken = ttsVoice as jest.MockedFunction<typeof ttsVoice>;
@@ -20,7 +21,7 @@ const BASE: Omit<Inputs, 'main'> = {
   params: operatorOf('mag'),
   initialize: true,
   mute: false,
-  selectedDateMs: NOW,
+  dayKey: dateKey(NOW),
   languageCode: 'en',
   onScreen: true,
 };
@@ -31,7 +32,7 @@ function setup(overrides: Partial<Inputs> = {}) {
     main: { P1: '1111', P2: '2222' },
     initialize: true,
     mute: false,
-    selectedDateMs: NOW,
+    dayKey: dateKey(NOW),
     languageCode: 'en',
     onScreen: true,
     ...overrides,
@@ -72,7 +73,7 @@ describe('useCardChanges', () => {
   it.each<[string, Partial<Inputs>]>([
     ['muted', { mute: true }],
     ['fetched values', { initialize: true }],
-    ['another day is selected', { selectedDateMs: YESTERDAY }],
+    ['another day is selected', { dayKey: dateKey(YESTERDAY) }],
   ])('flashes but stays silent when %s', (_, more) => {
     const { result, update } = setup();
     update({ P1: '1111', P2: '0123' }, { initialize: false, ...more });
@@ -140,9 +141,9 @@ describe('useCardChanges', () => {
   });
 
   it('follows the clock past midnight for the voice condition', () => {
-    const { update } = setup({ selectedDateMs: new Date(2021, 0, 28, 0, 5).getTime() });
+    const { update } = setup({ dayKey: dateKey(new Date(2021, 0, 28, 0, 5).getTime()) });
     jest.setSystemTime(new Date(2021, 0, 28, 0, 5));
-    update({ P1: '9999', P2: '2222' }, { initialize: false, selectedDateMs: new Date(2021, 0, 28, 0, 5).getTime() });
+    update({ P1: '9999', P2: '2222' }, { initialize: false, dayKey: dateKey(new Date(2021, 0, 28, 0, 5).getTime()) });
     expect(spoken).toHaveBeenCalledWith('MagnumFirst 9999', 'en');
   });
 });
@@ -161,7 +162,7 @@ describe('useCardChanges and the screen reader', () => {
     ['the voice is on (it reads them itself)', { mute: false }],
     ['the card is hidden', { mute: true, onScreen: false }],
     ['the values were fetched', { mute: true, initialize: true }],
-    ['another day is selected', { mute: true, selectedDateMs: YESTERDAY }],
+    ['another day is selected', { mute: true, dayKey: dateKey(YESTERDAY) }],
   ])('tells it nothing when %s', (_, more) => {
     const { update } = setup();
     update({ P1: '1111', P2: '0123' }, { initialize: false, ...more });

@@ -4,7 +4,7 @@ import { announcementText, prizeTextKey, shouldAnnounce, shouldTellScreenReader 
 import { blankTextKey, prizeCellLabel } from './cellLabels';
 import { changedKeys } from './cardChanges';
 import type { Operator } from '../../operators/registry';
-import { dateKey, todayKey } from '../../lib/dates';
+import { todayKey } from '../../lib/dates';
 import { ttsVoice } from './ttsVoice';
 import { EMPTY_DRAW, isPresent, shownValue, type DrawResult } from '../../api/dayResults';
 import { screenReader } from '../../platform/screenReader';
@@ -22,7 +22,8 @@ type CardChangeInputs = {
   heard?: DrawResult;
   initialize: boolean;
   mute: boolean;
-  selectedDateMs: number;
+  /** The day of the records, as "YYYYMMDD": only today's are read aloud. */
+  dayKey: string;
   languageCode: LanguageCode;
   /** The card is the one shown (its tab and the results screen are in front). */
   onScreen: boolean;
@@ -41,7 +42,7 @@ type Seen = {
   readonly silent: boolean;
   readonly initialize: boolean;
   readonly mute: boolean;
-  readonly selectedDateMs: number;
+  readonly dayKey: string;
   readonly languageCode: LanguageCode;
   readonly onScreen: boolean;
 };
@@ -76,7 +77,7 @@ export function useCardChanges({
   heard = main,
   initialize,
   mute,
-  selectedDateMs,
+  dayKey,
   languageCode,
   onScreen,
 }: CardChangeInputs): Readonly<Record<string, number>> {
@@ -93,7 +94,7 @@ export function useCardChanges({
       silent: true,
       initialize,
       mute,
-      selectedDateMs,
+      dayKey,
       languageCode,
       onScreen,
     };
@@ -114,7 +115,7 @@ export function useCardChanges({
       silent: false,
       initialize,
       mute,
-      selectedDateMs,
+      dayKey,
       languageCode,
       onScreen,
     };
@@ -127,7 +128,7 @@ export function useCardChanges({
     if (seen.silent || seen.told.length === 0) return;
     // "Today" is Kuala Lumpur's, read from the clock, so a card left open past midnight follows the new day.
     const today = todayKey();
-    const selectedDayKey = dateKey(seen.selectedDateMs);
+    const selectedDayKey = seen.dayKey;
     const voiceName = textFor(seen.languageCode, voiceNameKey);
     const text = (key: TextKey) => textFor(seen.languageCode, key);
     for (const key of seen.told) {

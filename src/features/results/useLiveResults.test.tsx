@@ -116,11 +116,15 @@ describe('useLiveResults: what is fetched and shown', () => {
     const f = fakes();
     const { result } = mount(EVENING);
     await f.answer(0, { mag: { P1: '2828' } });
+    expect(result.current.dayKey).toBe('20210128');
     act(() => result.current.handlers.dateComponentDecrease());
     expect(result.current.load).toEqual({ status: 'loading' });
+    // The blanks stand for the day asked for, not for the one whose numbers are still held.
+    expect(result.current.dayKey).toBe('20210127');
     await f.answer(1, { dmc: { P1: '2727' } });
     expect(result.current.load).toEqual({ status: 'ready' });
     expect(result.current.data).toEqual({ dmc: { P1: '2727' } });
+    expect(result.current.dayKey).toBe('20210127');
   });
 
   it('drops the answer of a day that is no longer selected', async () => {

@@ -23,6 +23,8 @@ import { readFeedMessage, type FeedMessage } from '../../api/feedMessage';
 
 export type LiveResults = {
   data: DayResults;
+  /** The day of `data`'s numbers, or while none are shown, the selected day they are awaited for. */
+  dayKey: string;
   /**
    * Today's records as the screen holds them, whether or not the cards may show them yet: a
    * live number that arrives while today's answer is on its way is read aloud from here.
@@ -230,7 +232,19 @@ export function useLiveResults(addressedDay?: string): LiveResults {
     [savedAt, failedFor],
   );
   if (keptDay !== undefined) {
-    return { data: keptDay.results, heard, initialize: shown.initialize, load: UPDATING, handlers, feedLost, kept };
+    const { results } = keptDay;
+    return {
+      data: results,
+      dayKey: selectedDay,
+      heard,
+      initialize: shown.initialize,
+      load: UPDATING,
+      handlers,
+      feedLost,
+      kept,
+    };
   }
-  return { data: shown.data, heard, initialize: shown.initialize, load, handlers, feedLost, kept: undefined };
+  // While its answer is not in, the blanks stand for the day selected.
+  const dayKey = load.status === 'ready' || load.status === 'updating' ? shown.key : selectedDay;
+  return { data: shown.data, dayKey, heard, initialize: shown.initialize, load, handlers, feedLost, kept: undefined };
 }

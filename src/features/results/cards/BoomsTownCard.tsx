@@ -1,9 +1,9 @@
 import { cardDraws } from './cardDraws';
 import { defineCard } from './defineCard';
 import { operatorOf } from '../../../operators/registry';
-import { useAppSelector } from '../../../state/hooks';
 import { useText } from '../../../i18n/useText';
 import { drawNoText } from '../cardMarks';
+import { dayMsOf } from '../shownDayKey';
 import type { CardProps } from '../cardTypes';
 import { SectionLabel } from '../frame/SectionLabel';
 import { ResultCard } from '../ResultCard';
@@ -17,7 +17,6 @@ const operator = operatorOf('bt4');
 /** Booms Town: the 4D grid and its US-dollar pool, then the 5D, 6D and 6 + 1D numbers. */
 export const BoomsTownCard = defineCard(operator, function BoomsTownCard(props: CardProps) {
   const text = useText();
-  const currentDate = useAppSelector((state) => state.currentDate);
   const { bt4, bt5 } = cardDraws(operator, props.day);
   return (
     <ResultCard operator={operator} {...props}>
@@ -26,7 +25,7 @@ export const BoomsTownCard = defineCard(operator, function BoomsTownCard(props: 
       <SectionBand
         operator={operator}
         title={text('america')}
-        drawNoText={drawNoText(operator, bt4, currentDate)}
+        drawNoText={drawNoText(operator, bt4, dayMsOf(props.dayKey))}
         drawNoTestID="drawno-bt5"
       />
       {/* These headings are the same in every language. */}

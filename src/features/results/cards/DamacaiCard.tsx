@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { cardDraws } from './cardDraws';
 import { defineCard } from './defineCard';
 import { operatorOf } from '../../../operators/registry';
-import { useAppSelector } from '../../../state/hooks';
 import { useText } from '../../../i18n/useText';
 import { drawNoText } from '../cardMarks';
+import { dayMsOf } from '../shownDayKey';
 import type { CardProps } from '../cardTypes';
 import { SectionLabel } from '../frame/SectionLabel';
 import { TOP_HEADINGS } from '../frame/PrizeGrid';
@@ -23,7 +23,6 @@ const keys = (from: number, to: number) => Array.from({ length: to - from + 1 },
 /** Damacai: the 1+3D grid with its three jackpots, then the 3+3D prizes with their zodiac animals. */
 export const DamacaiCard = defineCard(operator, function DamacaiCard(props: CardProps) {
   const text = useText();
-  const currentDate = useAppSelector((state) => state.currentDate);
   const { dmc, dmc6 } = cardDraws(operator, props.day);
   return (
     <ResultCard operator={operator} {...props}>
@@ -40,7 +39,7 @@ export const DamacaiCard = defineCard(operator, function DamacaiCard(props: Card
       <SectionBand
         operator={operator}
         title={text('damacai3plus3D')}
-        drawNoText={drawNoText(operator, dmc, currentDate)}
+        drawNoText={drawNoText(operator, dmc, dayMsOf(props.dayKey))}
         drawNoTestID="drawno-dmc6"
       />
       <View style={styles.row}>

@@ -9,6 +9,7 @@ import type { CardProps } from '../cardTypes';
 import { HistoryScreenSlot, type HistoryScreenProps } from '../frame/historyScreenSlot';
 import { ttsVoice } from '../ttsVoice';
 import type { LanguageCode } from '../../../i18n/language';
+import { dateKey } from '../../../lib/dates';
 
 jest.mock('../ttsVoice', () => ({ ttsVoice: jest.fn() }));
 jest.mock('../../../platform/clipboard', () => ({ clipboard: { setText: jest.fn(() => Promise.resolve(true)) } }));
@@ -48,17 +49,21 @@ function HistoryStub({ valueToCheck }: HistoryScreenProps) {
 }
 
 function show(props: Partial<CardProps> = {}, currentLanguage: LanguageCode = 'en') {
-  return renderWithProviders(
+  return renderWithProviders(card(props), { state: { currentDate: DAY, currentLanguage } });
+}
+
+function card(props: Partial<CardProps>) {
+  return (
     <HistoryScreenSlot.Provider value={HistoryStub}>
       <MagnumCard
         day={{ mag, magjg, magl: { 1: '01', 9: '33' } }}
+        dayKey={dateKey(DAY)}
         initialize
         handlers={handlers}
         load={{ status: 'ready' }}
         {...props}
       />
-    </HistoryScreenSlot.Provider>,
-    { state: { currentDate: DAY, currentLanguage } },
+    </HistoryScreenSlot.Provider>
   );
 }
 
@@ -116,6 +121,23 @@ describe('MagnumCard', () => {
     expect(screen.queryByTestId('history-stub')).toBeNull();
     fireEvent.press(screen.getByLabelText('Magnum, second prize, 0 1 2 3'));
     expect(screen.getByTestId('history-stub')).toHaveTextContent('0123');
+  });
+
+  it('keeps the history of the number tapped while the records change under it', async () => {
+    const view = show();
+    fireEvent.press(screen.getByLabelText('Magnum, second prize, 0 1 2 3'));
+    view.rerender(card({ day: { mag: { ...mag, P2: '7777' } } }));
+    expect(screen.getByTestId('history-stub')).toHaveTextContent('0123');
+  });
+
+  it('names the day of its numbers in its bands and copied text, and the day selected in its date bar', async () => {
+    // The selection is the 27th; the numbers handed over are the 26th's.
+    show({ dayKey: '20210126' });
+    expect(screen.getByTestId('date-label-mag')).toHaveTextContent(' 27/01/2021 (Wed)');
+    expect(screen.getAllByText(' 26/01/2021 (Tue)')).toHaveLength(3);
+    expect(screen.queryAllByText(' 27/01/2021 (Wed)')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('copy-mag'));
+    expect(jest.mocked(clipboard.setText).mock.calls[0]![0]).toMatch(/^Date: 2021-01-26\n/);
   });
 
   it('speaks the third heading even while muted', async () => {

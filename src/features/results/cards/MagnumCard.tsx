@@ -4,6 +4,7 @@ import { useAppSelector } from '../../../state/hooks';
 import { useText } from '../../../i18n/useText';
 import { operatorOf } from '../../../operators/registry';
 import { drawNoText } from '../cardMarks';
+import { dayMsOf } from '../shownDayKey';
 import type { CardProps } from '../cardTypes';
 import { SectionLabel } from '../frame/SectionLabel';
 import { ResultCard } from '../ResultCard';
@@ -23,9 +24,8 @@ const LIFE_SPECIALS = ['9', '10'];
 function MagnumCardView(props: CardProps) {
   const text = useText();
   const currentLanguage = useAppSelector((state) => state.currentLanguage);
-  const currentDate = useAppSelector((state) => state.currentDate);
   const { mag, magl, magjg } = cardDraws(operator, props.day);
-  const drawNo = drawNoText(operator, mag, currentDate);
+  const drawNo = drawNoText(operator, mag, dayMsOf(props.dayKey));
 
   return (
     <ResultCard

@@ -1,9 +1,9 @@
 import { cardDraws } from './cardDraws';
 import { defineCard } from './defineCard';
 import { operatorOf } from '../../../operators/registry';
-import { useAppSelector } from '../../../state/hooks';
 import { useText } from '../../../i18n/useText';
 import { drawNoText } from '../cardMarks';
+import { dayMsOf } from '../shownDayKey';
 import type { CardProps } from '../cardTypes';
 import { SectionLabel } from '../frame/SectionLabel';
 import { ResultCard } from '../ResultCard';
@@ -19,10 +19,9 @@ const operator = operatorOf('toto');
 /** Sports Toto: the 4D grid with the draw's zodiac and two jackpots, the 5D and 6D grids, and three lottos. */
 export const TotoCard = defineCard(operator, function TotoCard(props: CardProps) {
   const text = useText();
-  const currentDate = useAppSelector((state) => state.currentDate);
   const { toto, toto5, toto6, totosta, totopow, totosup } = cardDraws(operator, props.day);
   // Every band of the card writes the 4D draw number.
-  const drawNo = drawNoText(operator, toto, currentDate);
+  const drawNo = drawNoText(operator, toto, dayMsOf(props.dayKey));
   const name = text('toto');
   return (
     <ResultCard

@@ -8,6 +8,7 @@ import { images } from '../../../ui/images';
 import { renderWithProviders } from '../../../testing/render';
 import type { CardProps, DayLoad } from '../cardTypes';
 import { ttsVoice } from '../ttsVoice';
+import { dateKey } from '../../../lib/dates';
 
 jest.mock('../ttsVoice', () => ({ ttsVoice: jest.fn() }));
 
@@ -29,6 +30,7 @@ function show(
   const Card = CARDS[code];
   const props = (more: Partial<CardProps> = {}): CardProps => ({
     day,
+    dayKey: dateKey(options.dateMs ?? EVENING),
     initialize: true,
     handlers,
     load: options.load ?? READY,
