@@ -119,6 +119,14 @@ export function helloExport(cacheDir: string, log: (line: string) => void): stri
   return outDir;
 }
 
+/** The paths of the scripts an export's index.html names: its first chunk, what the first screen waits for. */
+export function firstChunkScripts(exportDir: string): string[] {
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map(
+    (match) => new URL(match[1]!, 'http://x/').pathname,
+  );
+}
+
 const gzipOf = (file: string): number => gzipSync(readFileSync(file)).length;
 
 /**

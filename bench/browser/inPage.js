@@ -4,8 +4,8 @@
 globalThis.installBenchProbe = function installBenchProbe(settings) {
   const now = () => performance.now();
   const probe = {
-    /** { domMs, paintMs } of the first text matching settings.first. */
-    first: null,
+    /** The texts of the element given by settings.first, as they changed (see below). */
+    firstSeen: null,
     /** { t, seq } of feed packets carrying a benchmark sequence number, latest last. */
     feed: [],
     feedPackets: 0,
@@ -71,19 +71,90 @@ globalThis.installBenchProbe = function installBenchProbe(settings) {
     }
   };
 
-  // The first time the watched element shows a matching text, polled once a frame.
+  // Frames as the browser presents them, from the Element Timing API: an element with an
+  // `elementtiming` attribute is reported once, when the frame that first paints it is presented.
+  // react-native-web drops the prop, so the attribute is set on the DOM node as it is inserted,
+  // before its first frame. `timed` holds { id, renderTime } by identifier.
+  probe.timed = [];
+  const timedWaiters = new Map();
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const renderTime = entry.renderTime || entry.loadTime || entry.startTime;
+        probe.timed.push({ id: entry.identifier, renderTime });
+        const waiter = timedWaiters.get(entry.identifier);
+        if (waiter) {
+          timedWaiters.delete(entry.identifier);
+          waiter(renderTime);
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch {
+    // No Element Timing: the frames are timed after they are drawn (afterPaint).
+  }
+  let markers = 0;
+  /**
+   * A fresh element outside the app's tree, added with a DOM change: Element Timing reports it in
+   * the frame that presents that change. Resolves with { presentedMs, drawnMs }: that frame's
+   * presentation (null when the browser reports none within a second) and the end of the frame
+   * as drawn (a task posted from the next animation frame).
+   */
+  function presentedWith() {
+    const id = `bench-marker-${++markers}`;
+    const marker = document.createElement('div');
+    marker.setAttribute('elementtiming', id);
+    marker.setAttribute('aria-hidden', 'true');
+    marker.textContent = '.';
+    marker.style.cssText = 'position:fixed;right:0;bottom:0;font-size:4px;line-height:4px;pointer-events:none;';
+    document.body.appendChild(marker);
+    return new Promise((resolve) => {
+      afterPaint((drawnMs) => {
+        let timer;
+        const finish = (presentedMs) => {
+          clearTimeout(timer);
+          timedWaiters.delete(id);
+          marker.remove();
+          resolve({ presentedMs, drawnMs });
+        };
+        const seen = probe.timed.find((entry) => entry.id === id);
+        if (seen) return finish(seen.renderTime);
+        timer = setTimeout(() => finish(null), 1000);
+        timedWaiters.set(id, finish);
+      });
+    });
+  }
+
+  // The watched element's first matching text. The element is marked as it is inserted; its
+  // texts are logged with their times, so that a first paint showing another text ("----") is
+  // told apart (see firstPresented in firstText.ts). Once it matches, a marker times the frame
+  // presenting that change too, for an element first painted with another text.
   if (settings.first) {
     const pattern = new RegExp(settings.first.pattern);
-    const poll = () => {
-      const text = textOf(settings.first.testId);
-      if (text !== null && pattern.test(text)) {
-        const domMs = now();
-        afterPaint((paintMs) => (probe.first = { domMs, paintMs }));
-      } else {
-        requestAnimationFrame(poll);
+    const selector = `[data-testid="${settings.first.testId}"]`;
+    const first = { texts: [], marker: null, matchedMs: null };
+    probe.firstSeen = first;
+    let nodes = 0;
+    let current = null;
+    const observer = new MutationObserver(() => {
+      const element = document.querySelector(selector);
+      if (!element) return;
+      if (element !== current) {
+        current = element;
+        nodes++;
+        element.setAttribute('elementtiming', `bench-first-${nodes}`);
       }
-    };
-    requestAnimationFrame(poll);
+      const text = (element.textContent || '').trim();
+      const last = first.texts[first.texts.length - 1];
+      if (last && last.node === nodes && last.text === text) return;
+      const t = now();
+      first.texts.push({ t, text, node: nodes });
+      if (pattern.test(text)) {
+        observer.disconnect();
+        first.matchedMs = t;
+        presentedWith().then((frame) => (first.marker = frame));
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
   }
 
   // Long tasks as the browser reports them, from the first script on: no script of ours runs
@@ -152,7 +223,9 @@ globalThis.installBenchProbe = function installBenchProbe(settings) {
       if (!match()) return false;
       const domMs = now();
       observer.disconnect();
-      afterPaint((paintMs) => settle({ domMs, paintMs }));
+      presentedWith().then(({ presentedMs, drawnMs }) =>
+        settle({ domMs, paintMs: presentedMs === null ? drawnMs : presentedMs, presented: presentedMs !== null }),
+      );
       return true;
     };
     const observer = new MutationObserver(check);
@@ -166,6 +239,29 @@ globalThis.installBenchProbe = function installBenchProbe(settings) {
   probe.watchPresent = (testIds) => {
     const selector = testIds.map((testId) => `[data-testid="${testId}"]`).join(', ');
     probe.watching = watch(() => document.querySelector(selector) !== null);
+  };
+
+  /**
+   * Keeps the scroller holding the first element whose test ID starts with `rowPrefix` at its
+   * end, after each DOM change, until an element with the test ID `until` is there.
+   */
+  probe.scrollToEndUntil = (rowPrefix, until) => {
+    const scrollerOf = (element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const { overflowY } = getComputedStyle(node);
+        if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+      }
+      return null;
+    };
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(`[data-testid="${until}"]`)) return observer.disconnect();
+      const row = document.querySelector(`[data-testid^="${rowPrefix}"]`);
+      const scroller = row && scrollerOf(row);
+      if (scroller && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop = scroller.scrollHeight;
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true });
   };
 
   /** Notes when a press on the element with this test ID is released (a tap ends). */

@@ -11,26 +11,28 @@ import type { Browser } from 'playwright-core';
 
 import { findChromium, launchBrowser } from '../../e2e/harness';
 import { startServer, type RunningServer } from '../../server/http/server';
-import { exportApp, helloExport, ROOT, scriptsGzipBytes } from './exports';
+import { performanceDoc } from './docs';
+import { exportApp, firstChunkScripts, helloExport, ROOT, scriptsGzipBytes } from './exports';
 import type { BenchPage } from './page';
 import { withTimeout } from './page';
 import { allMet, buildRows, markdownTable, type BenchResults } from './report';
 import {
   appStartup,
   DRAW_DAY,
+  firstTimedBy,
   feedLatency,
   heapGrowth,
   helloStartup,
+  idleHeapDrift,
   historySearch,
   helloIdleBusy,
   load,
-  summary,
   wholeDayUpdate,
   type BenchEnv,
   type UpdateRun,
 } from './scenarios';
 import type { Day } from './messages';
-import { pairedRatios, spread, spreadEach } from './stats';
+import { feedSummary, pairedDifferences, pairedRatios, spread, spreadEach } from './stats';
 import { DEV_TOKEN } from '../../contract/dev';
 
 const PREFERRED_PORT = Number(process.env.BENCH_PORT ?? 18947);
@@ -55,7 +57,9 @@ function settingsFromEnv() {
     startupRuns: count('BENCH_STARTUP_RUNS', quick ? 1 : 5),
     frameRuns: count('BENCH_FRAME_RUNS', quick ? 1 : 5),
     frameWindowMs: count('BENCH_FRAME_WINDOW_MS', quick ? 3000 : 5000),
-    feedMessages: count('BENCH_FEED_MESSAGES', quick ? 10 : 50),
+    feedMessages: count('BENCH_FEED_MESSAGES', quick ? 10 : 30),
+    feedPages: count('BENCH_FEED_PAGES', quick ? 1 : 5),
+    heapRuns: count('BENCH_HEAP_RUNS', quick ? 1 : 5),
     historyRuns: count('BENCH_HISTORY_RUNS', quick ? 1 : 5),
     heapWarmUp: count('BENCH_HEAP_WARMUP', quick ? 100 : 1000),
     heapMessages: count('BENCH_HEAP_MESSAGES', quick ? 1000 : 10_000),
@@ -65,7 +69,7 @@ function settingsFromEnv() {
 }
 
 /** The whole run gives up after this long, whatever hangs. */
-const RUN_TIMEOUT_MS = 30 * 60_000;
+const RUN_TIMEOUT_MS = 60 * 60_000;
 
 /**
  * The preferred port, or the next free one after it: the export is built for its port, so a
@@ -179,6 +183,13 @@ async function measureAll(env: BenchEnv, failures: Failure[]): Promise<BenchResu
         longTasks: spread(app.map((a) => a.longTasks)),
         helloLongTasks: spread(pairs.map((p) => p.hello.longTasks)),
         overhead: spread(app.map((a) => a.firstNumber - a.answerEnd)),
+        // What the app spends after its data is in, over the hello world's whole start-up.
+        overheadRatio: spread(
+          pairedRatios(
+            app.map((a) => a.firstNumber - a.answerEnd),
+            pairs.map((p) => p.hello.firstText),
+          ),
+        ),
         answerEnd: spread(app.map((a) => a.answerEnd)),
         requestStart: spread(app.map((a) => a.requestStart)),
         scriptEnd: spread(app.map((a) => a.scriptEnd)),
@@ -187,34 +198,42 @@ async function measureAll(env: BenchEnv, failures: Failure[]): Promise<BenchResu
 
     const windowMs = settings.frameWindowMs;
     const n = settings.frameRuns;
-    const highlights = await step(`idle page, then a whole-day update with highlights (${n} runs)`, () =>
-      runs(n, () => wholeDayUpdate(env, cpu, true, windowMs)),
+    // Each update with highlights, then its reference with them off, then the idle hello world.
+    const frameRuns = await step(`whole-day update with highlights, without, idle hello world (${n} rounds)`, () =>
+      runs(n, async () => ({
+        highlights: await wholeDayUpdate(env, cpu, true, windowMs),
+        off: await wholeDayUpdate(env, cpu, false, windowMs),
+        helloIdle: await helloIdleBusy(env, cpu, windowMs),
+      })),
     );
-    const off = await step(`the same with highlights off (${n} runs)`, () =>
-      runs(n, () => wholeDayUpdate(env, cpu, false, windowMs)),
-    );
-    if (highlights && off) {
+    if (frameRuns) {
       const updates = (all: UpdateRun[]) => spreadEach(all.map((run) => run.update));
-      results.update[at] = { highlights: updates(highlights), off: updates(off), windowMs };
-    }
-    const idleHello = await step(`idle hello world (${n} runs)`, () =>
-      runs(n, () => helloIdleBusy(env, cpu, windowMs)),
-    );
-    if (highlights && idleHello) {
-      results.idle[at] = { app: spread(highlights.map((run) => run.idleBusy!)), hello: spread(idleHello), windowMs };
-    }
-
-    const feed = await step(`live message to cell painted (${settings.feedMessages} messages)`, () =>
-      feedLatency(env, cpu, settings.feedMessages),
-    );
-    if (feed) {
-      results.feed[at] = {
-        render: summary(feed.dom),
-        paint: summary(feed.paint.map((paint, i) => paint - feed.dom[i]!)),
-        total: summary(feed.paint),
-        messages: feed.paint.length,
+      const highlights = frameRuns.map((r) => r.highlights);
+      results.update[at] = {
+        highlights: updates(highlights),
+        off: updates(frameRuns.map((r) => r.off)),
+        ratio: spread(
+          pairedRatios(
+            highlights.map((r) => r.update.longestFrame),
+            frameRuns.map((r) => r.off.update.longestFrame),
+          ),
+        ),
+        windowMs,
+      };
+      results.idle[at] = {
+        app: spread(highlights.map((run) => run.idleBusy!)),
+        hello: spread(frameRuns.map((r) => r.helloIdle)),
+        windowMs,
       };
     }
+
+    const feedPages = settings.feedPages;
+    let pageNo = 0;
+    const feed = await step(
+      `live message to cell presented (${feedPages} pages of ${settings.feedMessages} messages)`,
+      () => runs(feedPages, () => feedLatency(env, cpu, settings.feedMessages, pageNo++)),
+    );
+    if (feed) results.feed[at] = feedSummary(feed);
 
     const history = await step(`history search until settled (${settings.historyRuns} runs)`, () =>
       runs(settings.historyRuns, () => historySearch(env, cpu)),
@@ -223,10 +242,29 @@ async function measureAll(env: BenchEnv, failures: Failure[]): Promise<BenchResu
   }
 
   console.log('\nCPU 1×, long runs');
-  const heap = await step(`JS heap over ${settings.heapMessages} messages`, () =>
-    heapGrowth(env, settings.heapWarmUp, settings.heapMessages),
+  // Each growth over the messages, then an idle page's drift over as long.
+  const heap = await step(
+    `JS heap over ${settings.heapMessages} messages, then idle (${settings.heapRuns} pairs)`,
+    () =>
+      runs(settings.heapRuns, async () => {
+        const grown = await heapGrowth(env, settings.heapWarmUp, settings.heapMessages);
+        return { ...grown, idle: await idleHeapDrift(env, grown.durationMs) };
+      }),
   );
-  if (heap) results.heap = { ...heap, messages: settings.heapMessages };
+  if (heap) {
+    results.heap = {
+      baseline: spread(heap.map((h) => h.baseline)),
+      growth: spread(heap.map((h) => h.growth)),
+      idle: spread(heap.map((h) => h.idle)),
+      net: spread(
+        pairedDifferences(
+          heap.map((h) => h.growth),
+          heap.map((h) => h.idle),
+        ),
+      ),
+      messages: settings.heapMessages,
+    };
+  }
   const loaded = await step(`load, ${settings.loadMessages} messages at ${settings.loadPerSecond}/s`, () =>
     load(env, settings.loadMessages, settings.loadPerSecond),
   );
@@ -234,31 +272,20 @@ async function measureAll(env: BenchEnv, failures: Failure[]): Promise<BenchResu
   return results;
 }
 
-const DOCS_START = '<!-- bench:table -->';
-const DOCS_END = '<!-- /bench:table -->';
-
-/** Replaces the recorded run in docs/performance.md, between its markers. */
-function writeDocs(table: string, command: string, loadBefore: number[]): void {
+/** Writes docs/performance.md whole, from this run: the file is the benchmark's own output. */
+function writeDocs(
+  table: string,
+  results: BenchResults,
+  failures: readonly Failure[],
+  timedBy: string,
+  command: string,
+  loadBefore: number[],
+): void {
   const load = (values: number[]) => values.map((v) => v.toFixed(1)).join(' / ');
   // The machine may be shared: its load (1, 5 and 15 minutes) says how much else ran.
-  const machine = `${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}, ${os.cpus().length} threads, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, load average ${load(loadBefore)} at the start and ${load(os.loadavg())} at the end`;
-  const block = [
-    DOCS_START,
-    '',
-    `Run on ${new Date().toISOString().slice(0, 10)} with \`${command}\` (${machine}; Node ${process.version}).`,
-    '',
-    table,
-    '',
-    DOCS_END,
-  ].join('\n');
-  const text = existsSync(DOCS) ? readFileSync(DOCS, 'utf8') : `# Performance\n\n${DOCS_START}\n${DOCS_END}\n`;
-  const start = text.indexOf(DOCS_START);
-  const end = text.indexOf(DOCS_END);
-  const updated =
-    start >= 0 && end > start
-      ? text.slice(0, start) + block + text.slice(end + DOCS_END.length)
-      : `${text.trimEnd()}\n\n${block}\n`;
-  writeFileSync(DOCS, updated);
+  const machine = `${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}, ${os.cpus().length} threads, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, load average ${load(loadBefore)} at the start and ${load(os.loadavg())} at the end; Node ${process.version}`;
+  const date = new Date().toISOString().slice(0, 10);
+  writeFileSync(DOCS, performanceDoc({ date, command, machine, table, failures, timedBy, results }));
   console.log(`\nRecorded in ${path.relative(ROOT, DOCS)}.`);
 }
 
@@ -309,7 +336,20 @@ export async function runBrowserBenchmark(options: { writeDocs: boolean; command
     const day = (await api('byDate', { date: DRAW_DAY })) as Day;
     ensureChromium();
     browser = await launchBrowser();
-    const env: BenchEnv = { browser, appUrl: `${ORIGIN}/`, helloUrl: `${helloServer.url}/`, day, dev, open: new Set() };
+    const env: BenchEnv = {
+      browser,
+      appUrl: `${ORIGIN}/`,
+      helloUrl: `${helloServer.url}/`,
+      day,
+      dev,
+      emit(event, message) {
+        const at = performance.now();
+        server.emit(event, message);
+        return at;
+      },
+      firstScripts: firstChunkScripts(appDir),
+      open: new Set(),
+    };
     const results = { ...(await measureAll(env, failures)), jsGzip };
 
     const rows = buildRows(results);
@@ -318,7 +358,10 @@ export async function runBrowserBenchmark(options: { writeDocs: boolean; command
     const met = allMet(rows);
     console.log(met ? 'Every target is met.' : 'Not every target is met (✗, or ? where the figure is missing).');
     for (const failure of failures) console.log(`Not measured: ${failure.what}: ${failure.error}`);
-    if (options.writeDocs) writeDocs(table, options.command, loadBefore);
+    // "element": the cell's own first paint; "marker": a later change's frame; "drawn": no Element Timing.
+    const timedBy = [...firstTimedBy].map(([what, n]) => `${what} × ${n}`).join(', ');
+    console.log(`First frames timed by ${timedBy}.`);
+    if (options.writeDocs) writeDocs(table, results, failures, timedBy, options.command, loadBefore);
   } finally {
     await browser?.close().catch(() => undefined);
     await Promise.all(servers.map((server) => server.close().catch(() => undefined)));

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { firstPresented, type FirstPresented, type FirstSeen, type Timed } from './firstText';
 import type { Span } from './stats';
 import { TRACE_CATEGORIES, traceFigures, type TraceEvent, type TraceFigures } from './trace';
 
@@ -17,11 +18,14 @@ export type ProbeSettings = {
   first?: { testId: string; pattern: string };
 };
 
-type Painted = { domMs: number; paintMs: number };
+/** A change in the DOM and the frame that showed it (presented, where the browser reported it). */
+type Painted = { domMs: number; paintMs: number; presented: boolean };
 
 /** What inPage.js puts on `window.__bench`. */
 export type Probe = {
-  first: Painted | null;
+  firstSeen: FirstSeen | null;
+  /** Element Timing's entries so far. */
+  timed: Timed[];
   feed: { t: number; seq: number }[];
   feedPackets: number;
   watching?: Promise<Painted>;
@@ -38,6 +42,7 @@ export type Probe = {
   /** Watches for the first element with any of these test IDs. */
   watchPresent(testIds: string[]): void;
   notePress(testId: string): void;
+  scrollToEndUntil(rowPrefix: string, until: string): void;
   cells(): Record<string, string>;
 };
 declare global {
@@ -87,13 +92,40 @@ export async function openPage(
   return { context, page, cdp, errors, close: () => context.close() };
 }
 
-/** Waits for the probe's first-text time, in ms from navigation start. */
-export async function firstPainted(page: Page, timeoutMs = 60_000): Promise<Painted> {
-  const handle = await page.waitForFunction(() => window.__bench.first, null, {
-    timeout: timeoutMs,
-    polling: 50,
-  });
-  return (await handle.jsonValue()) as Painted;
+/** Waits for the frame that first showed the probe's first text (see firstText.ts). */
+export async function firstPainted(page: Page, pattern: string, timeoutMs = 60_000): Promise<FirstPresented> {
+  const deadline = Date.now() + timeoutMs;
+  const matcher = new RegExp(pattern);
+  for (;;) {
+    const { seen, timed } = await page.evaluate(() => ({
+      seen: window.__bench.firstSeen,
+      timed: window.__bench.timed,
+    }));
+    const found = firstPresented(seen, timed, matcher);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error('the first text was never shown');
+    await sleep(50);
+  }
+}
+
+/**
+ * How far the page's clock (performance.now()) is ahead of this process's, from the round trip
+ * that took least time: the page read its clock about halfway through.
+ */
+export function clockOffset(samples: readonly { before: number; page: number; after: number }[]): number {
+  if (samples.length === 0) return NaN;
+  const best = samples.reduce((a, b) => (b.after - b.before < a.after - a.before ? b : a));
+  return best.page - (best.before + best.after) / 2;
+}
+
+export async function pageClockOffset(page: Page, rounds = 7): Promise<number> {
+  const samples = [];
+  for (let i = 0; i < rounds; i++) {
+    const before = performance.now();
+    const at = await page.evaluate(() => performance.now());
+    samples.push({ before, page: at, after: performance.now() });
+  }
+  return clockOffset(samples);
 }
 
 /** The watch set up by watchText/watchPresent, once it has been painted. */

@@ -2,7 +2,19 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { allMet, buildRows, markdownTable, type BenchResults, type Row, type UpdateSpread } from './report';
-import { longestTask, longTaskTime, pairedRatios, quantile, settledAt, spread, type Spread } from './stats';
+import { performanceDoc, standing } from './docs';
+import {
+  feedSummary,
+  longestTask,
+  longTaskTime,
+  pairedDifferences,
+  pairedRatios,
+  percentiles,
+  quantile,
+  settledAt,
+  spread,
+  type Spread,
+} from './stats';
 
 describe('sample summaries', () => {
   it('interpolates quantiles between ranks, whatever the order of the samples', () => {
@@ -26,6 +38,28 @@ describe('sample summaries', () => {
     // Load rising through the run: each pair is 2×, while the medians' ratio says 1.5×.
     assert.deepEqual(pairedRatios([100, 400, 900], [50, 200, 450]), [2, 2, 2]);
     assert.throws(() => pairedRatios([100, 200], [50]));
+    assert.deepEqual(pairedDifferences([3, 5, 4], [1, 1, 3]), [2, 4, 1]);
+    assert.throws(() => pairedDifferences([1], []));
+  });
+
+  it('pools every page’s messages and gives the range of the pages’ own figures', () => {
+    const pages = [
+      [1, 2, 3],
+      [10, 20, 30],
+    ];
+    const p = percentiles(pages);
+    assert.equal(p.median, 6.5);
+    assert.equal(p.p95, quantile([1, 2, 3, 10, 20, 30], 0.95));
+    assert.deepEqual(p.pageMedians, { median: 11, min: 2, max: 20, runs: 2 });
+    // Each step from the emit: DOM → presented is the difference of the two.
+    const summary = feedSummary([
+      { arrival: [1, 1], dom: [3, 5], paint: [10, 20] },
+      { arrival: [2, 2], dom: [4, 4], paint: [9, 9] },
+    ]);
+    assert.equal(summary.messages, 4);
+    assert.equal(summary.pages, 2);
+    assert.deepEqual(summary.paint.pageMedians, { median: 8, min: 5, max: 11, runs: 2 });
+    assert.equal(summary.total.median, 9.5);
   });
 });
 
@@ -82,7 +116,7 @@ const updateOf = (longestFrame: number): UpdateSpread => ({
 });
 
 const RESULTS: BenchResults = {
-  jsGzip: { app: { first: 240_000, total: 360_000 }, hello: { first: 100_000, total: 100_000 } },
+  jsGzip: { app: { first: 220_000, total: 360_000 }, hello: { first: 100_000, total: 100_000 } },
   startup: {
     x1: {
       firstNumber: s(300, 280, 340),
@@ -91,6 +125,7 @@ const RESULTS: BenchResults = {
       longTasks: s(90),
       helloLongTasks: s(0),
       overhead: s(50),
+      overheadRatio: s(0.4),
       answerEnd: s(250),
       requestStart: s(60),
       scriptEnd: s(40),
@@ -102,32 +137,40 @@ const RESULTS: BenchResults = {
       longTasks: s(450),
       helloLongTasks: s(60),
       overhead: s(600),
+      overheadRatio: s(2.4),
       answerEnd: s(300),
       requestStart: s(200),
       scriptEnd: s(90),
     },
   },
   update: {
-    x1: { highlights: updateOf(40), off: updateOf(35), windowMs: 5000 },
-    x4: { highlights: updateOf(150), off: updateOf(140), windowMs: 5000 },
+    x1: { highlights: updateOf(40), off: updateOf(35), ratio: s(1.1), windowMs: 5000 },
+    x4: { highlights: updateOf(150), off: updateOf(140), ratio: s(1.07), windowMs: 5000 },
   },
   idle: {
     x1: { app: s(0.005), hello: s(0.002), windowMs: 5000 },
     x4: { app: s(0.03), hello: s(0.004), windowMs: 5000 },
   },
   feed: {
-    x1: {
-      render: { median: 5, p95: 9 },
-      paint: { median: 7, p95: 11 },
-      total: { median: 12, p95: 20 },
-      messages: 50,
-    },
+    x1: feedSummary(
+      Array.from({ length: 5 }, (_, page) => ({
+        arrival: [1, 2, 3, 4],
+        dom: [5, 6, 7, 8 + page],
+        paint: [12, 13, 14, 20 + page],
+      })),
+    ),
   },
   history: {
     x1: { painted: one(140), settled: one(900), longestTask: one(0) },
     x4: { painted: s(700), settled: s(3000), longestTask: s(150, 90, 260) },
   },
-  heap: { baseline: 20_000_000, growth: 1_500_000, messages: 10_000 },
+  heap: {
+    baseline: s(20_000_000),
+    growth: s(900_000, 700_000, 1_100_000),
+    idle: s(300_000),
+    net: s(600_000),
+    messages: 10_000,
+  },
   load: { messages: 2000, compared: 280, wrong: 0, maxFrame: 120, errors: 0 },
 };
 
@@ -142,10 +185,10 @@ describe('the table of figures', () => {
 
   it('sets each figure beside its reference and checks it against its target', () => {
     const cases: [string, Partial<Row>][] = [
-      ['Web JS, gzip: first chunk', { x1: '240.0 kB', reference: '100.0 kB', ratio: '2.40×', met: '✓' }],
+      ['Web JS, gzip: first chunk', { x1: '220.0 kB', reference: '100.0 kB', ratio: '2.20×', met: '✓' }],
       ['Web JS, gzip: all chunks', { x1: '360.0 kB', ratio: '3.60×', met: '' }],
       [
-        'First number painted',
+        'First number presented',
         {
           x1: '300 ms (280–340)',
           reference: '120 ms (110–150) / 250 ms',
@@ -155,18 +198,20 @@ describe('the table of figures', () => {
         },
       ],
       // Runs that all read the same show no range.
-      ['Long tasks in the 3 s', { x1: '90.0 ms', met: '✓ / ✗' }],
+      // The target is no long task at all.
+      ['Long tasks in the 3 s', { x1: '90.0 ms', met: '✗ / ✗' }],
+      ['Start-up overhead', { reference: '120 ms (110–150) / 250 ms', ratio: '0.40× / 2.40×' }],
       ['Whole-day update: longest frame', { x1: '40.0 ms (30.0–60.0)', met: '✓ / ✗' }],
       ['Idle page', { x1: '0.5 %', reference: '0.2 % / 0.4 %', met: '✓ / ✗' }],
-      ['Live message in the page → its cell in the DOM', { x1: '5.0 ms / 9.0 ms', x4: 'n/a' }],
-      ['Live message: cell in the DOM → painted', { x1: '7.0 ms / 11.0 ms' }],
-      ['Live message in the page → its cell painted: median', { x1: '12.0 ms', reference: '5.0 ms / n/a', met: '✓' }],
+      ['Live message: server’s emit → its cell in the DOM', { x1: '6.5 ms / 11.1 ms', x4: 'n/a' }],
+      ['Live message: cell in the DOM → its frame', { x1: '7.0 ms / 12.0 ms' }],
+      ['Live message: server’s emit → its cell presented: median', { x1: '13.5 ms', reference: '2.5 ms / n/a' }],
       // The 4× p95 was not measured: a missing figure never counts as met.
-      ['Live message in the page → its cell painted: p95', { met: '?' }],
+      ['Live message: server’s emit → its cell presented: p95', { x1: '23.1 ms (pages 19.1–22.5)', met: '?' }],
       ['History, 1234', { x1: '140 ms', met: '✓ / ✓' }],
       // One run of five held a task over 200 ms: not met, though the median is under it.
       ['History: longest task', { x1: '< 50 ms', x4: '150 ms (90.0–260)', met: '✗' }],
-      ['JS heap growth', { x1: '1.50 MB', met: '✓' }],
+      ['JS heap growth', { x1: '0.90 MB (0.70–1.10)', reference: '0.30 MB', ratio: '0.60 MB', met: '✓' }],
       ['Load, 2,000 messages', { x1: '280 of 280', met: '✓' }],
       ['Load: longest frame', { met: '✗' }],
     ];
@@ -197,5 +242,45 @@ describe('the table of figures', () => {
     assert.ok(lines[1]!.startsWith('| ---'));
     assert.ok(lines[2]!.includes('Figure \\| b'));
     assert.equal(new Set(lines.map((line) => line.length)).size, 1);
+  });
+});
+
+describe('the written performance notes', () => {
+  it('says for each target whether it is met, and what limits one that is not, with the figures', () => {
+    const text = standing(RESULTS);
+    const line = (start: string) => text.split('\n').find((l) => l.startsWith(`- **${start}`)) ?? '';
+    // 220 kB over 100 kB is within 2.3×; 3.6× at 4× is over 2.8×.
+    assert.match(line('First chunk'), /2\.20× .* met\.$/);
+    assert.match(line('First number at 1×'), /2\.50× .*\(target ≤ 2\.5×\): met\.$/);
+    assert.match(
+      line('First number at 4×'),
+      /3\.60× .*not met.*scripts are in at 90\.0 ms and the byDate answer at 300 ms .*the 600 ms after/,
+    );
+    assert.match(line('Long tasks in the 3 s after the first number at 1×'), /not met/);
+    assert.match(line('JS heap'), /\+0\.90 MB .* 0\.30 MB .* met\.$/);
+  });
+
+  it('is the whole file: how it is measured, the run with its machine, the notes, and what failed', () => {
+    const doc = performanceDoc({
+      date: '2027-01-03',
+      command: 'npm run bench -- --write-docs',
+      machine: 'load average 20.0 / 18.0 / 17.0',
+      table: markdownTable(buildRows(RESULTS)),
+      failures: [{ what: 'load', error: 'took too long' }],
+      timedBy: 'app: element × 10',
+      results: RESULTS,
+    });
+    for (const part of [
+      '# Performance',
+      '## How each figure is measured',
+      'Run on 2027-01-03 with `npm run bench -- --write-docs` (load average 20.0 / 18.0 / 17.0).',
+      '| Figure',
+      '- Not measured: load: took too long',
+      'First frames timed by app: element × 10',
+      '## Where the figures stand',
+    ]) {
+      assert.ok(doc.includes(part), part);
+    }
+    assert.ok(doc.indexOf('| Figure') < doc.indexOf('## Where the figures stand'));
   });
 });

@@ -1,10 +1,8 @@
 // The browser benchmark's figures as one table, each beside its reference and its target.
-import type { Spread } from './stats';
+import type { FeedSummary, Percentiles, Spread } from './stats';
 
 /** A figure measured at normal speed and with the CPU slowed four times. */
 export type PerCpu<T> = { x1?: T; x4?: T };
-
-type Percentiles = { median: number; p95: number };
 
 /** What a whole-day update costs the main thread, over runs. */
 export type UpdateSpread = { longestFrame: Spread; longTaskMs: Spread; longestTask: Spread; busy: Spread };
@@ -24,18 +22,22 @@ export type BenchResults = {
     helloLongTasks: Spread;
     /** First number painted minus the byDate answer in. */
     overhead: Spread;
+    /** Each run's overhead over the hello world's first text of its pair. */
+    overheadRatio: Spread;
     answerEnd: Spread;
     requestStart: Spread;
     /** When the scripts loaded before the first number were in. */
     scriptEnd: Spread;
   }>;
-  update: PerCpu<{ highlights: UpdateSpread; off: UpdateSpread; windowMs: number }>;
+  /** `ratio`: each run's longest frame over that of the run with highlights off after it. */
+  update: PerCpu<{ highlights: UpdateSpread; off: UpdateSpread; ratio: Spread; windowMs: number }>;
   /** Main thread busy on a page at rest, 0..1: the app and the hello world. */
   idle: PerCpu<{ app: Spread; hello: Spread; windowMs: number }>;
-  /** Per message, from its arrival: to the DOM changed, from there to painted, and in all. */
-  feed: PerCpu<{ render: Percentiles; paint: Percentiles; total: Percentiles; messages: number }>;
+  /** Per message, from the server's emit, over several pages. */
+  feed: PerCpu<FeedSummary>;
   history: PerCpu<{ painted: Spread; settled: Spread; longestTask: Spread }>;
-  heap?: { baseline: number; growth: number; messages: number };
+  /** Heap growth over the messages, an idle page's drift over as long after each, and their difference. */
+  heap?: { baseline: Spread; growth: Spread; idle: Spread; net: Spread; messages: number };
   load?: { messages: number; compared: number; wrong: number; maxFrame: number; errors: number };
 };
 
@@ -102,7 +104,7 @@ function spreadText(value: Spread | undefined, format: (n: number) => string): s
   const [low, high] = [format(value.min), format(value.max)];
   if (value.runs <= 1 || low === high) return format(value.median);
   // The unit once, after the median: "715 ms (692–764)".
-  const bare = (text: string) => text.replace(/ ?(ms|%|×)$/, '');
+  const bare = (text: string) => text.replace(/ ?(ms|MB|%|×)$/, '');
   return `${format(value.median)} (${bare(low)}–${bare(high)})`;
 }
 const msS = (value: Spread | undefined) => spreadText(value, ms);
@@ -111,6 +113,30 @@ const percentS = (value: Spread | undefined) => spreadText(value, percent);
 /** No task reached the Long Tasks API's 50 ms. */
 const taskMs = (value: number) => (value === 0 ? '< 50 ms' : ms(value));
 const taskS = (value: Spread | undefined) => spreadText(value, taskMs);
+
+/** The targets the table checks; "Where the figures stand" is written from them too. */
+export const TARGETS = {
+  firstChunkRatio: 2.3,
+  firstNumberRatio: { x1: 2.5, x4: 2.8 },
+  /** No long task in the 3 s after the first number. */
+  longTasksAfterFirst: 0,
+  updateFrameMs: { x1: 50, x4: 100 },
+  idleBusy: 0.01,
+  feedP95x4Ms: 40,
+  historyPaintedMs: { x1: 150, x4: 800 },
+  historyLongestTaskMs: 200,
+  heapGrowthBytes: 1_000_000,
+  loadFrameMs: 100,
+} as const;
+
+const percentilesText = (p: Percentiles | undefined) => (p ? `${ms(p.median)} / ${ms(p.p95)}` : NA);
+/** A pooled figure with the range of the pages' own: "23.1 ms (pages 19.1–22.5)". */
+function pooledText(value: number | undefined, pages: Spread | undefined): string {
+  if (!isNumber(value)) return NA;
+  const [low, high] = [ms(pages?.min).replace(/ ms$/, ''), ms(pages?.max).replace(/ ms$/, '')];
+  if (!pages || pages.runs <= 1 || low === high) return ms(value);
+  return `${ms(value)} (pages ${low}–${high})`;
+}
 
 export function buildRows(results: BenchResults): Row[] {
   const { startup, update, idle, feed, history, heap, load, jsGzip } = results;
@@ -123,8 +149,8 @@ export function buildRows(results: BenchResults): Row[] {
     x1: kB(jsGzip?.app.first),
     reference: kB(jsGzip?.hello.total),
     ratio: times(firstRatio),
-    target: '≤ 2.5×',
-    met: mark(within(firstRatio, 2.5)),
+    target: `≤ ${TARGETS.firstChunkRatio}×`,
+    met: mark(within(firstRatio, TARGETS.firstChunkRatio)),
   });
   row('Web JS, gzip: all chunks (reference: hello world’s bundle)', {
     x1: kB(jsGzip?.app.total),
@@ -132,27 +158,35 @@ export function buildRows(results: BenchResults): Row[] {
     ratio: times(ratio(jsGzip?.app.total, jsGzip?.hello.total)),
   });
 
-  row('First number painted (reference: hello world’s first text; ratio: median of paired runs)', {
+  const fn = TARGETS.firstNumberRatio;
+  row('First number presented (reference: hello world’s first text presented, paired runs)', {
     x1: msS(startup.x1?.firstNumber),
     x4: msS(startup.x4?.firstNumber),
     reference: pair(msS(startup.x1?.helloText), msS(startup.x4?.helloText)),
     ratio: pair(timesS(startup.x1?.ratio), timesS(startup.x4?.ratio)),
-    target: '≤ 3× / ≤ 3×',
-    met: marks(within(startup.x1?.ratio.median, 3), within(startup.x4?.ratio.median, 3)),
+    target: `≤ ${fn.x1}× / ≤ ${fn.x4}×`,
+    met: marks(within(startup.x1?.ratio.median, fn.x1), within(startup.x4?.ratio.median, fn.x4)),
   });
-  row('Long tasks in the 3 s after the first number (reference: hello world after its text)', {
+  row('Long tasks in the 3 s after the first number (reference: hello world after its text, paired runs)', {
     x1: msS(startup.x1?.longTasks),
     x4: msS(startup.x4?.longTasks),
     reference: pair(msS(startup.x1?.helloLongTasks), msS(startup.x4?.helloLongTasks)),
-    target: '≤ 100 ms / ≤ 400 ms',
-    met: marks(within(startup.x1?.longTasks.median, 100), within(startup.x4?.longTasks.median, 400)),
+    target: 'none / none',
+    met: marks(
+      within(startup.x1?.longTasks.median, TARGETS.longTasksAfterFirst),
+      within(startup.x4?.longTasks.median, TARGETS.longTasksAfterFirst),
+    ),
   });
-  row('Start-up overhead: first number painted − byDate answer in (reference: answer in)', {
-    x1: msS(startup.x1?.overhead),
-    x4: msS(startup.x4?.overhead),
-    reference: pair(msS(startup.x1?.answerEnd), msS(startup.x4?.answerEnd)),
-  });
-  row('byDate request sent (reference: scripts before the first number in)', {
+  row(
+    'Start-up overhead: first number presented − byDate answer in (reference: hello world’s first text, paired runs)',
+    {
+      x1: msS(startup.x1?.overhead),
+      x4: msS(startup.x4?.overhead),
+      reference: pair(msS(startup.x1?.helloText), msS(startup.x4?.helloText)),
+      ratio: pair(timesS(startup.x1?.overheadRatio), timesS(startup.x4?.overheadRatio)),
+    },
+  );
+  row('byDate request sent (reference: the first chunk’s scripts in, same runs)', {
     x1: msS(startup.x1?.requestStart),
     x4: msS(startup.x4?.requestStart),
     reference: pair(msS(startup.x1?.scriptEnd), msS(startup.x4?.scriptEnd)),
@@ -160,72 +194,75 @@ export function buildRows(results: BenchResults): Row[] {
 
   const windowMs = update.x1?.windowMs ?? update.x4?.windowMs;
   const during = windowMs ? ` over ${(windowMs / 1000).toFixed(0)} s` : '';
-  // The update with highlights, beside the same update with them off.
+  // The update with highlights, beside the same update with them off run right after it.
   const updateCells = (pick: (u: UpdateSpread) => Spread, format: (s: Spread | undefined) => string) => ({
     x1: format(update.x1 && pick(update.x1.highlights)),
     x4: format(update.x4 && pick(update.x4.highlights)),
     reference: pair(format(update.x1 && pick(update.x1.off)), format(update.x4 && pick(update.x4.off))),
   });
-  row('Whole-day update: longest frame (reference: highlights off, the LIVE badge still pulsing)', {
+  const uf = TARGETS.updateFrameMs;
+  row('Whole-day update: longest frame (reference: highlights off, the LIVE badge still pulsing, paired runs)', {
     ...updateCells((u) => u.longestFrame, msS),
-    target: '≤ 50 ms / ≤ 100 ms',
+    ratio: pair(timesS(update.x1?.ratio), timesS(update.x4?.ratio)),
+    target: `≤ ${uf.x1} ms / ≤ ${uf.x4} ms`,
     met: marks(
-      within(update.x1?.highlights.longestFrame.median, 50),
-      within(update.x4?.highlights.longestFrame.median, 100),
+      within(update.x1?.highlights.longestFrame.median, uf.x1),
+      within(update.x4?.highlights.longestFrame.median, uf.x4),
     ),
   });
   row(
-    `Whole-day update: time in long tasks${during} (reference: highlights off)`,
+    `Whole-day update: time in long tasks${during} (reference: highlights off, paired runs)`,
     updateCells((u) => u.longTaskMs, msS),
   );
   row(
-    `Whole-day update: main thread busy${during}, traced (reference: highlights off)`,
+    `Whole-day update: main thread busy${during}, traced (reference: highlights off, paired runs)`,
     updateCells((u) => u.busy, percentS),
   );
 
   const idleWindow = idle.x1?.windowMs ?? idle.x4?.windowMs;
   row(
-    `Idle page: main thread busy${idleWindow ? ` over ${(idleWindow / 1000).toFixed(0)} s` : ''} (reference: hello world)`,
+    `Idle page: main thread busy${idleWindow ? ` over ${(idleWindow / 1000).toFixed(0)} s` : ''} (reference: hello world at rest, paired runs)`,
     {
       x1: percentS(idle.x1?.app),
       x4: percentS(idle.x4?.app),
       reference: pair(percentS(idle.x1?.hello), percentS(idle.x4?.hello)),
       target: '≤ 1 % / ≤ 1 %',
-      met: marks(within(idle.x1?.app.median, 0.01), within(idle.x4?.app.median, 0.01)),
+      met: marks(within(idle.x1?.app.median, TARGETS.idleBusy), within(idle.x4?.app.median, TARGETS.idleBusy)),
     },
   );
 
-  const messages = feed.x1?.messages ?? feed.x4?.messages;
-  const per = messages ? `, ${messages} messages` : '';
-  const percentiles = (p: Percentiles | undefined) => (p ? `${ms(p.median)} / ${ms(p.p95)}` : NA);
-  row(`Live message in the page → its cell in the DOM (merge, render, commit): median / p95${per}`, {
-    x1: percentiles(feed.x1?.render),
-    x4: percentiles(feed.x4?.render),
+  const f = feed.x1 ?? feed.x4;
+  const per = f ? `, ${f.pages} pages of ${f.messages / f.pages} messages` : '';
+  row(`Live message: server’s emit → its cell in the DOM: median / p95${per}`, {
+    x1: percentilesText(feed.x1?.render),
+    x4: percentilesText(feed.x4?.render),
   });
-  row('Live message: cell in the DOM → painted (style, layout, paint): median / p95', {
-    x1: percentiles(feed.x1?.paint),
-    x4: percentiles(feed.x4?.paint),
+  row('Live message: cell in the DOM → its frame presented (style, layout, paint): median / p95', {
+    x1: percentilesText(feed.x1?.paint),
+    x4: percentilesText(feed.x4?.paint),
   });
-  row('Live message in the page → its cell painted: median (reference: → in the DOM)', {
-    x1: ms(feed.x1?.total.median),
-    x4: ms(feed.x4?.total.median),
-    reference: pair(ms(feed.x1?.render.median), ms(feed.x4?.render.median)),
-    target: '≤ 16.7 ms / —',
-    met: mark(within(feed.x1?.total.median, 1000 / 60)),
-  });
-  row('Live message in the page → its cell painted: p95 (reference: → in the DOM)', {
-    x1: ms(feed.x1?.total.p95),
-    x4: ms(feed.x4?.total.p95),
-    reference: pair(ms(feed.x1?.render.p95), ms(feed.x4?.render.p95)),
-    target: '— / ≤ 50 ms',
-    met: mark(within(feed.x4?.total.p95, 50)),
+  row(
+    'Live message: server’s emit → its cell presented: median (range of the pages’ medians; reference: emit → packet in the page)',
+    {
+      x1: pooledText(feed.x1?.total.median, feed.x1?.total.pageMedians),
+      x4: pooledText(feed.x4?.total.median, feed.x4?.total.pageMedians),
+      reference: pair(ms(feed.x1?.arrival.median), ms(feed.x4?.arrival.median)),
+    },
+  );
+  row('Live message: server’s emit → its cell presented: p95 (range of the pages’ p95s; reference: emit → packet)', {
+    x1: pooledText(feed.x1?.total.p95, feed.x1?.total.pageP95s),
+    x4: pooledText(feed.x4?.total.p95, feed.x4?.total.pageP95s),
+    reference: pair(ms(feed.x1?.arrival.p95), ms(feed.x4?.arrival.p95)),
+    target: `— / ≤ ${TARGETS.feedP95x4Ms} ms`,
+    met: mark(within(feed.x4?.total.p95, TARGETS.feedP95x4Ms)),
   });
 
-  row('History, 1234 with permutations: Search → permutations painted', {
+  const hp = TARGETS.historyPaintedMs;
+  row('History, 1234 with permutations: Search → first permutation row presented (list kept at its end)', {
     x1: msS(history.x1?.painted),
     x4: msS(history.x4?.painted),
-    target: '≤ 150 ms / ≤ 800 ms',
-    met: marks(within(history.x1?.painted.median, 150), within(history.x4?.painted.median, 800)),
+    target: `≤ ${hp.x1} ms / ≤ ${hp.x4} ms`,
+    met: marks(within(history.x1?.painted.median, hp.x1), within(history.x4?.painted.median, hp.x4)),
   });
   row('History: Search → the list settled (no DOM change, no long task for 0.5 s)', {
     x1: msS(history.x1?.settled),
@@ -234,18 +271,20 @@ export function buildRows(results: BenchResults): Row[] {
   row('History: longest task from Search until settled', {
     x1: taskS(history.x1?.longestTask),
     x4: taskS(history.x4?.longestTask),
-    target: '— / ≤ 200 ms',
+    target: `— / ≤ ${TARGETS.historyLongestTaskMs} ms`,
     // Its worst run: the target is that no task runs over 200 ms.
-    met: mark(within(history.x4?.longestTask.max, 200)),
+    met: mark(within(history.x4?.longestTask.max, TARGETS.historyLongestTaskMs)),
   });
 
+  const MBS = (value: Spread | undefined) => spreadText(value, MB);
   row(
-    `JS heap growth after warm-up over ${heap ? heap.messages.toLocaleString('en') : '10,000'} messages, after GC (reference: heap after warm-up)`,
+    `JS heap growth over ${heap ? heap.messages.toLocaleString('en') : '10,000'} messages after warm-up, after GC (reference: an idle page’s drift over as long, paired runs; ratio column: growth − drift)`,
     {
-      x1: MB(heap?.growth),
-      reference: MB(heap?.baseline),
-      target: '≤ 2 MB',
-      met: mark(within(heap?.growth, 2_000_000)),
+      x1: MBS(heap?.growth),
+      reference: MBS(heap?.idle),
+      ratio: MBS(heap?.net),
+      target: `≤ ${MB(TARGETS.heapGrowthBytes)}`,
+      met: mark(within(heap?.growth.median, TARGETS.heapGrowthBytes)),
     },
   );
 
@@ -257,8 +296,8 @@ export function buildRows(results: BenchResults): Row[] {
   });
   row('Load: longest frame, traced', {
     x1: ms(load?.maxFrame),
-    target: '≤ 100 ms',
-    met: mark(within(load?.maxFrame, 100)),
+    target: `≤ ${TARGETS.loadFrameMs} ms`,
+    met: mark(within(load?.maxFrame, TARGETS.loadFrameMs)),
   });
   row('Load: page errors', {
     x1: load ? String(load.errors) : NA,

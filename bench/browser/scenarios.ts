@@ -7,6 +7,7 @@ import {
   firstPainted,
   heapAfterGc,
   openPage,
+  pageClockOffset,
   resources,
   sleep,
   taskSeconds,
@@ -28,6 +29,10 @@ export type BenchEnv = {
   day: Day;
   /** Calls a development endpoint of the server. */
   dev(path: string, body: unknown): Promise<void>;
+  /** Sends a message on the server's live feed and answers when (this process's performance.now()). */
+  emit(event: string, message: unknown): number;
+  /** Paths of the scripts the app's index.html names: its first chunk. */
+  firstScripts: readonly string[];
   /** Pages still open, closed when a measurement gives up. */
   open: Set<BenchPage>;
 };
@@ -51,23 +56,32 @@ async function track(env: BenchEnv, opening: Promise<BenchPage>): Promise<BenchP
   return page;
 }
 
+/** How each first number and first text was timed, counted: "app: element" and so on. */
+export const firstTimedBy = new Map<string, number>();
+const noteTimedBy = (what: string, by: string) =>
+  firstTimedBy.set(`${what}: ${by}`, (firstTimedBy.get(`${what}: ${by}`) ?? 0) + 1);
+
+const FOUR_DIGITS = '^\\d{4}$';
+const ANY_TEXT = '\\S';
+
 /** The app at the draw day's evening, once its first number is painted. */
 async function openApp(env: BenchEnv, cpu: number): Promise<{ app: BenchPage; firstNumber: number }> {
   const app = await track(
     env,
     openPage(env.browser, env.appUrl, {
       cpu,
-      probe: { shiftMs: shiftToDrawEvening(), first: { testId: 'cell-mag-P1', pattern: '^\\d{4}$' } },
+      probe: { shiftMs: shiftToDrawEvening(), first: { testId: 'cell-mag-P1', pattern: FOUR_DIGITS } },
       storage: { 'myapp:language': '"en"' },
     }),
   );
   try {
-    const first = await firstPainted(app.page);
+    const first = await firstPainted(app.page, FOUR_DIGITS);
     const shown = await app.page.getByTestId('cell-mag-P1').first().textContent();
     if (shown?.trim() !== String(env.day.mag?.P1)) {
       throw new Error(`the app opened on another day: Magnum's first prize shows ${shown}`);
     }
-    return { app, firstNumber: first.paintMs };
+    noteTimedBy('app', first.by);
+    return { app, firstNumber: first.presentedMs };
   } catch (error) {
     await app.close();
     throw error;
@@ -151,14 +165,17 @@ export async function appStartup(env: BenchEnv, cpu: number): Promise<StartupFig
       .sort((a, b) => a.responseEnd - b.responseEnd);
     const answer = answers.find((entry) => entry.responseEnd <= firstNumber) ?? answers[0];
     if (!answer) throw new Error('no byDate request was seen');
-    const scripts = entries.filter((entry) => entry.name.includes('/_expo/static/js/'));
+    // The first chunk only: a chunk asked for later (the feed's client, say) is not what the
+    // request could have waited for.
+    const scripts = entries.filter((entry) => env.firstScripts.includes(new URL(entry.name).pathname));
+    if (scripts.length === 0) throw new Error('none of the first chunk’s scripts was seen loading');
     return {
       firstNumber,
       longTasks: await longTasksAfter(app, firstNumber),
       requestStart: Math.min(...answers.map((entry) => entry.startTime)),
       answerEnd: answer.responseEnd,
       // The first chunk and whatever loads with it before the first number.
-      scriptEnd: Math.max(...scripts.filter((e) => e.responseEnd <= firstNumber).map((entry) => entry.responseEnd)),
+      scriptEnd: Math.max(...scripts.map((entry) => entry.responseEnd)),
     };
   } finally {
     await app.close();
@@ -168,10 +185,12 @@ export async function appStartup(env: BenchEnv, cpu: number): Promise<StartupFig
 export async function helloStartup(env: BenchEnv, cpu: number): Promise<{ firstText: number; longTasks: number }> {
   const hello = await track(
     env,
-    openPage(env.browser, env.helloUrl, { cpu, probe: { first: { testId: 'hello', pattern: '\\S' } } }),
+    openPage(env.browser, env.helloUrl, { cpu, probe: { first: { testId: 'hello', pattern: ANY_TEXT } } }),
   );
   try {
-    const firstText = (await firstPainted(hello.page)).paintMs;
+    const first = await firstPainted(hello.page, ANY_TEXT);
+    noteTimedBy('hello world', first.by);
+    const firstText = first.presentedMs;
     return { firstText, longTasks: await longTasksAfter(hello, firstText) };
   } finally {
     await hello.close();
@@ -191,10 +210,10 @@ async function busyOver(page: BenchPage, windowMs: number, during?: () => Promis
 export async function helloIdleBusy(env: BenchEnv, cpu: number, windowMs: number): Promise<number> {
   const hello = await track(
     env,
-    openPage(env.browser, env.helloUrl, { cpu, probe: { first: { testId: 'hello', pattern: '\\S' } } }),
+    openPage(env.browser, env.helloUrl, { cpu, probe: { first: { testId: 'hello', pattern: ANY_TEXT } } }),
   );
   try {
-    await firstPainted(hello.page);
+    await firstPainted(hello.page, ANY_TEXT);
     await waitForStillness(hello);
     return await busyOver(hello, windowMs);
   } finally {
@@ -238,40 +257,46 @@ export async function wholeDayUpdate(
 
 const MAGNUM_PRIZES = ['P1', 'P2', 'P3'];
 
+/** Per message, ms from the server's emit: the packet in the page, the cell in the DOM, its frame. */
+export type FeedTimes = { arrival: number[]; dom: number[]; paint: number[] };
+
 /**
  * Sends `count` messages one after another, each changing one of Magnum's prizes on the card
- * shown, and times each from its packet's arrival in the page to the changed cell: in the DOM
- * and painted.
+ * shown, and times each from the server's emit (on the page's clock, through the offset of the
+ * two clocks) to its packet in the page, to the changed cell in the DOM and to the frame that
+ * presents it.
  */
-export async function feedLatency(
-  env: BenchEnv,
-  cpu: number,
-  count: number,
-): Promise<{ dom: number[]; paint: number[] }> {
+export async function feedLatency(env: BenchEnv, cpu: number, count: number, page: number): Promise<FeedTimes> {
   const { app } = await openApp(env, cpu);
-  const dom: number[] = [];
-  const paint: number[] = [];
+  const times: FeedTimes = { arrival: [], dom: [], paint: [] };
   try {
     await feedReady(env, app);
     await waitForStillness(app);
+    const offset = await pageClockOffset(app.page);
     let record = { ...env.day.mag };
     for (let i = 0; i < count; i++) {
       const key = MAGNUM_PRIZES[i % MAGNUM_PRIZES.length]!;
-      let value = String((1000 + i * 37) % 10000).padStart(4, '0');
+      // Each page sends other numbers, so that no page's value is its start-up's.
+      let value = String((1000 + (page * count + i) * 37) % 10000).padStart(4, '0');
       while (value === record[key]) value = String((Number(value) + 1) % 10000).padStart(4, '0');
       record = { ...record, [key]: value };
       const seq = ++sequence;
       await app.page.evaluate(([id, text]) => window.__bench.watchText(id, text), [`cell-mag-${key}`, value] as const);
-      await emitDay(env, { ...(changeOf({ ...env.day, mag: record }) as object), benchSeq: seq });
+      const emitted = env.emit('resultListener', {
+        ...(changeOf({ ...env.day, mag: record }) as object),
+        benchSeq: seq,
+      });
+      const emittedInPage = emitted + offset;
       const shown = await watched(app.page, 15_000);
       const arrival = await app.page.evaluate((s) => window.__bench.feed.find((packet) => packet.seq === s)?.t, seq);
       if (arrival === undefined) throw new Error('a feed packet was not seen arriving');
-      dom.push(shown.domMs - arrival);
-      paint.push(shown.paintMs - arrival);
+      times.arrival.push(arrival - emittedInPage);
+      times.dom.push(shown.domMs - emittedInPage);
+      times.paint.push(shown.paintMs - emittedInPage);
       // Draws reveal numbers seconds apart; the next one comes after this one has settled.
       await sleep(100);
     }
-    return { dom, paint };
+    return times;
   } finally {
     await app.close();
   }
@@ -306,8 +331,10 @@ export async function historySearch(env: BenchEnv, cpu: number): Promise<History
     await page.evaluate(() => {
       window.__bench.notePress('history-search');
       window.__bench.noteChanges();
-      // The permutations' numbers head the answer; their rows are further down the list.
-      window.__bench.watchPresent(['history-chip', 'history-row-permutation']);
+      // The permutations' rows come after the number's own, two screens and more down the list:
+      // the list is kept scrolled to its end, as a player looking for them would scroll.
+      window.__bench.watchPresent(['history-row-permutation']);
+      window.__bench.scrollToEndUntil('history-row-', 'history-row-permutation');
     });
     await page.getByTestId('history-search').click();
     const shown = await watched(page, 120_000);
@@ -337,7 +364,10 @@ export async function historySearch(env: BenchEnv, cpu: number): Promise<History
   }
 }
 
-/** Sends the messages in order, each once the server has taken the one before it. */
+/**
+ * Sends the messages in order on the server's feed: at `perSecond`, or as fast as the server
+ * takes them, each after the one before it has been handed to the feed.
+ */
 async function sendAll(env: BenchEnv, messages: readonly LiveMessage[], perSecond?: number): Promise<void> {
   const start = performance.now();
   for (let i = 0; i < messages.length; i++) {
@@ -346,7 +376,9 @@ async function sendAll(env: BenchEnv, messages: readonly LiveMessage[], perSecon
       if (wait > 0) await sleep(wait);
     }
     const { code, record } = messages[i]!;
-    await emitDay(env, { [DRAW_DAY]: { [code]: record } });
+    env.emit('resultListener', { [DRAW_DAY]: { [code]: record } });
+    // Lets the server write each message out before the next, as a real feed would.
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }
 
@@ -371,7 +403,7 @@ export async function heapGrowth(
   env: BenchEnv,
   warmUp: number,
   count: number,
-): Promise<{ baseline: number; growth: number }> {
+): Promise<{ baseline: number; growth: number; durationMs: number }> {
   const { app } = await openApp(env, 1);
   try {
     await feedReady(env, app);
@@ -382,12 +414,31 @@ export async function heapGrowth(
     if (warmed.compared === 0 || warmed.wrong.length > 0) throw new Error('the warm-up messages did not all show');
     await sleep(500);
     const baseline = await heapAfterGc(app.cdp);
+    const started = Date.now();
     const run = messagePlan(warm.final, count, 3);
     await sendAll(env, run.messages);
     const ran = await waitForState(app, before, env.day, run.final, 120_000);
     if (ran.wrong.length > 0) throw new Error(`${ran.wrong.length} cells did not show the last messages`);
     await sleep(500);
-    return { baseline, growth: (await heapAfterGc(app.cdp)) - baseline };
+    const growth = (await heapAfterGc(app.cdp)) - baseline;
+    return { baseline, growth, durationMs: Date.now() - started };
+  } finally {
+    await app.close();
+  }
+}
+
+/**
+ * The heap's drift on the app at rest over `durationMs` (no message sent), measured as
+ * heapGrowth measures its growth: the reference for that growth.
+ */
+export async function idleHeapDrift(env: BenchEnv, durationMs: number): Promise<number> {
+  const { app } = await openApp(env, 1);
+  try {
+    await feedReady(env, app);
+    await waitForStillness(app);
+    const baseline = await heapAfterGc(app.cdp);
+    await sleep(durationMs);
+    return (await heapAfterGc(app.cdp)) - baseline;
   } finally {
     await app.close();
   }

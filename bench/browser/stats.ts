@@ -41,6 +41,50 @@ export function pairedRatios(values: readonly number[], references: readonly num
   return values.map((value, i) => value / references[i]!).filter(Number.isFinite);
 }
 
+/** Each run minus the reference run taken with it. */
+export function pairedDifferences(values: readonly number[], references: readonly number[]): number[] {
+  if (values.length !== references.length) throw new Error('every run needs its reference run');
+  return values.map((value, i) => value - references[i]!).filter(Number.isFinite);
+}
+
+/** Median and p95 of every message pooled, with the range of the pages' own medians and p95s. */
+export type Percentiles = { median: number; p95: number; pageMedians: Spread; pageP95s: Spread };
+
+export function percentiles(pages: readonly (readonly number[])[]): Percentiles {
+  const all = pages.flat();
+  return {
+    median: median(all),
+    p95: quantile(all, 0.95),
+    pageMedians: spread(pages.map((page) => median(page))),
+    pageP95s: spread(pages.map((page) => quantile(page, 0.95))),
+  };
+}
+
+export type FeedSummary = {
+  /** The server's emit → the packet in the page. */
+  arrival: Percentiles;
+  /** The emit → the cell's text in the DOM. */
+  render: Percentiles;
+  /** The cell in the DOM → the frame presenting it. */
+  paint: Percentiles;
+  /** The emit → the frame presenting the cell. */
+  total: Percentiles;
+  messages: number;
+  pages: number;
+};
+
+/** Live-message times of several pages, each page's lists in step (one entry per message). */
+export function feedSummary(pages: readonly { arrival: number[]; dom: number[]; paint: number[] }[]): FeedSummary {
+  return {
+    arrival: percentiles(pages.map((p) => p.arrival)),
+    render: percentiles(pages.map((p) => p.dom)),
+    paint: percentiles(pages.map((p) => p.paint.map((paint, i) => paint - p.dom[i]!))),
+    total: percentiles(pages.map((p) => p.paint)),
+    messages: pages.reduce((sum, p) => sum + p.paint.length, 0),
+    pages: pages.length,
+  };
+}
+
 /** A span of the main thread's time, in ms. */
 export type Span = { start: number; end: number };
 
