@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { datePicker } from './datePicker';
 import type { DatePickerProps } from './datePicker';
-import { SURFACE_GONE_MS } from './surfaceLine';
+import { SURFACE_GONE_MS } from './surfaceQueue';
 
 const { DatePickerModal } = datePicker;
 

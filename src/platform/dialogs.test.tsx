@@ -1,7 +1,7 @@
 import { Alert, type AlertButton } from 'react-native';
 
 import { dialogs } from './dialogs';
-import { SURFACE_GONE_MS, surfaceLine } from './surfaceLine';
+import { SURFACE_GONE_MS, surfaceQueue } from './surfaceQueue';
 
 // The native dialog is the platform's; the adapter is tested at that edge.
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -26,9 +26,9 @@ function press(text: string) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-/** Closes whatever the test left up, so the next test starts with a free line. */
+/** Closes whatever the test left up, so the next test starts with an empty surface queue. */
 afterEach(() => {
-  for (const entry of surfaceLine.getLine()) surfaceLine.drop(entry.id);
+  for (const entry of surfaceQueue.getQueue()) surfaceQueue.drop(entry.id);
   alert.mockClear();
   jest.useRealTimers();
 });
@@ -91,7 +91,7 @@ describe('the phone dialogs adapter', () => {
     expect(lastShown().buttons.map((button) => button.text)).toEqual(['OK']);
     expect(lastShown().message).toBeUndefined();
     press('OK');
-    expect(surfaceLine.getLine().every((entry) => entry.phase === 'closing')).toBe(true);
+    expect(surfaceQueue.getQueue().every((entry) => entry.phase === 'closing')).toBe(true);
   });
 
   it('never throws when the platform refuses the alert, and holds nothing back after it', () => {
@@ -99,32 +99,32 @@ describe('the phone dialogs adapter', () => {
       throw new Error('no window to present from');
     });
     expect(() => dialogs.showAlert('Quit?')).not.toThrow();
-    expect(surfaceLine.getLine()).toEqual([]);
+    expect(surfaceQueue.getQueue()).toEqual([]);
   });
 
   it('holds the next surface back while an alert is up, until a button or a tap outside closes it', () => {
     for (const close of [() => press('OK'), () => lastShown().options?.onDismiss?.()]) {
       dialogs.showAlert('Note');
-      const surface = surfaceLine.enter(false);
-      expect(surfaceLine.isShown(surface)).toBe(false);
+      const surface = surfaceQueue.enter(false);
+      expect(surfaceQueue.isShown(surface)).toBe(false);
       close();
       // The native alert's own fade-out has to end before a modal may be presented.
       jest.advanceTimersByTime(SURFACE_GONE_MS);
-      expect(surfaceLine.isShown(surface)).toBe(true);
-      surfaceLine.drop(surface);
+      expect(surfaceQueue.isShown(surface)).toBe(true);
+      surfaceQueue.drop(surface);
     }
   });
 
   it('opens a dialog raised by the surface on top over it, and one from the background after it', () => {
-    const sheet = surfaceLine.enter(false);
+    const sheet = surfaceQueue.enter(false);
     dialogs.showAlert('Only allow 4 digit number!!!!');
     expect(alert).toHaveBeenCalledTimes(1);
 
     dialogs.showAlert('A newer build is ready', undefined, undefined, { background: true });
     expect(alert).toHaveBeenCalledTimes(1);
     press('OK');
-    surfaceLine.leave(sheet);
-    surfaceLine.gone(sheet);
+    surfaceQueue.leave(sheet);
+    surfaceQueue.gone(sheet);
     expect(alert).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(SURFACE_GONE_MS);
     expect(alert).toHaveBeenCalledTimes(2);

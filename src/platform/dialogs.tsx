@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import type { ComponentType } from 'react';
 
-import { surfaceLine } from './surfaceLine';
+import { surfaceQueue } from './surfaceQueue';
 
 export type DialogButton = {
   text: string;
@@ -31,10 +31,10 @@ const OK_BUTTON: DialogButton = { text: 'OK' };
 
 export const dialogs = {
   showAlert(title, message?, buttons?, options?) {
-    // The alert stays native; the line only holds the next surface back while it is up.
-    const id = surfaceLine.enter(options?.background !== true);
-    surfaceLine.whenShown(id, () => {
-      const closed = () => surfaceLine.leave(id);
+    // The alert stays native; the surface queue only holds the next surface back while it is up.
+    const id = surfaceQueue.enter(options?.background !== true);
+    surfaceQueue.whenShown(id, () => {
+      const closed = () => surfaceQueue.leave(id);
       const shown = (buttons !== undefined && buttons.length > 0 ? buttons : [OK_BUTTON]).map((button) => ({
         ...button,
         onPress: () => {
@@ -46,7 +46,7 @@ export const dialogs = {
         Alert.alert(title, message, shown, { cancelable: options?.cancelable ?? true, onDismiss: closed });
       } catch {
         // Dialogs never break the screen that asked for them.
-        surfaceLine.drop(id);
+        surfaceQueue.drop(id);
       }
     });
   },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { dialogs } from './dialogs.web';
-import { surfaceLine } from './surfaceLine';
+import { surfaceQueue } from './surfaceQueue';
 
 function renderHost() {
   return render(<dialogs.DialogHost />);
@@ -116,7 +116,7 @@ describe('the web DialogHost', () => {
 
   it('opens a dialog raised over an open surface at once, and one from the background once it has gone', () => {
     renderHost();
-    const sheet = surfaceLine.enter(false);
+    const sheet = surfaceQueue.enter(false);
     act(() => dialogs.showAlert('A newer build is ready', undefined, undefined, { background: true }));
     expect(screen.queryByTestId('dialog')).toBeNull();
     act(() => dialogs.showAlert('Only allow 4 digit number!!!!'));
@@ -124,9 +124,9 @@ describe('the web DialogHost', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('dialog')).toBeNull();
 
-    act(() => surfaceLine.leave(sheet));
+    act(() => surfaceQueue.leave(sheet));
     expect(screen.queryByTestId('dialog')).toBeNull();
-    act(() => surfaceLine.gone(sheet));
+    act(() => surfaceQueue.gone(sheet));
     expect(screen.getByTestId('dialog-title').textContent).toBe('A newer build is ready');
   });
 });

@@ -2,15 +2,15 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { FIXED } from '../theme/colours';
-import { createDialogStore, type QueuedDialog } from './dialogQueue';
+import { createDialogStore, type QueuedDialog } from './dialogStore';
 import type { DialogButton, DialogService } from './dialogs';
 import { ModalBackdrop } from './ModalBackdrop';
-import { surfaceLine } from './surfaceLine';
+import { surfaceQueue } from './surfaceQueue';
 import { SLIDE_IN } from './surfaceModal.web';
 import { Text } from './Typography';
 
 // react-native-web's Alert.alert does nothing, so the web draws its own dialogs.
-const store = createDialogStore(surfaceLine);
+const store = createDialogStore(surfaceQueue);
 
 function press(dialog: QueuedDialog, button: DialogButton) {
   // Close first, so the button's action may open the next dialog; a second click is ignored.

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from './Typography';
 
-import { surfaceLine } from './surfaceLine';
+import { surfaceQueue } from './surfaceQueue';
 import { surfaceModal } from './surfaceModal.web';
 import { useSurfaceTurn } from './useSurfaceTurn';
 
@@ -34,6 +34,6 @@ describe('the web surface modal', () => {
     unmount();
     // Nothing of either is left to hold back the surfaces of the next test.
     act(() => {});
-    expect(surfaceLine.getLine()).toEqual([]);
+    expect(surfaceQueue.getQueue()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { surfaceLine, type SurfaceLine } from './surfaceLine';
+import { surfaceQueue, type SurfaceQueue } from './surfaceQueue';
 
 export type SurfaceTurn = {
   /** The surface may be on the screen now. */
@@ -10,10 +10,10 @@ export type SurfaceTurn = {
 };
 
 /**
- * A top-level surface's turn in the one line: while `wanted`, it waits until the surfaces
+ * A top-level surface's turn in the one queue: while `wanted`, it waits until the surfaces
  * before it have closed and gone, and then it is shown.
  */
-export function useSurfaceTurn(wanted: boolean, line: SurfaceLine = surfaceLine): SurfaceTurn {
+export function useSurfaceTurn(wanted: boolean, queue: SurfaceQueue = surfaceQueue): SurfaceTurn {
   // The entry last given the turn; an old one is never shown again, so it reads as not shown.
   const [shownId, setShownId] = useState<number | null>(null);
   const lastId = useRef<number | null>(null);
@@ -22,29 +22,29 @@ export function useSurfaceTurn(wanted: boolean, line: SurfaceLine = surfaceLine)
 
   useEffect(() => {
     if (!wanted) return;
-    const entered = line.enter(false);
+    const entered = queue.enter(false);
     lastId.current = entered;
     // Forget the ones that have gone, so a surface opened all day keeps a short list.
     entries.current.forEach((id) => {
-      if (!line.getLine().some((entry) => entry.id === id)) entries.current.delete(id);
+      if (!queue.getQueue().some((entry) => entry.id === id)) entries.current.delete(id);
     });
     entries.current.add(entered);
-    line.whenShown(entered, () => setShownId(entered));
-    return () => line.leave(entered);
-  }, [wanted, line]);
+    queue.whenShown(entered, () => setShownId(entered));
+    return () => queue.leave(entered);
+  }, [wanted, queue]);
 
   // Removed from the screen altogether: nothing is left to slide away.
   useEffect(() => {
     const made = entries.current;
     return () => {
-      made.forEach((id) => line.drop(id));
+      made.forEach((id) => queue.drop(id));
       made.clear();
     };
-  }, [line]);
+  }, [queue]);
 
-  const shown = wanted && shownId !== null && line.isShown(shownId);
+  const shown = wanted && shownId !== null && queue.isShown(shownId);
   const onGone = useCallback(() => {
-    if (lastId.current !== null) line.gone(lastId.current);
-  }, [line]);
+    if (lastId.current !== null) queue.gone(lastId.current);
+  }, [queue]);
   return { shown, onGone };
 }

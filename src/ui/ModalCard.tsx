@@ -21,7 +21,7 @@ type ModalCardProps = {
 };
 
 /**
- * A dialog's card on the dimmed page, opened in its turn in the one line of top-level surfaces.
+ * A dialog's card on the dimmed page, opened in its turn in the one queue of top-level surfaces.
  * As wide as the alerts: inside a browser's phone-wide column, not across the whole window.
  */
 export function ModalCard({ visible, onRequestClose, children, style, ...card }: ModalCardProps) {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Alert, Modal, Pressable } from 'react-native';
 
 import { StartupChecks } from './StartupChecks';
-import { SURFACE_GONE_MS as DIALOG_GONE_MS } from '../../platform/surfaceLine';
+import { SURFACE_GONE_MS as DIALOG_GONE_MS } from '../../platform/surfaceQueue';
 import { ResultsApi } from '../../api/ResultsApi';
 import { HistoryDialog } from '../../features/results/frame/HistoryDialog';
 import { appHost } from '../../platform/appHost';

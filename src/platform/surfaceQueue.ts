@@ -11,43 +11,43 @@ export const SURFACE_GONE_MS = 500;
 
 type Phase = 'waiting' | 'shown' | 'closing';
 
-export type LineEntry = {
+export type QueueEntry = {
   readonly id: number;
   /** Raised by the surface on top: shown at once, over it. */
   readonly over: boolean;
   readonly phase: Phase;
 };
 
-export type Line = readonly LineEntry[];
+export type Queue = readonly QueueEntry[];
 
 /** Grants the turn to the first top-level surface once nothing else is open or going. */
-export function advance(line: Line): Line {
-  const first = line.find((entry) => !entry.over);
-  if (first === undefined || first.phase !== 'waiting' || line.some((entry) => entry.over)) return line;
-  return line.map((entry) => (entry === first ? { ...entry, phase: 'shown' } : entry));
+export function advance(queue: Queue): Queue {
+  const first = queue.find((entry) => !entry.over);
+  if (first === undefined || first.phase !== 'waiting' || queue.some((entry) => entry.over)) return queue;
+  return queue.map((entry) => (entry === first ? { ...entry, phase: 'shown' } : entry));
 }
 
-export function enter(line: Line, id: number, over: boolean): Line {
-  return advance([...line, { id, over, phase: over ? 'shown' : 'waiting' }]);
+export function enter(queue: Queue, id: number, over: boolean): Queue {
+  return advance([...queue, { id, over, phase: over ? 'shown' : 'waiting' }]);
 }
 
 /** The surface was closed: one that never showed leaves at once, a shown one starts going. */
-export function leave(line: Line, id: number): Line {
-  const entry = line.find((candidate) => candidate.id === id);
-  if (entry === undefined || entry.phase === 'closing') return line;
-  if (entry.phase === 'waiting') return drop(line, id);
-  return line.map((candidate) => (candidate === entry ? { ...entry, phase: 'closing' } : candidate));
+export function leave(queue: Queue, id: number): Queue {
+  const entry = queue.find((candidate) => candidate.id === id);
+  if (entry === undefined || entry.phase === 'closing') return queue;
+  if (entry.phase === 'waiting') return drop(queue, id);
+  return queue.map((candidate) => (candidate === entry ? { ...entry, phase: 'closing' } : candidate));
 }
 
-export function drop(line: Line, id: number): Line {
-  return line.some((entry) => entry.id === id) ? advance(line.filter((entry) => entry.id !== id)) : line;
+export function drop(queue: Queue, id: number): Queue {
+  return queue.some((entry) => entry.id === id) ? advance(queue.filter((entry) => entry.id !== id)) : queue;
 }
 
-export function isShown(line: Line, id: number): boolean {
-  return line.some((entry) => entry.id === id && entry.phase === 'shown');
+export function isShown(queue: Queue, id: number): boolean {
+  return queue.some((entry) => entry.id === id && entry.phase === 'shown');
 }
 
-export type SurfaceLine = {
+export type SurfaceQueue = {
   /** Asks for a turn; `over` for a dialog raised by the surface on top. */
   enter(over: boolean): number;
   /** The surface was closed; it counts as gone at `gone`, or after SURFACE_GONE_MS at the latest. */
@@ -59,18 +59,18 @@ export type SurfaceLine = {
   isShown(id: number): boolean;
   /** Calls back once, as soon as the surface may show (at once when it already may). */
   whenShown(id: number, show: () => void): void;
-  getLine(): Line;
+  getQueue(): Queue;
   subscribe(onChange: () => void): () => void;
 };
 
-export function createSurfaceLine(goneMs = SURFACE_GONE_MS): SurfaceLine {
-  let line: Line = [];
+export function createSurfaceQueue(goneMs = SURFACE_GONE_MS): SurfaceQueue {
+  let queue: Queue = [];
   let nextId = 1;
   const listeners = new Set<() => void>();
   const goneTimers = new Map<number, ReturnType<typeof setTimeout>>();
-  const update = (next: Line) => {
-    if (next === line) return;
-    line = next;
+  const update = (next: Queue) => {
+    if (next === queue) return;
+    queue = next;
     // A listener may unsubscribe itself (whenShown does), so go over a copy.
     [...listeners].forEach((listener) => listener());
   };
@@ -78,17 +78,17 @@ export function createSurfaceLine(goneMs = SURFACE_GONE_MS): SurfaceLine {
     clearTimeout(goneTimers.get(id));
     goneTimers.delete(id);
   };
-  const self: SurfaceLine = {
+  const self: SurfaceQueue = {
     enter(over) {
       const id = nextId++;
-      update(enter(line, id, over));
+      update(enter(queue, id, over));
       return id;
     },
     leave(id) {
-      const next = leave(line, id);
-      if (next === line) return;
+      const next = leave(queue, id);
+      if (next === queue) return;
       update(next);
-      if (line.some((entry) => entry.id === id)) {
+      if (queue.some((entry) => entry.id === id)) {
         goneTimers.set(
           id,
           setTimeout(() => self.gone(id), goneMs),
@@ -96,28 +96,28 @@ export function createSurfaceLine(goneMs = SURFACE_GONE_MS): SurfaceLine {
       }
     },
     gone(id) {
-      if (!line.some((entry) => entry.id === id && entry.phase === 'closing')) return;
+      if (!queue.some((entry) => entry.id === id && entry.phase === 'closing')) return;
       self.drop(id);
     },
     drop(id) {
       forget(id);
-      update(drop(line, id));
+      update(drop(queue, id));
     },
-    isShown: (id) => isShown(line, id),
+    isShown: (id) => isShown(queue, id),
     whenShown(id, show) {
-      if (isShown(line, id)) {
+      if (isShown(queue, id)) {
         show();
         return;
       }
       const unsubscribe = self.subscribe(() => {
-        if (!line.some((entry) => entry.id === id)) unsubscribe();
-        else if (isShown(line, id)) {
+        if (!queue.some((entry) => entry.id === id)) unsubscribe();
+        else if (isShown(queue, id)) {
           unsubscribe();
           show();
         }
       });
     },
-    getLine: () => line,
+    getQueue: () => queue,
     subscribe(onChange) {
       listeners.add(onChange);
       return () => {
@@ -128,5 +128,5 @@ export function createSurfaceLine(goneMs = SURFACE_GONE_MS): SurfaceLine {
   return self;
 }
 
-/** The app's one line, shared by every surface and both dialog adapters. */
-export const surfaceLine = createSurfaceLine();
+/** The app's one queue, shared by every surface and both dialog adapters. */
+export const surfaceQueue = createSurfaceQueue();

@@ -1,21 +1,21 @@
-import { advance, createSurfaceLine, drop, enter, isShown, leave, SURFACE_GONE_MS, type Line } from './surfaceLine';
+import { advance, createSurfaceQueue, drop, enter, isShown, leave, SURFACE_GONE_MS, type Queue } from './surfaceQueue';
 
 /** The ids on the screen after each step. */
-function shownAlong(steps: ((line: Line) => Line)[]): number[][] {
-  let line: Line = [];
+function shownAlong(steps: ((queue: Queue) => Queue)[]): number[][] {
+  let queue: Queue = [];
   return steps.map((step) => {
-    line = step(line);
-    return line.filter((entry) => isShown(line, entry.id)).map((entry) => entry.id);
+    queue = step(queue);
+    return queue.filter((entry) => isShown(queue, entry.id)).map((entry) => entry.id);
   });
 }
 
-const top = (id: number) => (line: Line) => enter(line, id, false);
-const over = (id: number) => (line: Line) => enter(line, id, true);
-const closes = (id: number) => (line: Line) => leave(line, id);
-const goes = (id: number) => (line: Line) => drop(line, id);
+const top = (id: number) => (queue: Queue) => enter(queue, id, false);
+const over = (id: number) => (queue: Queue) => enter(queue, id, true);
+const closes = (id: number) => (queue: Queue) => leave(queue, id);
+const goes = (id: number) => (queue: Queue) => drop(queue, id);
 
-describe('the line of top-level surfaces', () => {
-  test.each<[string, ((line: Line) => Line)[], number[][]]>([
+describe('the queue of top-level surfaces', () => {
+  test.each<[string, ((queue: Queue) => Queue)[], number[][]]>([
     [
       'the next surface opens only once the current one has closed and gone',
       [top(1), top(2), closes(1), goes(1), closes(2), goes(2)],
@@ -50,51 +50,51 @@ describe('the line of top-level surfaces', () => {
     expect(shownAlong(steps)).toEqual(shown);
   });
 
-  test('advance leaves a settled line as it was', () => {
-    const line = enter(enter([], 1, false), 2, false);
-    expect(advance(line)).toBe(line);
+  test('advance leaves a settled queue as it was', () => {
+    const queue = enter(enter([], 1, false), 2, false);
+    expect(advance(queue)).toBe(queue);
   });
 });
 
-describe('createSurfaceLine', () => {
+describe('createSurfaceQueue', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   test('a closed surface counts as gone when the platform says so, or after the gone time', () => {
-    const line = createSurfaceLine();
-    const first = line.enter(false);
-    const second = line.enter(false);
+    const queue = createSurfaceQueue();
+    const first = queue.enter(false);
+    const second = queue.enter(false);
     const shown = jest.fn();
-    line.whenShown(second, shown);
+    queue.whenShown(second, shown);
 
-    line.leave(first);
+    queue.leave(first);
     jest.advanceTimersByTime(SURFACE_GONE_MS - 1);
     expect(shown).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(shown).toHaveBeenCalledTimes(1);
 
-    const third = line.enter(false);
-    line.leave(second);
-    line.gone(second);
-    expect(line.isShown(third)).toBe(true);
+    const third = queue.enter(false);
+    queue.leave(second);
+    queue.gone(second);
+    expect(queue.isShown(third)).toBe(true);
     // The timer of a surface already gone takes nothing else with it.
     jest.advanceTimersByTime(SURFACE_GONE_MS);
-    expect(line.isShown(third)).toBe(true);
+    expect(queue.isShown(third)).toBe(true);
   });
 
   test('whenShown calls back once, and never for a surface that left without its turn', () => {
-    const line = createSurfaceLine();
-    const first = line.enter(false);
+    const queue = createSurfaceQueue();
+    const first = queue.enter(false);
     const now = jest.fn();
-    line.whenShown(first, now);
+    queue.whenShown(first, now);
     expect(now).toHaveBeenCalledTimes(1);
 
-    const waiting = line.enter(false);
+    const waiting = queue.enter(false);
     const never = jest.fn();
-    line.whenShown(waiting, never);
-    line.leave(waiting);
-    line.drop(first);
-    line.enter(false);
+    queue.whenShown(waiting, never);
+    queue.leave(waiting);
+    queue.drop(first);
+    queue.enter(false);
     expect(never).not.toHaveBeenCalled();
   });
 });

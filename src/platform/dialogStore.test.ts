@@ -1,5 +1,5 @@
-import { createDialogStore, enqueueDialog, removeDialog, shownDialog } from './dialogQueue';
-import { createSurfaceLine } from './surfaceLine';
+import { createDialogStore, enqueueDialog, removeDialog, shownDialog } from './dialogStore';
+import { createSurfaceQueue } from './surfaceQueue';
 
 describe('enqueueDialog', () => {
   it.each([
@@ -43,7 +43,7 @@ describe('the queue', () => {
 
 describe('createDialogStore', () => {
   it('shows one dialog at a time, notifies when the shown one changes and closes each once', () => {
-    const store = createDialogStore(createSurfaceLine());
+    const store = createDialogStore(createSurfaceQueue());
     const onChange = jest.fn();
     store.subscribe(onChange);
     store.show('First');
@@ -59,16 +59,16 @@ describe('createDialogStore', () => {
   });
 
   it('holds a dialog from the background until the open surface has gone', () => {
-    const line = createSurfaceLine();
-    const store = createDialogStore(line);
-    const sheet = line.enter(false);
+    const surfaces = createSurfaceQueue();
+    const store = createDialogStore(surfaces);
+    const sheet = surfaces.enter(false);
     store.show('Raised by the sheet');
     store.show('From the background', undefined, undefined, { background: true });
     expect(store.getShown()?.title).toBe('Raised by the sheet');
     store.close(store.getShown()!.id);
     expect(store.getShown()).toBeUndefined();
-    line.leave(sheet);
-    line.gone(sheet);
+    surfaces.leave(sheet);
+    surfaces.gone(sheet);
     expect(store.getShown()?.title).toBe('From the background');
   });
 });

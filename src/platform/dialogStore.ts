@@ -1,7 +1,7 @@
 // The web dialog host's queue: dialogs open one at a time, in the order they were asked for,
-// each when its turn in the line of top-level surfaces has come.
+// each when its turn in the queue of top-level surfaces has come.
 import type { DialogButton, DialogOptions } from './dialogs';
-import type { SurfaceLine } from './surfaceLine';
+import type { SurfaceQueue } from './surfaceQueue';
 
 export type QueuedDialog = {
   id: number;
@@ -57,17 +57,17 @@ export type DialogStore = {
   close(id: number): boolean;
 };
 
-export function createDialogStore(line: SurfaceLine): DialogStore {
+export function createDialogStore(surfaces: SurfaceQueue): DialogStore {
   let queue: DialogQueue = [];
   let shown: QueuedDialog | undefined;
   const listeners = new Set<() => void>();
   const refresh = () => {
-    const next = shownDialog(queue, line.isShown);
+    const next = shownDialog(queue, surfaces.isShown);
     if (next === shown) return;
     shown = next;
     listeners.forEach((listener) => listener());
   };
-  line.subscribe(refresh);
+  surfaces.subscribe(refresh);
   return {
     getQueue: () => queue,
     getShown: () => shown,
@@ -76,8 +76,8 @@ export function createDialogStore(line: SurfaceLine): DialogStore {
       return () => listeners.delete(onChange);
     },
     show(title, message, buttons, options) {
-      // The line's id names the dialog too, so its turn and its place in the queue agree.
-      const id = line.enter(options?.background !== true);
+      // The surface queue's id names the dialog too, so its turn and its place in the queue agree.
+      const id = surfaces.enter(options?.background !== true);
       queue = enqueueDialog(queue, id, title, message, buttons, options);
       refresh();
     },
@@ -86,7 +86,7 @@ export function createDialogStore(line: SurfaceLine): DialogStore {
       if (next === queue) return false;
       queue = next;
       // The host removes a closed dialog with its backdrop at once: nothing is left to go.
-      line.drop(id);
+      surfaces.drop(id);
       refresh();
       return true;
     },
