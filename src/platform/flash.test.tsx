@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { flash, FlashShown } from './flash';
+import { flash, CellsOnScreen } from './flash';
 
 const REST = 'rgba(0, 0, 0, 1)';
 const PEAK = 'rgba(255, 255, 0, 1)';
@@ -16,7 +16,7 @@ function Cell({ shown, count, startedAt }: { shown?: boolean; count: number; sta
       </flash.FlashText>
     </flash.FlashCell>
   );
-  return shown === undefined ? cell : <FlashShown.Provider value={shown}>{cell}</FlashShown.Provider>;
+  return shown === undefined ? cell : <CellsOnScreen.Provider value={shown}>{cell}</CellsOnScreen.Provider>;
 }
 
 const background = () => StyleSheet.flatten(screen.getByTestId('cell').props.style).backgroundColor;

@@ -11,10 +11,10 @@ import {
 import { Animated, Easing, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from './Typography';
-import { FlashShown } from './flashShown';
+import { CellsOnScreen } from './cellsOnScreen';
 import { FLASH_TOTAL_MS, flashLevel, TEXT_SWITCH_LEVEL } from './flashTiming';
 
-export { FlashShown } from './flashShown';
+export { CellsOnScreen } from './cellsOnScreen';
 
 export type FlashCellProps = {
   /** Each increase starts the highlight again from level 0; 0 means the cell never flashed. */
@@ -60,7 +60,7 @@ const SAMPLE_LEVELS = SAMPLE_TIMES.map((time) => flashLevel(time, EASE));
 const CellLevel = createContext<Animated.AnimatedInterpolation<number> | null>(null);
 
 function FlashCell({ flashCount, colours, style, children, testID, startedAt: began }: FlashCellProps) {
-  const shown = useContext(FlashShown);
+  const shown = useContext(CellsOnScreen);
   // At the end of the table the cell is at rest.
   const clock = useState(() => new Animated.Value(FLASH_TOTAL_MS))[0];
   const startedAt = useRef<number | null>(null);

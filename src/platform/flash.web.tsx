@@ -3,10 +3,10 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from './Typography';
 import type { FlashCellProps, FlashService, FlashTextProps } from './flash';
-import { FlashShown } from './flashShown';
+import { CellsOnScreen } from './cellsOnScreen';
 import { FLASH_CYCLE_MS, FLASH_CYCLES, FLASH_TOTAL_MS, TEXT_UP_FROM, TEXT_UP_UNTIL } from './flashTiming';
 
-export { FlashShown } from './flashShown';
+export { CellsOnScreen } from './cellsOnScreen';
 
 // The peak colour lies over the cell's rest colour and only its opacity is animated: blending
 // the two by opacity is the same as interpolating between them, the browser runs it off the
@@ -92,7 +92,7 @@ const delayOf = (run: Run) =>
   run.delayMs > 0 ? ({ animationDelay: `${-run.delayMs}ms` } as ViewStyle & TextStyle) : null;
 
 function FlashCell({ flashCount, colours, style, children, testID, startedAt: began }: FlashCellProps) {
-  const shown = useContext(FlashShown);
+  const shown = useContext(CellsOnScreen);
   const startedAt = useRef<number | null>(null);
   // Null until the first layout: a cell drawn on screen after its flash began joins it too.
   const wasShown = useRef<boolean | null>(null);

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { FlashShown } from './flashShown';
+import { CellsOnScreen } from './cellsOnScreen';
 import { Pulse } from './pulse';
 
 let timing: jest.SpyInstance;
@@ -12,9 +12,9 @@ afterEach(() => timing.mockRestore());
 
 test('a pulse runs on the native driver while on screen only', () => {
   const pulse = (shown: boolean) => (
-    <FlashShown.Provider value={shown}>
+    <CellsOnScreen.Provider value={shown}>
       <Pulse low={0.35} periodMs={1400} />
-    </FlashShown.Provider>
+    </CellsOnScreen.Provider>
   );
   const view = render(pulse(false));
   expect(timing).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FlashShown } from './flashShown';
+import { CellsOnScreen } from './cellsOnScreen';
 
 export type PulseProps = {
   /** The opacity at the low point of each pulse; it starts and ends each one at full opacity. */
@@ -19,7 +19,7 @@ const EASE = Easing.inOut(Easing.ease);
  * native driver runs it on the UI thread: no JS work per frame, which on a phone is battery.
  */
 export function Pulse({ low, periodMs, style, children }: PulseProps) {
-  const shown = useContext(FlashShown);
+  const shown = useContext(CellsOnScreen);
   const opacity = useState(() => new Animated.Value(1))[0];
   useLayoutEffect(() => {
     opacity.setValue(1);

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 
-import { FlashShown } from './flashShown';
+import { CellsOnScreen } from './cellsOnScreen';
 import { Pulse } from './pulse.web';
 
 // react-native-web hands a View's ref its DOM element; jsdom has no Web Animations, so the
@@ -15,9 +15,9 @@ afterAll(() => {
 });
 
 const pulse = (shown: boolean) => (
-  <FlashShown.Provider value={shown}>
+  <CellsOnScreen.Provider value={shown}>
     <Pulse low={0.35} periodMs={1400} />
-  </FlashShown.Provider>
+  </CellsOnScreen.Provider>
 );
 
 test('a pulse is one compositor animation of opacity while on screen, and none off it', () => {

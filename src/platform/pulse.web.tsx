@@ -1,7 +1,7 @@
 import { useContext, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FlashShown } from './flashShown';
+import { CellsOnScreen } from './cellsOnScreen';
 import type { PulseProps } from './pulse';
 
 export type { PulseProps } from './pulse';
@@ -16,7 +16,7 @@ type Animatable = {
 // its events), which on an idle page is all the work there is. A Web Animation started from
 // script needs nothing more from the main thread until it is cancelled.
 export function Pulse({ low, periodMs, style, children }: PulseProps) {
-  const shown = useContext(FlashShown);
+  const shown = useContext(CellsOnScreen);
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as Animatable | null;

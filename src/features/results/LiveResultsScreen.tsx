@@ -32,7 +32,7 @@ import { FIXED } from '../../theme/colours';
 import { themeColours, type ThemeMode } from '../../theme/themes';
 import type { Operator } from '../../operators/registry';
 import { useLayoutWidth } from '../../ui/scale';
-import { FlashShown } from '../../platform/flash';
+import { CellsOnScreen } from '../../platform/flash';
 import { pager } from '../../platform/pager';
 import { screenReader } from '../../platform/screenReader';
 
@@ -74,9 +74,9 @@ function cardScreen(Card: ComponentType<CardProps>, operator: Operator): Compone
     return inputs ? (
       <View style={styles.fill} {...pager.hiddenPageProps(!shown)}>
         {shown ? <PageTitle operator={operator} /> : null}
-        <FlashShown.Provider value={shown}>
+        <CellsOnScreen.Provider value={shown}>
           <Card {...inputs} />
-        </FlashShown.Provider>
+        </CellsOnScreen.Provider>
       </View>
     ) : null;
   };

@@ -31,7 +31,7 @@ import { blankTextKey } from './cellLabels';
 import { dayMsOf, ShownDayKey } from './shownDayKey';
 import { createFlashStarts } from './flashStarts';
 import { DrawnWhenDue, useReleaseAfterPaint } from './drawQueue';
-import { FlashShown } from '../../platform/flash';
+import { CellsOnScreen } from '../../platform/flash';
 import { useAppSelector, useLanguageCode } from '../../state/hooks';
 import { useFavouriteNumbers } from '../../state/useFavouriteNumbers';
 import { useTheme } from '../../theme/useTheme';
@@ -111,7 +111,7 @@ export function ResultCard({
   });
 
   // Only the card in front tells the screen reader of live numbers.
-  const onScreen = useContext(FlashShown);
+  const onScreen = useContext(CellsOnScreen);
   const flashCounts = useCardChanges({
     params: operator,
     main,

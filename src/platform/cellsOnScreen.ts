@@ -5,4 +5,4 @@ import { createContext } from 'react';
  * is shown its highlight is where it would have got to since it started. A pulse runs only on
  * screen. Outside any provider everything counts as shown.
  */
-export const FlashShown = createContext(true);
+export const CellsOnScreen = createContext(true);
