@@ -14,7 +14,7 @@ import { ThemedStatusBar } from './ThemedStatusBar';
 import { dialogs } from '../platform/dialogs';
 import { startScreen } from '../platform/startScreen';
 import { PushRegistrar } from '../features/notifications/PushRegistrar';
-import { openingDate } from '../features/results/openDay';
+import { openingDate } from '../features/results/openingDay';
 
 /**
  * The one store of the process, created when this module first loads and never rebuilt. It

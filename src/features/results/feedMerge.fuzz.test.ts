@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { mergeMain, mergeSide } from './feedMerge';
-import { NOTHING_SHOWN, shownDayReducer } from './shownDay';
+import { NOTHING_SHOWN, shownDayReducer } from './shownDayReducer';
 import { isRecord, toDayResults, toDrawResult, type DayResults, type DrawResult } from '../../api/dayResults';
 import { readFeedMessage } from '../../api/feedMessage';
 import { FUZZ, GAME_CODES, jsonObject, junkDay, junkJson } from '../../testing/arbitraryJunk';

@@ -1,5 +1,5 @@
 import { mergeMain, mergeSide } from './feedMerge';
-import { NOTHING_SHOWN, shownDayReducer, type ShownDay } from './shownDay';
+import { NOTHING_SHOWN, shownDayReducer, type ShownDay } from './shownDayReducer';
 import { keepUnchanged, sameDraw } from './recordIdentity';
 import type { DayResults } from '../../api/dayResults';
 import { dayChangeOf } from '../../testing/dayChange';

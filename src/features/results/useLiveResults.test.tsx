@@ -12,7 +12,7 @@ import { createAppStore, refreshTimestamp } from '../../state/AppStore';
 import { dialogs } from '../../platform/dialogs';
 import { ResultsApi } from '../../api/ResultsApi';
 import { openResultsFeed } from '../../api/ResultsFeed';
-import { startOpeningRequest, takeOpeningRequest } from './openingRequest';
+import { startOpeningRequest, takeOpeningRequest } from './openingDayPrefetch';
 import { forgetKeptKeeper } from './keptKeeper';
 import { createFakeFeed } from '../../testing/fakeFeed';
 

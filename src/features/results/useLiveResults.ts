@@ -3,10 +3,10 @@ import { useStore } from 'react-redux';
 
 import type { DateHandlers, DayLoad, KeptNote } from './cardTypes';
 import { addDays, dateKey, dayStart, todayKey } from '../../lib/dates';
-import { NOTHING_SHOWN, shownDayReducer } from './shownDay';
-import { renderOpenDay } from './openDay';
+import { NOTHING_SHOWN, shownDayReducer } from './shownDayReducer';
+import { renderOpenDay } from './openingDay';
 import { feedLinkReducer, feedNoteDueAt, openedFeedLink, showsFeedNote, wasAwayLong } from './feedNote';
-import { openingAnswer } from './openingRequest';
+import { openingAnswer } from './openingDayPrefetch';
 import { keptKeeper } from './keptKeeper';
 import { keptDayOf } from '../../state/keptResults';
 import { appHost } from '../../platform/appHost';

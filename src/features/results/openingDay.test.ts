@@ -1,4 +1,4 @@
-import { renderOpenDay } from './openDay';
+import { renderOpenDay } from './openingDay';
 
 // Instants are written in UTC; Kuala Lumpur is UTC+8 all year.
 const utc = (iso: string) => Date.parse(iso);

@@ -1,4 +1,4 @@
-import { fetchedUnderLive, NOTHING_SHOWN, shownDayReducer, type ShownDay, type ShownDayEvent } from './shownDay';
+import { fetchedUnderLive, NOTHING_SHOWN, shownDayReducer, type ShownDay, type ShownDayEvent } from './shownDayReducer';
 import type { DayResults } from '../../api/dayResults';
 import { dayChangeOf } from '../../testing/dayChange';
 
