@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appColumnWidth, WEB_COLUMN_MAX_WIDTH } from './appColumn';
+import { appColumnWidth, WEB_COLUMN_MAX_WIDTH } from './columnWidth';
 import { appHost } from '../platform/appHost';
 import { useTheme } from '../theme/useTheme';
 import { ScaleProvider } from '../ui/scale';

@@ -3,7 +3,7 @@ import { memo, useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import { barLabel, chartSummary, tallestTotal, winsByYear, type YearStack } from './historyChart';
+import { barLabel, chartSummary, tallestTotal, winsByYear, type YearStack } from './historyChartData';
 import { PRIZE_KEYS, type HistoryRow } from './historyRules';
 import { PRIZE_BAR_COLOURS } from '../../theme/chartColours';
 import type { Theme } from '../../theme/themes';

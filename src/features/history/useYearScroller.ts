@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { SectionList } from 'react-native';
 
-import { firstRowOfYear } from './historyChart';
+import { firstRowOfYear } from './historyChartData';
 import type { HistoryRow } from './historyRules';
 
 /** What a virtualised list reports when asked for a row it has not measured yet. */

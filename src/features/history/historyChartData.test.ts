@@ -1,4 +1,4 @@
-import { barLabel, chartSummary, firstRowOfYear, winsByYear, yearOfDate, type YearStack } from './historyChart';
+import { barLabel, chartSummary, firstRowOfYear, winsByYear, yearOfDate, type YearStack } from './historyChartData';
 import type { HistoryRow } from './historyRules';
 import { LANGUAGE_CODES, textFor, type LanguageCode } from '../../i18n/language';
 
