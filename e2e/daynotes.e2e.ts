@@ -85,7 +85,7 @@ describe('a blank cell, as a screen reader reads it', () => {
     assert.ok(blanks > 0, 'the day has blank special positions');
     for (const [language, words] of [
       ['en', 'Magnum, special prize, no number'],
-      ['cn', 'Magnum，特别奖，没有号码'],
+      ['cn', '万能，特别奖，没有号码'],
       ['Malay', 'Magnum, hadiah istimewa, tiada nombor'],
     ] as const) {
       const { context, page, errors } = await openApp(browser(), {
