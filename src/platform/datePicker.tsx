@@ -190,7 +190,7 @@ const DatePickerModal = memo(function DatePickerModal({
               colour={colours.text}
               onPress={() => step(-1)}
             />
-            <Text testID={`${testID}-month`} style={[styles.title, { color: colours.text }]}>
+            <Text testID={`${testID}-month`} type="subheading" style={[styles.title, { color: colours.text }]}>
               {monthTitle(shown)}
             </Text>
             <StepButton
@@ -212,7 +212,7 @@ const DatePickerModal = memo(function DatePickerModal({
           </View>
           <View style={styles.week}>
             {WEEKDAY_NAMES.map((name) => (
-              <Text key={name} style={[styles.place, styles.weekday, { color: colours.weekday }]}>
+              <Text key={name} type="caption" style={[styles.place, styles.weekday, { color: colours.weekday }]}>
                 {name}
               </Text>
             ))}
@@ -250,7 +250,9 @@ const DatePickerModal = memo(function DatePickerModal({
               onPress={onCancel}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, { color: colours.accent }]}>Cancel</Text>
+              <Text type="callout" style={{ color: colours.accent }}>
+                Cancel
+              </Text>
             </Pressable>
             <Pressable
               testID={`${testID}-confirm`}
@@ -259,7 +261,9 @@ const DatePickerModal = memo(function DatePickerModal({
               onPress={() => onConfirm(chosen)}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, styles.confirmText, { color: colours.accent }]}>OK</Text>
+              <Text type="callout" style={[styles.confirmText, { color: colours.accent }]}>
+                OK
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -287,7 +291,9 @@ function StepButton({ testID, label, glyph, colour, disabled = false, onPress }:
       onPress={onPress}
       style={styles.step}
     >
-      <Text style={[styles.glyph, { color: colour }]}>{glyph}</Text>
+      <Text type="glyph" style={{ color: colour }}>
+        {glyph}
+      </Text>
     </Pressable>
   );
 }
@@ -318,7 +324,9 @@ function DayPlace({ place, label, colours, testID, tabStop, viewRef, onPick }: D
       style={styles.place}
     >
       <View style={[styles.circle, place.selected && { backgroundColor: colours.accent }]}>
-        <Text style={[styles.dayText, { color: textColour }, place.selected && styles.selectedText]}>{place.day}</Text>
+        <Text type="detail" style={[{ color: textColour }, place.selected && styles.selectedText]}>
+          {place.day}
+        </Text>
       </View>
       {/* The mark keeps its place on unmarked days too, so rows keep one height. */}
       <View
@@ -345,18 +353,15 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 380, borderRadius: 8, borderWidth: 1, padding: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   step: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 24, lineHeight: 28 },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 'bold' },
+  title: { flex: 1, textAlign: 'center' },
   week: { flexDirection: 'row' },
   // Seven places share the row.
   place: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: 2 },
-  weekday: { fontSize: 12, textAlign: 'center', paddingVertical: 4 },
+  weekday: { textAlign: 'center', paddingVertical: 4 },
   circle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  dayText: { fontSize: 14 },
   selectedText: { fontWeight: 'bold' },
   mark: { width: 5, height: 5, borderRadius: 2.5, marginTop: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15 },
   confirmText: { fontWeight: 'bold' },
 });

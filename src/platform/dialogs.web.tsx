@@ -36,11 +36,11 @@ function DialogCard({ dialog }: { dialog: QueuedDialog }) {
   return (
     // The card slides in; the backdrop under it is whole from the first frame.
     <View style={styles.card} testID="dialog" role="alertdialog" aria-modal>
-      <Text style={styles.title} testID="dialog-title">
+      <Text type="heading" tone="ink" testID="dialog-title">
         {dialog.title}
       </Text>
       {dialog.message ? (
-        <Text style={styles.message} testID="dialog-message">
+        <Text type="callout" tone="inkSoft" style={styles.message} testID="dialog-message">
           {dialog.message}
         </Text>
       ) : null}
@@ -55,7 +55,9 @@ function DialogCard({ dialog }: { dialog: QueuedDialog }) {
             onPress={() => press(dialog, button)}
             style={styles.button}
           >
-            <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+            <Text type="calloutStrong" style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+              {button.text}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -103,10 +105,9 @@ const styles = StyleSheet.create({
     backgroundColor: FIXED.WHITE,
     ...SLIDE_IN,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: FIXED.INK },
-  message: { marginTop: 12, fontSize: 15, color: FIXED.INK_SOFT },
+  message: { marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: FIXED.DIALOG_ACTION },
+  buttonText: { color: FIXED.DIALOG_ACTION },
   cancelText: { fontWeight: 'normal' },
 });

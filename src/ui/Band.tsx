@@ -19,7 +19,9 @@ export function Band({ title, colour, textColour, children, large = false, testI
   return (
     <View style={[styles.band, { backgroundColor: colour }]} testID={testID}>
       {children}
-      <Text style={[styles.title, large && styles.large, { color: textColour }]}>{title}</Text>
+      <Text type={large ? 'heading' : 'subheading'} style={[styles.title, { color: textColour }]}>
+        {title}
+      </Text>
     </View>
   );
 }
@@ -33,6 +35,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginTop: 8,
   },
-  title: { flexShrink: 1, fontSize: 16, fontWeight: 'bold' },
-  large: { fontSize: 18 },
+  title: { flexShrink: 1 },
 });

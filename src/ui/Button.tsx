@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { FIXED } from '../theme/colours';
+import { TYPE } from '../theme/typeScale';
 import { Text } from '../platform/Typography';
 
 type PressableRole = 'button' | 'link' | 'radio' | 'switch';
@@ -82,5 +83,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 14,
   },
-  buttonText: { color: FIXED.WHITE, fontSize: 16, flexShrink: 1 },
+  // Handed on as a style, to the label the pressable draws or to a symbol's neighbour.
+  buttonText: { ...TYPE.body, color: FIXED.WHITE, flexShrink: 1 },
 });

@@ -25,7 +25,9 @@ export const ContactFooter = memo(function ContactFooter({
     <View style={styles.block} testID="contact-footer">
       <View style={styles.titleRow}>
         <Icon name="phone" size={18} color={FOOTER_TEXT} />
-        <Text style={styles.title}>{'  联络我们'}</Text>
+        <Text type="subheading" style={styles.title}>
+          {'  联络我们'}
+        </Text>
       </View>
       <View style={styles.rule} />
       <Pressable
@@ -34,9 +36,11 @@ export const ContactFooter = memo(function ContactFooter({
         onPress={() => links.openUrl(config.mailPageUrl)}
         testID="footer-email"
       >
-        <Text style={styles.text}>{config.contactEmail}</Text>
+        <Text type="detail" style={styles.text}>
+          {config.contactEmail}
+        </Text>
       </Pressable>
-      <Text style={styles.text} testID="footer-version">{`V ${appVersion} © ${year}`}</Text>
+      <Text type="detail" style={styles.text} testID="footer-version">{`V ${appVersion} © ${year}`}</Text>
     </View>
   );
 });
@@ -44,7 +48,7 @@ export const ContactFooter = memo(function ContactFooter({
 const styles = StyleSheet.create({
   block: { backgroundColor: FOOTER_BACKGROUND, alignItems: 'center', paddingVertical: 16, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: FOOTER_TEXT, fontSize: 16, fontWeight: 'bold' },
+  title: { color: FOOTER_TEXT },
   rule: { width: 48, height: 2, backgroundColor: FOOTER_TEXT, marginBottom: 4 },
-  text: { color: FOOTER_TEXT, fontSize: 14, textAlign: 'center' },
+  text: { color: FOOTER_TEXT, textAlign: 'center' },
 });

@@ -47,7 +47,9 @@ function LoadFailed({ onRetry, retried, onClose }: FailedProps) {
   const { colours } = useTheme();
   return (
     <View style={[styles.centre, { backgroundColor: colours.page }]} testID="lazy-failed">
-      <Text style={[styles.message, { color: colours.text }]}>{text('screenLoadFailed')}</Text>
+      <Text type="body" style={[styles.message, { color: colours.text }]}>
+        {text('screenLoadFailed')}
+      </Text>
       <Button label={text('tryAgain')} onPress={onRetry} testID="lazy-retry" />
       {/* A second failure on the web may be a build that is gone from the server: the page itself
           then has to come anew. */}
@@ -112,6 +114,6 @@ export function lazyScreen<P extends object>(
 const styles = StyleSheet.create({
   // Over whatever holds it: a screen's area, or the card a dialog opens from.
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  message: { textAlign: 'center', marginBottom: 16 },
   second: { marginTop: 12 },
 });

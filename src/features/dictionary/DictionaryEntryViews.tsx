@@ -28,9 +28,15 @@ function Picture({ img, style }: { img: string; style: StyleProp<ViewStyle> }) {
 function Lines({ entry }: { entry: DictionaryCard }) {
   return (
     <>
-      <Text style={styles.line}>{entry.number}</Text>
-      <Text style={styles.line}>{entry.cn}</Text>
-      <Text style={styles.line}>{entry.en}</Text>
+      <Text type="detailStrong" tone="ink">
+        {entry.number}
+      </Text>
+      <Text type="detailStrong" tone="ink">
+        {entry.cn}
+      </Text>
+      <Text type="detailStrong" tone="ink">
+        {entry.en}
+      </Text>
     </>
   );
 }
@@ -73,7 +79,6 @@ export const DictionaryTile = memo(function DictionaryTile({
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  line: { fontSize: 14, fontWeight: 'bold', color: FIXED.INK },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

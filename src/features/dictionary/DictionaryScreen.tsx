@@ -9,6 +9,7 @@ import { useTheme } from '../../theme/useTheme';
 import type { MoreStackParamList } from '../routes';
 import { Text } from '../../platform/Typography';
 import { FIXED } from '../../theme/colours';
+import { TYPE } from '../../theme/typeScale';
 import { RoundBackButton } from '../../ui/RoundBackButton';
 import { SearchRow } from '../../ui/SearchRow';
 import { useText } from '../../i18n/useText';
@@ -35,9 +36,13 @@ export function DictionaryScreen({ navigation }: Props) {
     <View>
       <View style={styles.header}>
         <RoundBackButton mode={theme.mode} onPress={() => navigation.goBack()} testID="dictionary-back" />
-        <Text style={[styles.title, { color: theme.PRIMARY_TEXT_COLOR }]}>{text('dictionary')}</Text>
+        <Text type="title" tone="text">
+          {text('dictionary')}
+        </Text>
       </View>
-      <Text style={[styles.prompt, { color: theme.PRIMARY_TEXT_COLOR }]}>{text('InsertNumberKey')}</Text>
+      <Text type="body" tone="text" style={styles.prompt}>
+        {text('InsertNumberKey')}
+      </Text>
       <SearchRow
         style={styles.searchRow}
         fieldStyle={styles.input}
@@ -71,13 +76,13 @@ export function DictionaryScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 14 },
-  title: { fontSize: 20, fontWeight: 'bold' },
-  prompt: { fontSize: 16, paddingHorizontal: 16, paddingBottom: 8 },
+  prompt: { paddingHorizontal: 16, paddingBottom: 8 },
   searchRow: { paddingBottom: 8 },
   input: {
     borderColor: FIXED.FIELD_BORDER,
     paddingHorizontal: 10,
-    fontSize: 16,
+    // Handed to the search row's field as its style.
+    ...TYPE.body,
     color: FIXED.INK,
     backgroundColor: FIXED.WHITE,
   },

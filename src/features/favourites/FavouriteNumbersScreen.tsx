@@ -37,7 +37,9 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
           label={`${text('CheckHistoryNumber')} ${item}`}
           testID={`favourite-number-${item}`}
         >
-          <Text style={styles.number}>{item}</Text>
+          <Text type="display" style={styles.number}>
+            {item}
+          </Text>
         </TextButton>
         <TextButton
           onPress={() => favourites.DeletedFunction(item)}
@@ -56,12 +58,13 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
     <View>
       <View style={styles.header}>
         <RoundBackButton mode={mode} onPress={() => navigation.goBack()} testID="favourites-back" />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text type="title" style={styles.title} numberOfLines={1}>
           {text('NumberWinningQuery')}
         </Text>
       </View>
 
       <TextInput
+        type="inputLarge"
         style={styles.input}
         value={favourites.entry}
         onChangeText={favourites.handledata}
@@ -83,7 +86,7 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
       <View style={styles.bar}>
         <View style={styles.barLabel}>
           <Icon name="heart" size={18} color={FIXED.DELETE_RED} />
-          <Text style={styles.barText} numberOfLines={2}>
+          <Text type="detail" style={styles.barText} numberOfLines={2}>
             {text('AddNumberWinningQuery')}
           </Text>
         </View>
@@ -94,7 +97,9 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
           testID="favourites-clear"
         >
           <Icon name="trash" size={18} color={PAGE_TEXT} />
-          <Text style={styles.barText}>{text('ClearAll')}</Text>
+          <Text type="detail" style={styles.barText}>
+            {text('ClearAll')}
+          </Text>
         </TextButton>
       </View>
     </View>
@@ -116,7 +121,7 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 14 },
-  title: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: PAGE_TEXT },
+  title: { flexShrink: 1, color: PAGE_TEXT },
   // Centred in the style rather than by a prop: the browser build reads only the style.
   input: {
     textAlign: 'center',
@@ -126,7 +131,6 @@ const styles = StyleSheet.create({
     borderColor: FIXED.FIELD_BORDER,
     borderRadius: 6,
     paddingVertical: 10,
-    fontSize: 20,
     color: PAGE_TEXT,
     backgroundColor: PAGE_BACKGROUND,
   },
@@ -147,7 +151,7 @@ const styles = StyleSheet.create({
     backgroundColor: FIXED.BAR_GREY,
   },
   barLabel: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  barText: { fontSize: 14, color: PAGE_TEXT, flexShrink: 1 },
+  barText: { color: PAGE_TEXT, flexShrink: 1 },
   clear: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
   row: {
     flexDirection: 'row',
@@ -158,5 +162,5 @@ const styles = StyleSheet.create({
     borderBottomColor: FIXED.ROW_BORDER,
   },
   rowNumber: { flex: 1 },
-  number: { fontSize: 34, fontWeight: 'bold', color: PAGE_TEXT, letterSpacing: 4 },
+  number: { color: PAGE_TEXT, letterSpacing: 4 },
 });

@@ -83,7 +83,9 @@ export const HistoryChart = memo(function HistoryChart({ rows, onYear }: Props) 
         {PRIZE_KEYS.map((key) => (
           <View key={key} style={styles.legendItem}>
             <View style={[styles.swatch, { backgroundColor: PRIZE_BAR_COLOURS[theme.mode][key] }]} />
-            <Text style={[styles.small, { color: textColor }]}>{text(key)}</Text>
+            <Text type="tiny" style={{ color: textColor }}>
+              {text(key)}
+            </Text>
           </View>
         ))}
       </View>
@@ -116,7 +118,8 @@ export const HistoryChart = memo(function HistoryChart({ rows, onYear }: Props) 
             <Text
               key={stack.year}
               numberOfLines={1}
-              style={[styles.small, styles.year, { left: `${((at + 0.5) / stacks.length) * 100}%`, color: textColor }]}
+              type="tiny"
+              style={[styles.year, { left: `${((at + 0.5) / stacks.length) * 100}%`, color: textColor }]}
             >
               {String(stack.year)}
             </Text>
@@ -132,7 +135,6 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, paddingBottom: 6 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   swatch: { width: 10, height: 10, borderRadius: 2 },
-  small: { fontSize: 11 },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   years: { height: 16 },

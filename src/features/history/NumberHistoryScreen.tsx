@@ -24,6 +24,7 @@ import { useTheme } from '../../theme/useTheme';
 import type { MoreStackParamList } from '../routes';
 import { Text } from '../../platform/Typography';
 import { FIXED } from '../../theme/colours';
+import { TYPE, scaledType } from '../../theme/typeScale';
 import { TextButton } from '../../ui/Button';
 import { SearchRow } from '../../ui/SearchRow';
 import type { TextKey } from '../../i18n/language';
@@ -58,7 +59,7 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
   const { view, failed } = history;
   const theme = useTheme();
   const text = useText();
-  const fontSize = useScale()(13);
+  const rowText = scaledType('row', useScale());
   const [filterOpen, setFilterOpen] = useState(false);
   const textColor = theme.PRIMARY_TEXT_COLOR;
   const colours = { textColor, mode: theme.mode };
@@ -98,17 +99,17 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
   const renderItem = useCallback<SectionListRenderItem<ListRow, ListSection>>(
     ({ item, section }) =>
       section.key === 'dictionary' ? (
-        <DictionaryRowView entry={item as DictionaryRow} fontSize={fontSize} textColor={textColor} />
+        <DictionaryRowView entry={item as DictionaryRow} rowText={rowText} textColor={textColor} />
       ) : (
         <HistoryRowView
           row={item as HistoryRow}
           prizeLabel={prizeLabel((item as HistoryRow).position)}
-          fontSize={fontSize}
+          rowText={rowText}
           textColor={textColor}
           testID={`history-row-${section.key}`}
         />
       ),
-    [prizeLabel, fontSize, textColor],
+    [prizeLabel, rowText, textColor],
   );
 
   const back = closeModal ?? onBack;
@@ -119,7 +120,9 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
         <TextButton label={text('srBack')} onPress={back} testID="history-back" hitSlop={8}>
           <Icon name="arrow-left" size={24} color={textColor} />
         </TextButton>
-        <Text style={[styles.title, { color: textColor }]}>{text('fourDhistory')}</Text>
+        <Text type="title" style={{ color: textColor }}>
+          {text('fourDhistory')}
+        </Text>
       </View>
 
       <SearchRow
@@ -143,7 +146,7 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
           accessibilityLabel={text('IncludePermutation')}
           testID="history-permutation"
         />
-        <Text style={[styles.optionText, { color: textColor }]} onPress={history.handleChange}>
+        <Text type="detail" style={[styles.optionText, { color: textColor }]} onPress={history.handleChange}>
           {text('IncludePermutation')}
         </Text>
       </View>
@@ -151,7 +154,7 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
       {!failed && view.showPermutation && view.newArray.length > 0 && (
         <View style={styles.chips}>
           {view.newArray.map((number) => (
-            <Text key={number} style={[styles.chip, { fontSize }]} testID="history-chip">
+            <Text key={number} style={[styles.chip, rowText]} testID="history-chip">
               {number}
             </Text>
           ))}
@@ -165,7 +168,9 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
         accessibilityState={{ expanded: filterOpen }}
         testID="history-filter-toggle"
       >
-        <Text style={[styles.bandTitle, { color: textColor }]}>{text('Filter')}</Text>
+        <Text type="subheading" style={{ color: textColor }}>
+          {text('Filter')}
+        </Text>
         <Icon name={filterOpen ? 'chevron-up' : 'chevron-down'} size={14} color={textColor} />
       </TextButton>
       {filterOpen && <FilterBoxesView boxes={history.boxes} onToggle={history.alterCheckbox} />}
@@ -174,13 +179,13 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
         <HistoryFailed
           message={text('historyFailed')}
           textColor={textColor}
-          fontSize={fontSize}
+          rowText={rowText}
           onRetry={history.retry}
         />
       ) : (
         <>
           <Band title={text('Numberof4DWinnings')} {...colours} />
-          <CountsView winResult={view.winResult} prizeTitles={prizeTitles} fontSize={fontSize} {...colours} />
+          <CountsView winResult={view.winResult} prizeTitles={prizeTitles} rowText={rowText} {...colours} />
           <HistoryChart rows={view.straightResult} onYear={scrollToYear} />
         </>
       )}
@@ -199,7 +204,7 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
         <View>
           <Band title={text(section.title)} {...colours} />
           {section.key !== 'dictionary' && (
-            <ColumnHeads titles={columnTitles} fontSize={fontSize} textColor={textColor} />
+            <ColumnHeads titles={columnTitles} rowText={rowText} textColor={textColor} />
           )}
         </View>
       )}
@@ -222,10 +227,10 @@ export function NumberHistoryRoute({ navigation, route }: StackScreenProps<MoreS
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
-  title: { fontSize: 20, fontWeight: 'bold' },
-  input: { fontSize: 18, textAlign: 'center' },
+  // Handed to the search row's field as its style.
+  input: { ...TYPE.input, textAlign: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  optionText: { fontSize: 14, flexShrink: 1 },
+  optionText: { flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 16, paddingBottom: 8 },
   chip: {
     color: FIXED.WHITE,
@@ -242,5 +247,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
-  bandTitle: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 // The drawn pieces of the history screen. They only show what they are given.
 import { Checkbox } from 'expo-checkbox';
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 
 import {
   COUNT_LAYOUT,
@@ -50,17 +50,17 @@ export type ColumnTitles = readonly [platform: string, number: string, prize: st
 
 export function ColumnHeads({
   titles,
-  fontSize,
+  rowText,
   textColor,
 }: {
   titles: ColumnTitles;
-  fontSize: number;
+  rowText: TextStyle;
   textColor: string;
 }) {
   return (
     <View style={styles.row}>
       {titles.map((title, at) => (
-        <Text key={at} style={[styles.cell, styles.head, { fontSize, color: textColor }]}>
+        <Text key={at} style={[styles.cell, styles.head, rowText, { color: textColor }]}>
           {title}
         </Text>
       ))}
@@ -68,11 +68,11 @@ export function ColumnHeads({
   );
 }
 
-type RowProps = { row: HistoryRow; prizeLabel: string; fontSize: number; textColor: string; testID: string };
+type RowProps = { row: HistoryRow; prizeLabel: string; rowText: TextStyle; textColor: string; testID: string };
 
 /** One dated win. Memoised: long permutation lists redraw only the rows that changed. */
-export const HistoryRowView = memo(function HistoryRowView({ row, prizeLabel, fontSize, textColor, testID }: RowProps) {
-  const textStyle = [styles.cell, { fontSize, color: textColor }];
+export const HistoryRowView = memo(function HistoryRowView({ row, prizeLabel, rowText, textColor, testID }: RowProps) {
+  const textStyle = [styles.cell, rowText, { color: textColor }];
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.cell}>
@@ -89,14 +89,14 @@ export const HistoryRowView = memo(function HistoryRowView({ row, prizeLabel, fo
   );
 });
 
-type DictionaryProps = { entry: DictionaryRow; fontSize: number; textColor: string };
+type DictionaryProps = { entry: DictionaryRow; rowText: TextStyle; textColor: string };
 
-export const DictionaryRowView = memo(function DictionaryRowView({ entry, fontSize, textColor }: DictionaryProps) {
+export const DictionaryRowView = memo(function DictionaryRowView({ entry, rowText, textColor }: DictionaryProps) {
   const { item } = entry;
   // A picture is named by its meaning in the interface language: Chinese, or else English.
   const meaning = useLanguageCode() === 'cn' ? item.cn : item.en;
   const picture = dictionaryPictureUrl(config.imageBaseUrl, item.img);
-  const textStyle = { fontSize, color: textColor };
+  const textStyle = [rowText, { color: textColor }];
   return (
     <View style={styles.row} testID="history-dictionary-row">
       <View style={styles.cell}>
@@ -150,13 +150,13 @@ export function FilterBoxesView({ boxes, onToggle }: { boxes: FilterBoxes; onTog
   );
 }
 
-type FailedProps = { message: string; textColor: string; fontSize: number; onRetry(): void };
+type FailedProps = { message: string; textColor: string; rowText: TextStyle; onRetry(): void };
 
 /** Stands instead of the counts and lists of a search that could not be answered; a tap asks again. */
-export function HistoryFailed({ message, textColor, fontSize, onRetry }: FailedProps) {
+export function HistoryFailed({ message, textColor, rowText, onRetry }: FailedProps) {
   return (
     <TextButton testID="history-failed" label={message} onPress={onRetry} style={styles.failed}>
-      <Text style={[styles.failedText, { color: textColor, fontSize }]}>{message}</Text>
+      <Text style={[styles.failedText, rowText, { color: textColor }]}>{message}</Text>
     </TextButton>
   );
 }
@@ -164,15 +164,15 @@ export function HistoryFailed({ message, textColor, fontSize, onRetry }: FailedP
 type CountsProps = {
   winResult: WinResult;
   prizeTitles: Readonly<Record<PrizeKey, string>>;
-  fontSize: number;
+  rowText: TextStyle;
 } & Colours;
 
 const FIRST_PRIZES: readonly PrizeKey[] = TOP_PRIZE_NAMES;
 
-export function CountsView({ winResult, prizeTitles, fontSize, textColor }: CountsProps) {
+export function CountsView({ winResult, prizeTitles, rowText, textColor }: CountsProps) {
   const operators = operatorFigures(winResult);
   const layoutRows = [operators.slice(0, COUNT_LAYOUT[0].length), operators.slice(COUNT_LAYOUT[0].length)];
-  const figureStyle = [styles.figure, { fontSize, color: textColor }];
+  const figureStyle = [styles.figure, rowText, { color: textColor }];
   return (
     <View>
       {layoutRows.map((line) => (
@@ -193,8 +193,8 @@ export function CountsView({ winResult, prizeTitles, fontSize, textColor }: Coun
             key={key}
             style={[
               styles.prizeHead,
+              rowText,
               {
-                fontSize,
                 backgroundColor: FIRST_PRIZES.includes(key) ? FIRST_PRIZES_BACKGROUND : OTHER_PRIZES_BACKGROUND,
               },
             ]}

@@ -21,7 +21,9 @@ export function LuckyNumberScreen({ navigation, random }: Props) {
         <TextButton onPress={() => navigation.goBack()} label={text('srBack')} testID="lucky-back" hitSlop={8}>
           <Icon name="arrow-left" size={24} color={theme.PRIMARY_TEXT_COLOR} />
         </TextButton>
-        <Text style={[styles.title, { color: theme.PRIMARY_TEXT_COLOR }]}>{text('Luckynumber')}</Text>
+        <Text type="title" tone="text">
+          {text('Luckynumber')}
+        </Text>
       </View>
       <LuckySpinner random={random} />
     </ScrollView>
@@ -30,5 +32,4 @@ export function LuckyNumberScreen({ navigation, random }: Props) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
-  title: { fontSize: 20, fontWeight: 'bold' },
 });

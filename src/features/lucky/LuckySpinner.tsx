@@ -17,7 +17,6 @@ import {
   type RandomSource,
 } from './luckyDraws';
 import { SlotReels } from './reels/SlotReels';
-import { useTheme } from '../../theme/useTheme';
 import { FIXED } from '../../theme/colours';
 import { Button, ButtonText } from '../../ui/Button';
 import { Text } from '../../platform/Typography';
@@ -34,7 +33,11 @@ export type LuckySpinnerProps = {
 };
 
 function Cell({ children, small }: { children: string; small?: boolean }) {
-  return <Text style={[styles.cell, small && styles.smallCell]}>{children}</Text>;
+  return (
+    <Text type={small ? 'reelSmall' : 'reel'} tone="ink">
+      {children}
+    </Text>
+  );
 }
 
 function SpinButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
@@ -60,7 +63,6 @@ function ReelRow({ children, button }: { children: ReactNode; button: ReactNode 
 
 /** Three rows of reels with their spin buttons, and the jackpot's range. Nothing is stored. */
 export function LuckySpinner({ random = Math.random }: LuckySpinnerProps) {
-  const theme = useTheme();
   const [rows, setRows] = useState<LuckyRows>(OPENING_ROWS);
   const [option, setOption] = useState<JackpotRange>('58');
   const [duration, setDuration] = useState(SPIN_DURATION);
@@ -135,13 +137,13 @@ export function LuckySpinner({ random = Math.random }: LuckySpinnerProps) {
               accessibilityLabel={range}
               testID={`lucky-range-${range}`}
             />
-            <Text style={styles.rangeText} onPress={() => setOption(range)}>
+            <Text type="body" tone="ink" onPress={() => setOption(range)}>
               {range}
             </Text>
           </View>
         ))}
       </View>
-      <Text style={[styles.selected, { color: theme.PRIMARY_TEXT_COLOR }]} testID="lucky-selected">
+      <Text type="body" tone="text" style={styles.selected} testID="lucky-selected">
         {`You selected : ${option}`}
       </Text>
     </View>
@@ -151,8 +153,6 @@ export function LuckySpinner({ random = Math.random }: LuckySpinnerProps) {
 const styles = StyleSheet.create({
   spinner: { paddingVertical: 16, gap: 20 },
   reelRow: { alignItems: 'center', gap: 10 },
-  cell: { fontSize: 28, fontWeight: 'bold', color: FIXED.INK },
-  smallCell: { fontSize: 22 },
   button: { borderRadius: 20, paddingVertical: 8, paddingHorizontal: 20 },
   buttonText: { fontWeight: 'bold' },
   rangeCard: {
@@ -166,6 +166,5 @@ const styles = StyleSheet.create({
     borderColor: FIXED.CARD_BORDER,
   },
   rangeBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  rangeText: { fontSize: 16, color: FIXED.INK },
-  selected: { textAlign: 'center', fontSize: 16 },
+  selected: { textAlign: 'center' },
 });

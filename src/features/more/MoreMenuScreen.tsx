@@ -70,7 +70,9 @@ export function MoreMenuScreen({ navigation }: StackScreenProps<MoreStackParamLi
                 testID={button.testID}
               >
                 <Image source={button.picture} style={styles.picture} resizeMode="contain" />
-                <Text style={styles.label}>{label}</Text>
+                <Text type="callout" style={styles.label}>
+                  {label}
+                </Text>
               </TextButton>
             );
           })}
@@ -97,5 +99,5 @@ const styles = StyleSheet.create({
     backgroundColor: BUTTON_BACKGROUND,
   },
   picture: { width: 64, height: 64 },
-  label: { marginTop: 8, fontSize: 15, color: BUTTON_TEXT, textAlign: 'center' },
+  label: { marginTop: 8, color: BUTTON_TEXT, textAlign: 'center' },
 });

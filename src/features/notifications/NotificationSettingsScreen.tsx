@@ -27,7 +27,9 @@ function TopicSwitchRow({ row, context, values, textColor, onChange }: RowProps)
   const label = text(row.label);
   return (
     <View style={styles.row}>
-      <Text style={[styles.rowLabel, { color: textColor }]}>{label}</Text>
+      <Text type="body" style={[styles.rowLabel, { color: textColor }]}>
+        {label}
+      </Text>
       {/* Platform colours on purpose: the switches look the same in both themes. */}
       <Switch
         testID={`topic-${row.topic}`}
@@ -55,11 +57,11 @@ export function NotificationSettingsScreen() {
   return (
     <ScrollView testID="notification-settings" style={[styles.page, page]} contentContainerStyle={styles.content}>
       {PUSH_REACHES_THIS_BUILD ? null : (
-        <Text testID="notification-web-notice" style={[styles.notice, { color: textColor }]}>
+        <Text testID="notification-web-notice" type="detail" style={[styles.notice, { color: textColor }]}>
           {text('PushNeedsPhoneApp')}
         </Text>
       )}
-      <Text accessibilityRole="header" style={[styles.heading, { color: textColor }]}>
+      <Text accessibilityRole="header" type="heading" style={[styles.heading, { color: textColor }]}>
         {text('Specialdrawnotice')}
       </Text>
       {GENERAL_ROWS.map((row) => (
@@ -78,7 +80,7 @@ export function NotificationSettingsScreen() {
           <View key={block.code} testID={`topic-block-${block.code}`} style={styles.block}>
             <View style={styles.blockHeading}>
               <Image source={operatorOf(block.operator).logo} style={styles.logo} resizeMode="contain" />
-              <Text accessibilityRole="header" style={[styles.heading, { color: textColor }]}>
+              <Text accessibilityRole="header" type="heading" style={[styles.heading, { color: textColor }]}>
                 {name}
               </Text>
             </View>
@@ -102,11 +104,11 @@ export function NotificationSettingsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
-  notice: { fontSize: 14, fontStyle: 'italic', marginBottom: 8 },
-  heading: { fontSize: 18, fontWeight: 'bold', marginVertical: 8 },
+  notice: { fontStyle: 'italic', marginBottom: 8 },
+  heading: { marginVertical: 8 },
   block: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: FIXED.DIVIDER, paddingTop: 8 },
   blockHeading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 36, height: 36 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  rowLabel: { fontSize: 16, flexShrink: 1 },
+  rowLabel: { flexShrink: 1 },
 });

@@ -51,7 +51,7 @@ export function SettingsScreen() {
     >
       <View style={styles.heading}>
         <Icon name="globe" size={22} color={colour} />
-        <Text accessibilityRole="header" style={[styles.headingText, { color: colour }]}>
+        <Text accessibilityRole="header" type="heading" style={{ color: colour }}>
           {text('language')}
         </Text>
       </View>
@@ -66,7 +66,9 @@ export function SettingsScreen() {
           onPress={() => getChecked(code)}
           style={styles.choice}
         >
-          <Text style={[styles.label, { color: colour }]}>{label}</Text>
+          <Text type="body" style={{ color: colour }}>
+            {label}
+          </Text>
           {code === current ? (
             <Icon testID="settings-language-check" name="check" size={20} color={FIXED.CHECK_GREEN} />
           ) : null}
@@ -74,12 +76,14 @@ export function SettingsScreen() {
       ))}
 
       <View style={[styles.heading, styles.divided]}>
-        <Text accessibilityRole="header" style={[styles.headingText, { color: colour }]}>
+        <Text accessibilityRole="header" type="heading" style={{ color: colour }}>
           {text('Other')}
         </Text>
       </View>
       <Row icon="moon-o" colour={colour}>
-        <Text style={[styles.label, styles.grow, { color: colour }]}>{text('NightMode')}</Text>
+        <Text type="body" style={[styles.grow, { color: colour }]}>
+          {text('NightMode')}
+        </Text>
         <Switch
           testID="settings-night-mode"
           accessibilityLabel={text('NightMode').trim()}
@@ -98,13 +102,14 @@ export function SettingsScreen() {
           testID="settings-feedback"
           accessibilityRole="link"
           onPress={() => links.openUrl(storeListingUrlFor(appHost.platformName()))}
-          style={[styles.label, { color: colour }]}
+          type="body"
+          style={{ color: colour }}
         >
           {text('Feedback')}
         </Text>
       </Row>
       <Row icon="android" colour={colour}>
-        <Text testID="settings-version" style={[styles.label, { color: colour }]}>
+        <Text testID="settings-version" type="body" style={{ color: colour }}>
           {`${text('Version')} ${appVersion}`}
         </Text>
       </Row>
@@ -117,7 +122,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
   divided: { marginTop: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: FIXED.DIVIDER, paddingTop: 12 },
-  headingText: { fontSize: 18, fontWeight: 'bold' },
   choice: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -127,6 +131,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   icon: { width: 32, alignItems: 'center', marginRight: 8 },
-  label: { fontSize: 16 },
   grow: { flex: 1 },
 });

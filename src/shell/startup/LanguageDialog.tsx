@@ -35,7 +35,9 @@ export function LanguageDialog({ visible, current, mode, title, onChoose, onClos
     >
       <View style={styles.titleRow}>
         <Icon name="globe" size={24} color={colour} />
-        <Text style={[styles.title, { color: colour }]}>{title}</Text>
+        <Text type="heading" style={{ color: colour }}>
+          {title}
+        </Text>
       </View>
       {LANGUAGE_CHOICES.map(({ code, label }) => (
         <TextButton
@@ -47,7 +49,9 @@ export function LanguageDialog({ visible, current, mode, title, onChoose, onClos
           onPress={() => onChoose(code)}
           style={styles.choice}
         >
-          <Text style={[styles.label, { color: colour }]}>{label}</Text>
+          <Text type="body" style={{ color: colour }}>
+            {label}
+          </Text>
           {code === current ? <Icon name="check" size={20} color={FIXED.CHECK_GREEN} /> : null}
         </TextButton>
       ))}
@@ -57,7 +61,6 @@ export function LanguageDialog({ visible, current, mode, title, onChoose, onClos
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
-  title: { fontSize: 18, fontWeight: 'bold' },
   // Rounded and padded, so a keyboard's focus ring sits clear of the label.
   choice: {
     borderRadius: 6,
@@ -69,5 +72,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: FIXED.LIST_DIVIDER,
   },
-  label: { fontSize: 16 },
 });

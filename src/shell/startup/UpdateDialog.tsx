@@ -20,7 +20,9 @@ type UpdateDialogProps = {
 export function UpdateDialog({ visible, message, updateLabel, closeLabel, onClose }: UpdateDialogProps) {
   return (
     <ModalCard visible={visible} onRequestClose={onClose} style={styles.box} testID="update-dialog">
-      <Text style={styles.message}>{message}</Text>
+      <Text type="body" tone="ink" style={styles.message}>
+        {message}
+      </Text>
       <View style={styles.buttons}>
         <Button
           testID="update-open-store"
@@ -46,7 +48,7 @@ export function UpdateDialog({ visible, message, updateLabel, closeLabel, onClos
 const styles = StyleSheet.create({
   // White in both themes, so its text stays dark.
   box: { backgroundColor: FIXED.WHITE },
-  message: { fontSize: 16, color: FIXED.INK, textAlign: 'center', marginBottom: 16 },
+  message: { textAlign: 'center', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
   button: { paddingHorizontal: 24 },
   buttonText: { fontWeight: 'bold' },

@@ -26,7 +26,11 @@ export type SlotReelsProps = {
 };
 
 function DefaultCell({ char }: { char: string }) {
-  return <Text style={styles.defaultCell}>{char}</Text>;
+  return (
+    <Text type="reel" tone="ink">
+      {char}
+    </Text>
+  );
 }
 
 const renderDefault = (char: string) => <DefaultCell char={char} />;
@@ -83,5 +87,4 @@ const styles = StyleSheet.create({
     backgroundColor: FIXED.WHITE,
     overflow: 'hidden',
   },
-  defaultCell: { fontSize: 28, fontWeight: 'bold', color: FIXED.INK },
 });

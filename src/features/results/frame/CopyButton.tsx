@@ -22,7 +22,7 @@ export const CopyButton = memo(function CopyButton({ code, onPress }: { code: st
   const text = useText();
   return (
     <TextButton testID={`copy-${code}`} label={text('srCopy')} onPress={onPress} style={styles.button}>
-      <Text style={styles.symbol}>📄</Text>
+      <Text type="symbol">📄</Text>
     </TextButton>
   );
 });
@@ -44,7 +44,6 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  symbol: { fontSize: 24 },
 });
 
 /** The copy button's look and room, for a button floating just left of it. */

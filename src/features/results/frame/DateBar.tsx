@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../platform/Typography';
 import { cardDate } from '../../../lib/dates';
 import { useScale } from '../../../ui/scale';
+import { scaledType } from '../../../theme/typeScale';
 import { themeColours } from '../../../theme/themes';
 import { TextButton } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
@@ -24,7 +25,7 @@ export const DateBar = memo(function DateBar({ code, dateMs, mode, onPrev, onNex
   const text = useText();
   const inWords = useDateInWords();
   const colour = themeColours(mode).strongText;
-  const label = [styles.label, { color: colour, fontSize: scale(14) }];
+  const label = [{ color: colour }, scaledType('label', scale)];
   const shown = cardDate(dateMs);
   return (
     <View style={styles.bar}>
@@ -62,7 +63,6 @@ const styles = StyleSheet.create({
   },
   side: { flexDirection: 'row', alignItems: 'center', padding: 4 },
   middle: { flexDirection: 'row', alignItems: 'center', padding: 4 },
-  label: { fontWeight: '600' },
   afterIcon: { marginLeft: 4 },
   beforeIcon: { marginRight: 4 },
 });

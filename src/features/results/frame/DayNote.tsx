@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '../../../platform/Typography';
 import { useScale } from '../../../ui/scale';
+import { scaledType } from '../../../theme/typeScale';
 
 type DayNoteProps = { code: string; message: string; colour: string };
 
@@ -10,12 +11,12 @@ type DayNoteProps = { code: string; message: string; colour: string };
 export const DayNote = memo(function DayNote({ code, message, colour }: DayNoteProps) {
   const scale = useScale();
   return (
-    <Text testID={`day-note-${code}`} style={[styles.text, { color: colour, fontSize: scale(14) }]}>
+    <Text testID={`day-note-${code}`} style={[styles.text, { color: colour }, scaledType('label', scale)]}>
       {message}
     </Text>
   );
 });
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'center', fontWeight: '600', paddingHorizontal: 16, paddingBottom: 8 },
+  text: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 8 },
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../../platform/Typography';
 import type { Operator } from '../../../operators/registry';
 import { useScale } from '../../../ui/scale';
+import { scaledType } from '../../../theme/typeScale';
 import { TextButton } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { useText } from '../../../i18n/useText';
@@ -52,12 +53,12 @@ export const HeaderBand = memo(function HeaderBand({
       <Image source={operator.logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.right}>
         <View style={styles.titleRow}>
-          <Text style={[styles.title, text, { fontSize: scale(17) }]}>{title}</Text>
+          <Text style={[text, scaledType('bandTitle', scale)]}>{title}</Text>
           {controls}
         </View>
         <View style={styles.subRow}>
-          <Text style={[text, { fontSize: scale(13) }]}>{dateText}</Text>
-          <Text testID={drawNoTestID} style={[text, styles.drawNo, { fontSize: scale(13) }]}>
+          <Text style={[text, scaledType('bandLine', scale)]}>{dateText}</Text>
+          <Text testID={drawNoTestID} style={[text, styles.drawNo, scaledType('bandLine', scale)]}>
             {drawNoText}
           </Text>
         </View>
@@ -68,13 +69,13 @@ export const HeaderBand = memo(function HeaderBand({
             onPress={onFavouritesPress}
             style={styles.favouritesButton}
           >
-            <Text testID={favouritesTestID} style={[text, styles.favourites, { fontSize: scale(13) }]}>
+            <Text testID={favouritesTestID} style={[text, styles.favourites, scaledType('bandLine', scale)]}>
               {favouritesText}
             </Text>
           </TextButton>
         ) : null}
         {feedText ? (
-          <Text testID={feedTestID} style={[text, styles.feed, { fontSize: scale(13) }]}>
+          <Text testID={feedTestID} style={[text, styles.feed, scaledType('bandLine', scale)]}>
             {feedText}
           </Text>
         ) : null}
@@ -117,7 +118,6 @@ const styles = StyleSheet.create({
   logo: { width: 48, height: 48, resizeMode: 'contain', marginRight: 10 },
   right: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  title: { fontWeight: 'bold' },
   subRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   drawNo: { fontWeight: '600' },
   favouritesButton: { alignSelf: 'flex-start', marginTop: 4, borderRadius: 4 },

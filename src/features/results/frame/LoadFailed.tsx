@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '../../../platform/Typography';
 import { useScale } from '../../../ui/scale';
+import { scaledType } from '../../../theme/typeScale';
 import { TextButton } from '../../../ui/Button';
 
 type LoadFailedProps = { code: string; message: string; colour: string; onRetry(): void };
@@ -11,12 +12,12 @@ export function LoadFailed({ code, message, colour, onRetry }: LoadFailedProps) 
   const scale = useScale();
   return (
     <TextButton testID={`load-failed-${code}`} label={message} onPress={onRetry} style={styles.box}>
-      <Text style={[styles.text, { color: colour, fontSize: scale(15) }]}>{message}</Text>
+      <Text style={[styles.text, { color: colour }, scaledType('message', scale)]}>{message}</Text>
     </TextButton>
   );
 }
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 48, paddingHorizontal: 24, alignItems: 'center' },
-  text: { textAlign: 'center', fontWeight: '600' },
+  text: { textAlign: 'center' },
 });

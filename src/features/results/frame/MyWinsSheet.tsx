@@ -63,7 +63,7 @@ export const MyWinsSheet = memo(function MyWinsSheet({ visible, onClose, dateMs,
       style={[styles.card, { backgroundColor: theme.colours.page }]}
     >
       <View style={styles.titleRow}>
-        <Text role="heading" style={[styles.title, { color: theme.colours.text }]}>
+        <Text role="heading" type="heading" tone="text" style={styles.title}>
           {title}
         </Text>
         <CloseButton label={text('close')} colour={theme.colours.text} onPress={onClose} />
@@ -95,7 +95,7 @@ function Rows({ own, text, maxHeight }: { own: { day: DayResults; load: DayLoad 
   return (
     <ScrollView style={{ maxHeight }}>
       {ready ? null : (
-        <Text testID="mywins-not-loaded" style={[styles.note, { color: theme.colours.mutedText }]}>
+        <Text testID="mywins-not-loaded" type="detail" tone="muted" style={styles.note}>
           {text('mywinsNotLoaded')}
         </Text>
       )}
@@ -110,20 +110,25 @@ function Rows({ own, text, maxHeight }: { own: { day: DayResults; load: DayLoad 
             accessibilityLabel={rowLabel(row, text)}
             style={[styles.row, { borderColor: theme.colours.band }]}
           >
-            <Text style={[styles.number, { color: colour }]}>{row.number}</Text>
+            <Text type="heading" style={[styles.number, { color: colour }]}>
+              {row.number}
+            </Text>
             <View style={styles.wins}>
               {won ? (
                 row.wins.map((win) => (
                   <Text
                     key={`${win.code} ${win.key}`}
                     testID={`mywins-win-${row.number}-${win.code}-${win.key}`}
-                    style={[styles.win, { color: colour }, win.match === 'exact' ? styles.exact : null]}
+                    type="detail"
+                    style={[{ color: colour }, win.match === 'exact' ? styles.exact : null]}
                   >
                     {winParts(win, text).join(' · ')}
                   </Text>
                 ))
               ) : (
-                <Text style={[styles.win, { color: colour }]}>{text('mywinsNoWin')}</Text>
+                <Text type="detail" style={{ color: colour }}>
+                  {text('mywinsNoWin')}
+                </Text>
               )}
             </View>
           </View>
@@ -136,12 +141,11 @@ function Rows({ own, text, maxHeight }: { own: { day: DayResults; load: DayLoad 
 const styles = StyleSheet.create({
   card: { maxWidth: 400 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { fontSize: 18, fontWeight: 'bold', flex: 1 },
+  title: { flex: 1 },
   close: { padding: 4, borderRadius: 6 },
-  note: { fontSize: 14, fontStyle: 'italic', marginBottom: 6 },
+  note: { fontStyle: 'italic', marginBottom: 6 },
   row: { flexDirection: 'row', paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, gap: 12 },
-  number: { fontSize: 18, fontWeight: 'bold', minWidth: 56 },
+  number: { minWidth: 56 },
   wins: { flex: 1, gap: 2 },
-  win: { fontSize: 14 },
   exact: { fontWeight: 'bold' },
 });

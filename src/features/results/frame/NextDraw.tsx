@@ -5,6 +5,7 @@ import { Text } from '../../../platform/Typography';
 import { TextButton } from '../../../ui/Button';
 import { Icon } from '../../../ui/Icon';
 import { useScale } from '../../../ui/scale';
+import { scaledType } from '../../../theme/typeScale';
 
 type NextDrawLineProps = { code: string; message: string; colour: string };
 
@@ -12,7 +13,7 @@ type NextDrawLineProps = { code: string; message: string; colour: string };
 export const NextDrawLine = memo(function NextDrawLine({ code, message, colour }: NextDrawLineProps) {
   const scale = useScale();
   return (
-    <Text testID={`next-draw-${code}`} style={[styles.line, { color: colour, fontSize: scale(13) }]}>
+    <Text testID={`next-draw-${code}`} style={[styles.line, { color: colour }, scaledType('bandLine', scale)]}>
       {message}
     </Text>
   );
@@ -32,7 +33,7 @@ type NearestDrawsProps = {
 /** Above the blank cells of a day without a draw: the draw days either side of it. */
 export const NearestDraws = memo(function NearestDraws({ code, before, after, colour, onPick }: NearestDrawsProps) {
   const scale = useScale();
-  const label = [styles.label, { color: colour, fontSize: scale(14) }];
+  const label = [styles.label, { color: colour }, scaledType('label', scale)];
   return (
     <View style={styles.row}>
       {before ? (
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   button: { flexDirection: 'row', alignItems: 'center', padding: 6 },
-  label: { fontWeight: '600', textDecorationLine: 'underline' },
+  label: { textDecorationLine: 'underline' },
   afterIcon: { marginLeft: 4 },
   beforeIcon: { marginRight: 4 },
 });

@@ -8,6 +8,7 @@ import type { FlashStarts } from '../flashStarts';
 import { FAVOURITE_STAR } from '../../../theme/highlight';
 import { Icon } from '../../../ui/Icon';
 import { useScale } from '../../../ui/scale';
+import { scaledType } from '../../../theme/typeScale';
 
 type PrizeCellProps = {
   code: string;
@@ -67,11 +68,13 @@ export const PrizeCell = memo(function PrizeCell({
           onPress={onPress ? () => onPress(cellKey) : undefined}
           style={styles.press}
         >
-          <Text style={[styles.letter, compiledStyle({ color: letterColour, fontSize: scale(9) })]}>{letter}</Text>
+          <Text style={[styles.letter, compiledStyle({ color: letterColour, ...scaledType('cellLetter', scale) })]}>
+            {letter}
+          </Text>
           <flash.FlashText
             testID={`cell-${code}-${cellKey}`}
             colours={textColours}
-            style={[styles.number, compiledStyle({ fontSize: scale(large ? 19 : 16) })]}
+            style={[styles.number, compiledStyle({ ...scaledType(large ? 'cellLarge' : 'cell', scale) })]}
           >
             {shown}
           </flash.FlashText>
@@ -102,8 +105,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1, margin: 3, borderRadius: 4, overflow: 'hidden' },
   flash: { flex: 1, borderRadius: 4 },
   press: { alignItems: 'center', paddingVertical: 4, paddingHorizontal: 2 },
-  letter: { alignSelf: 'flex-start', marginLeft: 4, fontWeight: 'bold', minHeight: 10 },
-  number: { fontWeight: 'bold', letterSpacing: 1 },
+  letter: { alignSelf: 'flex-start', marginLeft: 4, minHeight: 10 },
+  number: { letterSpacing: 1 },
   star: { position: 'absolute', top: 2, right: 3, alignItems: 'center', justifyContent: 'center' },
   starInside: { position: 'absolute' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../../platform/Typography';
 import type { Operator } from '../../../operators/registry';
 import { useScale } from '../../../ui/scale';
+import { scaledType } from '../../../theme/typeScale';
 import { TextButton } from '../../../ui/Button';
 
 type SectionLabelProps = {
@@ -19,7 +20,9 @@ export const SectionLabel = memo(function SectionLabel({ operator, text, bold, s
   const scale = useScale();
   const { label: colour, labelBorder, labelText } = operator.colours;
   const label = (
-    <Text style={[styles.text, { color: labelText, fontSize: scale(14) }, bold ? styles.bold : null]}>{text}</Text>
+    <Text style={[styles.text, { color: labelText }, scaledType('label', scale), bold ? styles.bold : null]}>
+      {text}
+    </Text>
   );
   const box = [styles.box, { backgroundColor: colour, borderColor: labelBorder }, style];
   if (onPress) {
@@ -43,6 +46,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
     marginTop: 8,
   },
-  text: { fontWeight: '600', textAlign: 'center' },
+  text: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
 });

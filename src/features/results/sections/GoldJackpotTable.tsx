@@ -11,6 +11,7 @@ import { useBlankWords } from '../useBlankWords';
 import type { Operator } from '../../../operators/registry';
 import { useTheme } from '../../../theme/useTheme';
 import { useScale } from '../../../ui/scale';
+import { scaledType } from '../../../theme/typeScale';
 import type { DrawResult } from '../../../api/dayResults';
 
 /** Magnum's Gold Jackpot: the digit combinations that win each of its seven prizes. */
@@ -25,7 +26,7 @@ export const GoldJackpotTable = memo(function GoldJackpotTable({
   const blank = useBlankWords();
   const theme = useTheme();
   const scale = useScale();
-  const digits = compiledStyle({ color: theme.PRIMARY_TEXT_COLOR, fontSize: scale(14) });
+  const digits = compiledStyle({ color: theme.PRIMARY_TEXT_COLOR, ...scaledType('jackpot', scale) });
   return (
     <View style={styles.table}>
       {goldJackpotRows(draw).map((row, index) => (
@@ -42,7 +43,7 @@ export const GoldJackpotTable = memo(function GoldJackpotTable({
             style={[styles.value, compiledStyle({ backgroundColor: theme.RESULT_BACKGROUND_COLOR })]}
           >
             {row.parts.map((part, at) => (
-              <Text key={at} style={[digits, styles.bold]}>
+              <Text key={at} style={digits}>
                 {part}
               </Text>
             ))}
@@ -54,7 +55,6 @@ export const GoldJackpotTable = memo(function GoldJackpotTable({
 });
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: 'bold' },
   table: { paddingHorizontal: 3, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   label: { width: 90 },

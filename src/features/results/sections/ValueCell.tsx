@@ -5,6 +5,7 @@ import { compiledStyle } from '../frame/compiledStyle';
 import { Text } from '../../../platform/Typography';
 import { useTheme } from '../../../theme/useTheme';
 import { useScale } from '../../../ui/scale';
+import { scaledType } from '../../../theme/typeScale';
 
 type ValueCellProps = {
   testID?: string;
@@ -21,7 +22,7 @@ type ValueCellProps = {
  * A value of a card's own sections: shown on the cell frame, never highlighted and not a tap
  * target (only the main draw's prize cells are). Drawn again only when its own text changes.
  */
-export const ValueCell = memo(function ValueCell({ testID, text, before, size = 15, style, label }: ValueCellProps) {
+export const ValueCell = memo(function ValueCell({ testID, text, before, size, style, label }: ValueCellProps) {
   const theme = useTheme();
   const scale = useScale();
   return (
@@ -33,7 +34,7 @@ export const ValueCell = memo(function ValueCell({ testID, text, before, size = 
       {before}
       <Text
         testID={testID}
-        style={[styles.text, compiledStyle({ color: theme.PRIMARY_TEXT_COLOR, fontSize: scale(size) })]}
+        style={[styles.text, compiledStyle({ color: theme.PRIMARY_TEXT_COLOR, ...scaledType('value', scale, size) })]}
       >
         {text}
       </Text>
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: 4,
   },
-  text: { fontWeight: 'bold', textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

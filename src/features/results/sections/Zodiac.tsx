@@ -9,6 +9,7 @@ import { useTheme } from '../../../theme/useTheme';
 import type { ThemeMode } from '../../../theme/themes';
 import { images, isZodiacName } from '../../../ui/images';
 import { useScale } from '../../../ui/scale';
+import { scaledType } from '../../../theme/typeScale';
 import { shownValue, valueText, type DrawResult, type GameCode } from '../../../api/dayResults';
 import { useText } from '../../../i18n/useText';
 import { joinedLabel, spokenDigits } from '../cellLabels';
@@ -93,7 +94,7 @@ export function ZodiacBox({ operator, code, name }: ZodiacBoxProps) {
       ) : null}
       <Text
         testID={`cell-${code}-zodiac`}
-        style={[styles.name, { color: operator.colours.labelText, fontSize: scale(13) }]}
+        style={[styles.name, { color: operator.colours.labelText }, scaledType('bandLine', scale)]}
       >
         {valueText(name)}
       </Text>
