@@ -126,7 +126,8 @@ const cycleRules = {
 };
 
 // Colours live in theme/ (by role, or by name for those the same in both themes) and, for an
-// operator's own, in the registry; a literal anywhere else is a second home for a colour.
+// operator's own, in the registry; a literal anywhere else is a second home for a colour. Text
+// sizes live in theme/ too.
 const COLOUR_TEXT = String.raw`/^(#[0-9a-f]{3,8}|(rgb|hsl)a?\(.*|white|black|red|green|blue|yellow|gr[ae]y|orange|purple|pink)$/i`;
 const colourLiteralRule = {
   'no-restricted-syntax': [
@@ -139,6 +140,12 @@ const colourLiteralRule = {
     {
       selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`,
       message: "Take colours from src/theme (a role of the theme, or a fixed colour's name), or from the registry.",
+    },
+    // Sizes live in theme/typeScale.ts the same way: a text names its type, one size a home.
+    {
+      selector: "Property[key.name='fontSize']",
+      message:
+        'Give a text its size by its type: `type` on Text and TextInput, TYPE in a style, scaledType on the cards.',
     },
   ],
 };
