@@ -14,14 +14,12 @@ import { ThemedStatusBar } from './ThemedStatusBar';
 import { dialogs } from '../platform/dialogs';
 import { startScreen } from '../platform/startScreen';
 import { PushRegistrar } from '../features/notifications/PushRegistrar';
-import { openingDate } from '../features/results/openingDay';
 
 /**
  * The one store of the process, created when this module first loads and never rebuilt. It
  * starts on the day the results screen opens on, so that the first frame's date and numbers agree.
  */
 export const AppStore = createAppStore({
-  currentDate: openingDate(Date.now()),
   theme: themeAtStart(undefined, startScreen.systemScheme()),
 });
 

@@ -53,6 +53,15 @@ describe('appReducer', () => {
   test('the initial state is Chinese, light, with date and stamp at creation time', () => {
     expect(start).toEqual({ currentLanguage: 'cn', currentDate: NOW, theme: lightTheme, timestamp: NOW });
   });
+
+  test('before 18:00 in Kuala Lumpur the date starts on the latest draw day, as the results screen opens', () => {
+    // Thursday 28 January 2021, 10:00 there: the screen opens on Wednesday's draws.
+    const morning = Date.parse('2021-01-28T02:00:00Z');
+    expect(initialAppState(morning)).toMatchObject({
+      currentDate: Date.parse('2021-01-27T02:00:00Z'),
+      timestamp: morning,
+    });
+  });
 });
 
 describe('createAppStore', () => {

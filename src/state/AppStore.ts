@@ -2,6 +2,7 @@ import { configureStore, createReducer } from '@reduxjs/toolkit';
 
 import { lightTheme, type Theme } from '../theme/themes';
 import type { LanguageCode } from '../i18n/language';
+import { openingDate } from './openingDay';
 import { refreshTimestamp, setDate } from './selection';
 import { setLanguage, switchThemeAction } from './settings';
 
@@ -29,8 +30,9 @@ export type AppState = {
 
 export type RootState = AppState;
 
+/** The selection starts on the day the results screen opens on, so its first frame needs no move. */
 export function initialAppState(now: number): AppState {
-  return { currentLanguage: 'cn', currentDate: now, theme: lightTheme, timestamp: now };
+  return { currentLanguage: 'cn', currentDate: openingDate(now), theme: lightTheme, timestamp: now };
 }
 
 // Each case answers a new record, also for an unchanged value: a SET_DATE of the same day is

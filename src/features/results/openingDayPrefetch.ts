@@ -2,7 +2,7 @@
 // rest of it is loaded and before any screen is built. Loading the code takes a few hundred
 // milliseconds on a phone or in a browser; the answer is then usually in by the first render,
 // whose first frame shows the numbers instead of a loading frame followed by a second pass.
-import { openingDate } from './openingDay';
+import { openingDate } from '../../state/openingDay';
 import { dateKey } from '../../lib/dates';
 import type { DayResults } from '../../api/dayResults';
 import { dayRead } from '../../api/dayRead';

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import type { DateHandlers, DayLoad, KeptNote } from './cardTypes';
 import { addDays, dateKey, dayStart, todayKey } from '../../lib/dates';
 import { NOTHING_SHOWN, shownDayReducer } from './shownDayReducer';
-import { renderOpenDay } from './openingDay';
+import { renderOpenDay } from '../../state/openingDay';
 import { feedLinkReducer, feedNoteDueAt, openedFeedLink, showsFeedNote, wasAwayLong } from './feedNote';
 import { openingAnswer } from './openingDayPrefetch';
 import { keptKeeper } from './keptKeeper';

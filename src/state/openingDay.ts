@@ -1,6 +1,6 @@
 // Which day the results screen opens on. Draws are judged by the operators' clock in Kuala Lumpur.
-import { isDrawDay } from '../../../contract';
-import { addDays, dateKey, drawZoneHour } from '../../lib/dates';
+import { isDrawDay } from '../../contract';
+import { addDays, dateKey, drawZoneHour } from '../lib/dates';
 
 /** From this hour on, Kuala Lumpur time, today's draws are due and the screen opens on today. */
 const TODAY_FROM_HOUR = 18;
