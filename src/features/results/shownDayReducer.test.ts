@@ -1,4 +1,11 @@
-import { fetchedUnderLive, NOTHING_SHOWN, shownDayReducer, type ShownDay, type ShownDayEvent } from './shownDayReducer';
+import {
+  fetchedUnderLive,
+  NOTHING_SHOWN,
+  shownDayReducer,
+  shownUnder,
+  type ShownDay,
+  type ShownDayEvent,
+} from './shownDayReducer';
 import type { DayResults } from '../../api/dayResults';
 import { dayChangeOf } from '../../testing/dayChange';
 
@@ -112,5 +119,34 @@ describe('shownDayReducer', () => {
     expect(afterLive.initialize).toBe(false);
     expect(afterLive.data).toEqual({});
     expect(run([fetchedOf(TODAY_DAY, {})], afterLive).initialize).toBe(true);
+  });
+});
+
+describe('shownUnder', () => {
+  const A = '20210127';
+  const B = '20210128';
+  const numbers: DayResults = { mag: { P1: '1234' } };
+  const readyA = [
+    { type: 'requested', key: A },
+    { type: 'fetched', key: A, value: numbers, sentAfter: 0 },
+  ] as const;
+  const failedA = [
+    { type: 'requested', key: A },
+    { type: 'failed', key: A, temporary: true },
+  ] as const;
+  const of = (events: readonly ShownDayEvent[]) => events.reduce(shownDayReducer, NOTHING_SHOWN);
+  test.each<[string, readonly ShownDayEvent[], string, Partial<ShownDay>]>([
+    ["the selected day's numbers stand", readyA, A, { key: A, status: 'ready', data: numbers }],
+    ["another day's numbers are not the selected day's: it is loading", readyA, B, { status: 'loading', wanted: B }],
+    ['a failure counts for its own day only', failedA, B, { status: 'loading', wanted: B, failures: 0 }],
+    ['a failure of the selected day stands', failedA, A, { status: 'failed', failures: 1 }],
+  ])('%s', (_case, events, selected, expected) => {
+    expect(shownUnder(of(events), selected)).toMatchObject(expected);
+  });
+
+  test('is the state itself once the selected day was asked for', () => {
+    const state = of(readyA);
+    expect(shownUnder(state, A)).toBe(state);
+    expect(shownUnder(state, B)).toEqual(shownDayReducer(state, { type: 'requested', key: B }));
   });
 });

@@ -125,3 +125,14 @@ export function shownDayReducer(state: ShownDay, event: ShownDayEvent): ShownDay
     }
   }
 }
+
+/**
+ * The shown day under a date bar that names `selected`, the day the date handlers set: the state
+ * the request for that day leaves. The request is sent right after the selection moves, but a
+ * render may come between the two (a change of the store renders at once where the tap was not a
+ * touch, as after the date picker's dialog or a change of address), and no render ever holds
+ * another day's numbers as the selected day's.
+ */
+export function shownUnder(state: ShownDay, selected: string): ShownDay {
+  return state.wanted === selected ? state : shownDayReducer(state, { type: 'requested', key: selected });
+}

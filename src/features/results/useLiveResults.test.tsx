@@ -8,7 +8,8 @@ import { dateKey } from '../../lib/dates';
 import { toDayResults } from '../../api/dayResults';
 import type { ApiProblem } from '../../api/problem';
 import { useLiveResults } from './useLiveResults';
-import { createAppStore, refreshTimestamp } from '../../state/AppStore';
+import { createAppStore, refreshTimestamp, setDate } from '../../state/AppStore';
+import type { DateHandlers } from './cardTypes';
 import { dialogs } from '../../platform/dialogs';
 import { ResultsApi } from '../../api/ResultsApi';
 import { openResultsFeed } from '../../api/ResultsFeed';
@@ -211,6 +212,67 @@ describe('useLiveResults: what is fetched and shown', () => {
     expect(f.feed.close).toHaveBeenCalled();
     await f.answer(0, { mag: { P1: '1' } });
     expect(result.current.data).toEqual({});
+  });
+});
+
+describe('useLiveResults: a date tap is one change of the selection', () => {
+  type Seen = { bar: string; dayKey: string; load: string; data: unknown };
+  /** Every render's date bar (the selection), the day the cards name and what they show. */
+  function mountWatched(now: number) {
+    jest.setSystemTime(now);
+    const store = createAppStore();
+    const dispatched: unknown[] = [];
+    const dispatch = store.dispatch;
+    jest.spyOn(store, 'dispatch').mockImplementation((action) => {
+      dispatched.push(action);
+      return dispatch(action);
+    });
+    const seen: Seen[] = [];
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const hook = renderHook(
+      () => {
+        const live = useLiveResults();
+        const bar = dateKey(store.getState().currentDate);
+        seen.push({ bar, dayKey: live.dayKey, load: live.load.status, data: live.data });
+        return live;
+      },
+      { wrapper },
+    );
+    return { ...hook, store, dispatched, seen };
+  }
+
+  it.each([
+    ['the previous day', (h: DateHandlers) => h.dateComponentDecrease(), '20210127'],
+    ['a picked day', (h: DateHandlers) => h.dateComponentConfirm(Date.parse('2021-01-20T12:00:00+08:00')), '20210120'],
+    ['the day shown, picked again', (h: DateHandlers) => h.dateComponentConfirm(EVENING), '20210128'],
+  ])('%s: one dispatch, and no render names one day under another day’s bar', async (_, tap, day) => {
+    const f = fakes();
+    const { result, dispatched, seen } = mountWatched(EVENING);
+    // Each day's answer carries that day's own number.
+    const numbersOf = (key: string) => ({ mag: { P1: key.slice(-4) } });
+    await f.answer(0, numbersOf('20210128'));
+    expect(dispatched).toEqual([]);
+    await act(() => Promise.resolve().then(() => tap(result.current.handlers)));
+    expect(dispatched).toEqual([setDate(expect.any(Number))]);
+    expect(f.dates().at(-1)).toBe(day);
+    await f.answer(1, numbersOf(day));
+    expect(seen.at(-1)).toEqual({ bar: day, dayKey: day, load: 'ready', data: numbersOf(day) });
+    for (const render of seen) {
+      expect(render.dayKey).toBe(render.bar);
+      if (render.load === 'ready' || render.load === 'updating') expect(render.data).toEqual(numbersOf(render.bar));
+    }
+  });
+
+  it('between a change of the selection and its request, the new day is loading, not the old one’s numbers', async () => {
+    const f = fakes();
+    const { store, seen } = mountWatched(EVENING);
+    await f.answer(0, { mag: { P1: '2828' } });
+    // A render that comes before the request (the store's change drawn at once) is held here.
+    act(() => {
+      store.dispatch(setDate(Date.parse('2021-01-20T12:00:00+08:00')));
+    });
+    expect(seen.at(-1)).toMatchObject({ bar: '20210120', dayKey: '20210120', load: 'loading' });
+    expect(f.dates()).toEqual(['20210128']);
   });
 });
 

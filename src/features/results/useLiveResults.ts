@@ -3,10 +3,9 @@ import { useStore } from 'react-redux';
 
 import type { DateHandlers, DayLoad, KeptNote } from './cardTypes';
 import { addDays, dateKey, dayStart, todayKey } from '../../lib/dates';
-import { NOTHING_SHOWN, shownDayReducer } from './shownDayReducer';
-import { renderOpenDay } from '../../state/openingDay';
+import { NOTHING_SHOWN, shownDayReducer, shownUnder } from './shownDayReducer';
 import { feedLinkReducer, feedNoteDueAt, openedFeedLink, showsFeedNote, wasAwayLong } from './feedNote';
-import { openingAnswer } from './openingDayPrefetch';
+import { openingAnswer, takeOpeningRequest } from './openingDayPrefetch';
 import { keptKeeper } from './keptKeeper';
 import { keptDayOf } from '../../state/keptResults';
 import { appHost } from '../../platform/appHost';
@@ -49,10 +48,10 @@ function serverAnswered(result: ApiResult<DayResults>): boolean {
   return result.ok || result.problem.kind === 'server' || result.problem.kind === 'bad-form';
 }
 
-/** The day opened: the one the address names, else the latest draw day (null keeps today). */
-function openingDay(addressedDay: string | undefined): number | null {
-  const addressed = addressedDay === undefined || addressedDay > todayKey() ? undefined : dayStart(addressedDay);
-  return addressed ?? renderOpenDay(Date.now());
+/** The day the address names when it is another than `selected` and can be shown, else null. */
+function addressedMove(addressedDay: string | undefined, selected: string): number | null {
+  if (addressedDay === undefined || addressedDay === selected || addressedDay > todayKey()) return null;
+  return dayStart(addressedDay) ?? null;
 }
 
 /**
@@ -66,13 +65,16 @@ export function useLiveResults(addressedDay?: string): LiveResults {
   const dispatch = useAppDispatch();
   const timestamp = useAppSelector((state) => state.timestamp);
   const [openedAt] = useState(timestamp);
-  // The opening day's request is the one the app sent as its code started to run, or else one
-  // sent in this first render, before the cards below are built. It is the one request of the
-  // start-up: the move to the opening day shares it. An answer already in is shown at once.
+  // The store starts on the opening day. Its request is the one the app sent as its code started
+  // to run, or else one sent in this first render, before the cards below are built: the one
+  // request of the start-up, and an answer already in is shown at once. A day the address names
+  // is moved to like any change of day, and its request is the start-up's one.
   const [opening] = useState(() => {
-    const openDay = openingDay(addressedDay);
-    const key = dateKey(openDay ?? store.getState().currentDate);
-    return { openDay, key, ...openingAnswer(key) };
+    const key = dateKey(store.getState().currentDate);
+    const move = addressedMove(addressedDay, key);
+    if (move === null) return { key, move, ...openingAnswer(key) };
+    takeOpeningRequest('');
+    return { key, move, answer: null, abort: null, settled: null };
   });
   const [shown, send] = useReducer(shownDayReducer, opening, ({ key, settled }) => {
     const asked = shownDayReducer(NOTHING_SHOWN, { type: 'requested', key });
@@ -144,15 +146,15 @@ export function useLiveResults(addressedDay?: string): LiveResults {
     [dispatch, fetchSelected],
   );
 
-  // First display, before the first paint: show the opening day and take its answer, which is
-  // already on its way. Done in the commit, so that an answer already in is applied at the next
-  // turn rather than after the other tabs' cards are built. An answer shown from the first
-  // render needs only the feed.
+  // First display, before the first paint: take the opening day's answer, which is already on
+  // its way, or move to the day the address names. Done in the commit, so that an answer already
+  // in is applied at the next turn rather than after the other tabs' cards are built. An answer
+  // shown from the first render needs only the feed.
   useLayoutEffect(() => {
-    if (opening.openDay !== null) dispatch(setDate(opening.openDay));
-    if (opening.settled?.ok) feed.listen();
-    else query.adopt(opening.answer, opening.abort, (result) => settle(opening.key, 0, result));
-  }, [dispatch, feed, opening, query, settle]);
+    if (opening.move !== null) changeDate(opening.move);
+    else if (opening.settled?.ok) feed.listen();
+    else if (opening.answer) query.adopt(opening.answer, opening.abort, (result) => settle(opening.key, 0, result));
+  }, [changeDate, feed, opening, query, settle]);
 
   // A refresh: listen if no answer ever came, then fetch again.
   useEffect(() => {
@@ -166,18 +168,20 @@ export function useLiveResults(addressedDay?: string): LiveResults {
   // or a mended server passes too, and the player must never be left on an error. A change of
   // day starts a new request, which ends this wait. A failed catch-up waits the same way, with
   // the numbers it would bring up to date still on screen.
-  const { status, failures, catchUp } = shown;
-  useRetry(retryWait(dayRead, status === 'failed' || catchUp === 'failed' ? failures : null), fetchSelected);
+  useRetry(
+    retryWait(dayRead, shown.status === 'failed' || shown.catchUp === 'failed' ? shown.failures : null),
+    fetchSelected,
+  );
 
-  // The numbers shown always belong to the day the date bar shows: until they do, that day is
-  // loading (the first render can come before the move to the opening day).
+  // The day under the date bar is the selected one: the cards show the state its request leaves.
   const selectedDay = useAppSelector((state) => dateKey(state.currentDate));
-  const showsSelected = shown.key === selectedDay;
+  const onScreen = shownUnder(shown, selectedDay);
+  const { status, catchUp } = onScreen;
   const load = useMemo<DayLoad>(() => {
-    if (status === 'loading' || (status === 'ready' && !showsSelected)) return LOADING;
+    if (status === 'loading') return LOADING;
     if (status === 'ready') return catchUp === 'none' ? READY : UPDATING;
     return { status: 'failed', retry: () => fetchSelected() };
-  }, [status, showsSelected, catchUp, fetchSelected]);
+  }, [status, catchUp, fetchSelected]);
 
   const handlers = useMemo<DateHandlers>(
     () => ({
@@ -218,14 +222,14 @@ export function useLiveResults(addressedDay?: string): LiveResults {
   // until the answer is in, and go on being shown while a temporary failure is asked again.
   const keeper = keptKeeper();
   const keptList = useSyncExternalStore(keeper.subscribe, keeper.list);
-  const answered = status === 'ready' && shown.key !== '';
+  const answered = shown.status === 'ready' && shown.key !== '';
   useEffect(() => {
     if (answered) keeper.note(shown.key, shown.data, shown.initialize);
   }, [keeper, answered, shown.key, shown.data, shown.initialize]);
   useEffect(() => appHost.onBackground(keeper.flush), [keeper]);
-  const awaited = !(status === 'ready' && showsSelected) && shown.wanted === selectedDay;
-  const failedFor = shown.failures > 0;
-  const keptDay = awaited && (!failedFor || shown.retryable) ? keptDayOf(keptList, selectedDay) : undefined;
+  const awaited = status !== 'ready';
+  const failedFor = onScreen.failures > 0;
+  const keptDay = awaited && (!failedFor || onScreen.retryable) ? keptDayOf(keptList, selectedDay) : undefined;
   const savedAt = keptDay?.savedAt;
   const kept = useMemo<KeptNote | undefined>(
     () => (savedAt === undefined ? undefined : { savedAt, offline: failedFor }),
@@ -237,7 +241,7 @@ export function useLiveResults(addressedDay?: string): LiveResults {
       data: results,
       dayKey: selectedDay,
       heard,
-      initialize: shown.initialize,
+      initialize: onScreen.initialize,
       load: UPDATING,
       handlers,
       feedLost,
@@ -245,6 +249,15 @@ export function useLiveResults(addressedDay?: string): LiveResults {
     };
   }
   // While its answer is not in, the blanks stand for the day selected.
-  const dayKey = load.status === 'ready' || load.status === 'updating' ? shown.key : selectedDay;
-  return { data: shown.data, dayKey, heard, initialize: shown.initialize, load, handlers, feedLost, kept: undefined };
+  const dayKey = status === 'ready' ? onScreen.key : selectedDay;
+  return {
+    data: onScreen.data,
+    dayKey,
+    heard,
+    initialize: onScreen.initialize,
+    load,
+    handlers,
+    feedLost,
+    kept: undefined,
+  };
 }
