@@ -45,7 +45,7 @@ step "date, day and results-screen tests in other time zones"
 # Draw days follow Kuala Lumpur's calendar on a phone set to any zone.
 # Each run's line names its zone; Jest's note on the one project selected is left out.
 for zone in UTC America/New_York Asia/Tokyo; do
-  TZ="$zone" npx jest --ci --selectProjects ios -- src/lib src/features/results/openingDay src/features/results/feedMerge src/features/results/shownDayReducer \
+  TZ="$zone" npx jest --ci --selectProjects ios -- src/lib src/state/openingDay src/state/AppStore src/features/results/feedMerge src/features/results/shownDayReducer \
     src/features/results/cardMarks src/features/results/clipboardText src/features/results/liveBadge \
     src/features/results/loadFailedText src/features/results/dayNote src/features/results/useLiveResults src/features/results/useCardChanges \
     src/features/results/LiveResultsScreen src/features/results/cards src/platform/datePickerGrid 2>&1 |
