@@ -31,7 +31,7 @@ BENCH_QUICK=1 npm run bench        # one run of each and fewer messages, to try 
 Chromium is found as for the browser tests (\`CHROMIUM_PATH\`, else \`chromium\` on \`PATH\`). The
 server listens on port 18947 (\`BENCH_PORT\`), or on the next free port when that one is taken.
 Each run keeps its two web exports in \`BENCH_OUT_DIR\`, by default \`dist-bench/port-<port>/\`. The
-counts can be set one by one: \`BENCH_STARTUP_RUNS\`, \`BENCH_FRAME_RUNS\`, \`BENCH_FRAME_WINDOW_MS\`,
+counts can be set one by one: \`BENCH_STARTUP_RUNS\`, \`BENCH_REPEAT_RUNS\`, \`BENCH_FRAME_RUNS\`, \`BENCH_FRAME_WINDOW_MS\`,
 \`BENCH_FEED_PAGES\`, \`BENCH_FEED_MESSAGES\` (per page), \`BENCH_HISTORY_RUNS\`, \`BENCH_HEAP_RUNS\`,
 \`BENCH_HEAP_WARMUP\`, \`BENCH_HEAP_MESSAGES\`, \`BENCH_LOAD_MESSAGES\`. Every step has a time limit
 and the whole run gives up after 60 minutes; a step that fails is listed under the table and the
@@ -65,6 +65,16 @@ time (\`Performance.getMetrics\`), and a Chromium trace where frames matter (\`R
   built with this repository's versions of its packages.
 - **First number presented**: the first frame presenting four digits in \`cell-mag-P1\`; each app
   load is followed by a hello-world load timed to the frame presenting its text.
+- **First number presented, repeat visit**: in one context, a first visit waits until the day's
+  answer is shown, the page has loaded, the service worker is ready and controls the page (it
+  has stored the app's files), and the day is kept under \`myapp:keptResults\`; the page is then
+  closed and the app opened in a new page of that context, timed as above. On this machine the
+  day's answer would come before the app's first render and the kept numbers would never show, so
+  the server holds that visit's \`byDate\` answer back 10 s (its development delay fault): the first
+  number is the kept one. The visit must open on the kept day with the band's "Saved HH:MM ·
+  updating" line shown, and be served by the worker. Each
+  is followed by the hello world's second visit, in a context of its own, after a first visit
+  that waited for its text and its load.
 - **Long tasks in the 3 s after the first number**: Long Tasks API time within those 3 s, in the
   same loads, against the hello world's after its text.
 - **Start-up overhead**: first number presented minus the \`byDate\` answer's \`responseEnd\`,
@@ -97,7 +107,7 @@ time (\`Performance.getMetrics\`), and a Chromium trace where frames matter (\`R
 
 /** "Where the figures stand": each target, the figure, and where it is not met, what limits it. */
 export function standing(results: BenchResults): string {
-  const { startup, jsGzip, feed, update, history, heap, idle } = results;
+  const { startup, repeat, jsGzip, feed, update, history, heap, idle } = results;
   const lines: string[] = ['## Where the figures stand', ''];
   const add = (text: string) => lines.push(`- ${text}`);
   if (jsGzip) {
@@ -133,6 +143,16 @@ export function standing(results: BenchResults): string {
     add(
       `**Long tasks in the 3 s after the first number at ${label}**: ${ms(s.longTasks.median)} ` +
         `(range ${ms(s.longTasks.min)}–${ms(s.longTasks.max)}; target none): ${ok(longMet)}.`,
+    );
+  }
+  for (const at of ['x1', 'x4'] as const) {
+    const r = repeat[at];
+    if (!r) continue;
+    const target = TARGETS.repeatFirstNumberRatio;
+    add(
+      `**First number of a repeat visit at ${at === 'x1' ? '1×' : '4×'}** ${ms(r.firstNumber.median)}, ` +
+        `${times(r.ratio.median)} the hello world's second visit's ${ms(r.helloText.median)} ` +
+        `(target ≤ ${target}×): ${ok(r.ratio.median <= target)}.`,
     );
   }
   const x4 = feed.x4;

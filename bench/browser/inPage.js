@@ -157,6 +157,20 @@ globalThis.installBenchProbe = function installBenchProbe(settings) {
     observer.observe(document, { subtree: true, childList: true, characterData: true });
   }
 
+  // The first text matching settings.note.pattern that the element settings.note.testId shows,
+  // as { t, text }: a note that may be on screen only briefly (the kept numbers' band line).
+  probe.noted = null;
+  if (settings.note) {
+    const pattern = new RegExp(settings.note.pattern);
+    const observer = new MutationObserver(() => {
+      const text = textOf(settings.note.testId);
+      if (text === null || !pattern.test(text)) return;
+      observer.disconnect();
+      probe.noted = { t: now(), text };
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  }
+
   // Long tasks as the browser reports them, from the first script on: no script of ours runs
   // per frame, so what is counted is the page's own work.
   probe.longTasks = [];

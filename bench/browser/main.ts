@@ -17,11 +17,13 @@ import type { BenchPage } from './page';
 import { withTimeout } from './page';
 import { allMet, buildRows, markdownTable, type BenchResults } from './report';
 import {
+  appRepeatVisit,
   appStartup,
   DRAW_DAY,
   firstTimedBy,
   feedLatency,
   heapGrowth,
+  helloRepeatVisit,
   helloStartup,
   idleHeapDrift,
   historySearch,
@@ -55,6 +57,7 @@ function settingsFromEnv() {
   const quick = process.env.BENCH_QUICK === '1';
   return {
     startupRuns: count('BENCH_STARTUP_RUNS', quick ? 1 : 5),
+    repeatRuns: count('BENCH_REPEAT_RUNS', quick ? 1 : 5),
     frameRuns: count('BENCH_FRAME_RUNS', quick ? 1 : 5),
     frameWindowMs: count('BENCH_FRAME_WINDOW_MS', quick ? 3000 : 5000),
     feedMessages: count('BENCH_FEED_MESSAGES', quick ? 10 : 30),
@@ -157,7 +160,7 @@ async function runs<T>(count: number, measure: () => Promise<T>): Promise<T[]> {
 
 async function measureAll(env: BenchEnv, failures: Failure[]): Promise<BenchResults> {
   const settings = settingsFromEnv();
-  const results: BenchResults = { startup: {}, update: {}, idle: {}, feed: {}, history: {} };
+  const results: BenchResults = { startup: {}, repeat: {}, update: {}, idle: {}, feed: {}, history: {} };
   const step = attempt(env, failures, 10 * 60_000);
   for (const cpu of [1, 4] as const) {
     const at = cpu === 1 ? 'x1' : 'x4';
@@ -193,6 +196,22 @@ async function measureAll(env: BenchEnv, failures: Failure[]): Promise<BenchResu
         answerEnd: spread(app.map((a) => a.answerEnd)),
         requestStart: spread(app.map((a) => a.requestStart)),
         scriptEnd: spread(app.map((a) => a.scriptEnd)),
+      };
+    }
+
+    const repeats = await step(`repeat visit, app then hello world's second visit (${settings.repeatRuns} pairs)`, () =>
+      runs(settings.repeatRuns, async () => ({
+        app: await appRepeatVisit(env, cpu),
+        hello: await helloRepeatVisit(env, cpu),
+      })),
+    );
+    if (repeats) {
+      const app = repeats.map((r) => r.app.firstNumber);
+      const hello = repeats.map((r) => r.hello);
+      results.repeat[at] = {
+        firstNumber: spread(app),
+        helloText: spread(hello),
+        ratio: spread(pairedRatios(app, hello)),
       };
     }
 

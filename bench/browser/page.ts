@@ -16,6 +16,8 @@ export type ProbeSettings = {
   shiftMs?: number;
   /** The element whose first matching text is timed. */
   first?: { testId: string; pattern: string };
+  /** The element whose first text matching `pattern` is noted. */
+  note?: { testId: string; pattern: string };
 };
 
 /** A change in the DOM and the frame that showed it (presented, where the browser reported it). */
@@ -24,6 +26,8 @@ type Painted = { domMs: number; paintMs: number; presented: boolean };
 /** What inPage.js puts on `window.__bench`. */
 export type Probe = {
   firstSeen: FirstSeen | null;
+  /** What settings.note asked for, once shown. */
+  noted: { t: number; text: string } | null;
   /** Element Timing's entries so far. */
   timed: Timed[];
   feed: { t: number; seq: number }[];
@@ -76,20 +80,39 @@ export async function openPage(
       `for (const [k, v] of Object.entries(${storage})) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);`,
     ].join('\n'),
   });
+  try {
+    const opened = await pageIn(context, url, options.cpu);
+    return { context, ...opened, close: () => context.close() };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** A new page of `context` at `url`, instrumented and slowed as every page of the benchmark. */
+async function pageIn(
+  context: BrowserContext,
+  url: string,
+  cpu: number,
+): Promise<Pick<BenchPage, 'page' | 'cdp' | 'errors'>> {
   const page = await context.newPage();
   page.setDefaultTimeout(30_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await cdp.send('Performance.enable');
-  try {
-    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
-  } catch (error) {
-    await context.close();
-    throw error;
-  }
-  return { context, page, cdp, errors, close: () => context.close() };
+  await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+  return { page, cdp, errors };
+}
+
+/**
+ * A second visit: the page is closed and `url` opened in a new page of the same context, which
+ * keeps what the first visit left (its storage, its service worker and caches, the HTTP cache).
+ */
+export async function revisit(bench: BenchPage, url: string, cpu: number): Promise<void> {
+  await bench.page.close();
+  Object.assign(bench, await pageIn(bench.context, url, cpu));
 }
 
 /** Waits for the frame that first showed the probe's first text (see firstText.ts). */

@@ -143,6 +143,8 @@ const RESULTS: BenchResults = {
       scriptEnd: s(90),
     },
   },
+  // The 4× repeat visit was not measured.
+  repeat: { x1: { firstNumber: s(180, 160, 240), helloText: s(110, 100, 130), ratio: s(1.6, 1.4, 1.9) } },
   update: {
     x1: { highlights: updateOf(40), off: updateOf(35), ratio: s(1.1), windowMs: 5000 },
     x4: { highlights: updateOf(150), off: updateOf(140), ratio: s(1.07), windowMs: 5000 },
@@ -195,6 +197,18 @@ describe('the table of figures', () => {
           // The paired runs' ratio, not 300 / 120.
           ratio: '2.50× (2.20–2.90) / 3.60×',
           met: '✓ / ✗',
+        },
+      ],
+      [
+        'First number presented, repeat visit',
+        // The paired runs' ratio, not 180 / 110: over 1.5×.
+        {
+          x1: '180 ms (160–240)',
+          x4: 'n/a',
+          reference: '110 ms (100–130) / n/a',
+          ratio: '1.60× (1.40–1.90) / n/a',
+          target: '≤ 1.5× / ≤ 1.5×',
+          met: '✗ / ?',
         },
       ],
       // Runs that all read the same show no range.
@@ -257,6 +271,12 @@ describe('the written performance notes', () => {
       /3\.60× .*not met.*scripts are in at 90\.0 ms and the byDate answer at 300 ms .*the 600 ms after/,
     );
     assert.match(line('Long tasks in the 3 s after the first number at 1×'), /not met/);
+    assert.match(
+      line('First number of a repeat visit at 1×'),
+      /180 ms, 1\.60× the hello world's second visit's 110 ms \(target ≤ 1\.5×\): \*\*not met\*\*\.$/,
+    );
+    // A speed that was not measured says nothing.
+    assert.equal(line('First number of a repeat visit at 4×'), '');
     assert.match(line('JS heap'), /\+0\.90 MB .* 0\.30 MB .* met\.$/);
   });
 

@@ -29,6 +29,8 @@ export type BenchResults = {
     /** When the scripts loaded before the first number were in. */
     scriptEnd: Spread;
   }>;
+  /** A repeat visit's first number, each beside the hello world's second visit right after it. */
+  repeat: PerCpu<{ firstNumber: Spread; helloText: Spread; ratio: Spread }>;
   /** `ratio`: each run's longest frame over that of the run with highlights off after it. */
   update: PerCpu<{ highlights: UpdateSpread; off: UpdateSpread; ratio: Spread; windowMs: number }>;
   /** Main thread busy on a page at rest, 0..1: the app and the hello world. */
@@ -118,6 +120,8 @@ const taskS = (value: Spread | undefined) => spreadText(value, taskMs);
 export const TARGETS = {
   firstChunkRatio: 2.3,
   firstNumberRatio: { x1: 2.5, x4: 2.8 },
+  /** A repeat visit's first number against the hello world's second visit. */
+  repeatFirstNumberRatio: 1.5,
   /** No long task in the 3 s after the first number. */
   longTasksAfterFirst: 0,
   updateFrameMs: { x1: 50, x4: 100 },
@@ -139,7 +143,7 @@ function pooledText(value: number | undefined, pages: Spread | undefined): strin
 }
 
 export function buildRows(results: BenchResults): Row[] {
-  const { startup, update, idle, feed, history, heap, load, jsGzip } = results;
+  const { startup, repeat, update, idle, feed, history, heap, load, jsGzip } = results;
   const rows: Row[] = [];
   const row = (figure: string, cells: Partial<Omit<Row, 'figure'>>) =>
     rows.push({ figure, x1: NONE, x4: NONE, reference: NONE, ratio: NONE, target: NONE, met: '', ...cells });
@@ -167,6 +171,18 @@ export function buildRows(results: BenchResults): Row[] {
     target: `≤ ${fn.x1}× / ≤ ${fn.x4}×`,
     met: marks(within(startup.x1?.ratio.median, fn.x1), within(startup.x4?.ratio.median, fn.x4)),
   });
+  const rf = TARGETS.repeatFirstNumberRatio;
+  row(
+    'First number presented, repeat visit: day kept, scripts from the service worker (reference: hello world’s second visit, paired runs)',
+    {
+      x1: msS(repeat.x1?.firstNumber),
+      x4: msS(repeat.x4?.firstNumber),
+      reference: pair(msS(repeat.x1?.helloText), msS(repeat.x4?.helloText)),
+      ratio: pair(timesS(repeat.x1?.ratio), timesS(repeat.x4?.ratio)),
+      target: `≤ ${rf}× / ≤ ${rf}×`,
+      met: marks(within(repeat.x1?.ratio.median, rf), within(repeat.x4?.ratio.median, rf)),
+    },
+  );
   row('Long tasks in the 3 s after the first number (reference: hello world after its text, paired runs)', {
     x1: msS(startup.x1?.longTasks),
     x4: msS(startup.x4?.longTasks),

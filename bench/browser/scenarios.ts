@@ -9,12 +9,15 @@ import {
   openPage,
   pageClockOffset,
   resources,
+  revisit,
   sleep,
   taskSeconds,
   traced,
   watched,
+  withTimeout,
   type BenchPage,
 } from './page';
+import { KEPT_KEY, KEPT_NOTE, keptDaysIn } from './repeat';
 import { longestTask, longTaskTime, median, quantile, settledAt } from './stats';
 import type { TraceFigures } from './trace';
 
@@ -204,6 +207,99 @@ async function busyOver(page: BenchPage, windowMs: number, during?: () => Promis
   await sleep(windowMs);
   const after = await taskSeconds(page.cdp);
   return (after.task - before.task) / (after.wall - before.wall);
+}
+
+/** Waits until the page's load event has passed: what the page asks for at start is in. */
+async function loaded(page: BenchPage): Promise<void> {
+  await page.page.waitForFunction(() => document.readyState === 'complete', null, { timeout: 60_000, polling: 100 });
+}
+
+/** How long the repeat visit's answer is held back: well past its first number, even at 4×. */
+const HOLD_ANSWER_MS = 10_000;
+
+export type RepeatFigures = {
+  firstNumber: number;
+  /** When the band said the numbers shown were kept ones. */
+  keptNoteMs: number;
+};
+
+/**
+ * A repeat visit: a first visit lets the day's answer arrive, the day be kept and the service
+ * worker take the page over with the app's files stored; then the app is opened again in the
+ * same context and timed to its first number, which the kept day gives.
+ */
+export async function appRepeatVisit(env: BenchEnv, cpu: number): Promise<RepeatFigures> {
+  const app = await track(
+    env,
+    openPage(env.browser, env.appUrl, {
+      cpu,
+      probe: {
+        shiftMs: shiftToDrawEvening(),
+        first: { testId: 'cell-mag-P1', pattern: FOUR_DIGITS },
+        note: { testId: 'kept-note-mag', pattern: KEPT_NOTE },
+      },
+      storage: { 'myapp:language': '"en"' },
+    }),
+  );
+  try {
+    await firstPainted(app.page, FOUR_DIGITS);
+    await loaded(app);
+    await withTimeout(
+      app.page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      }),
+      60_000,
+      'the service worker never became ready',
+    );
+    await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const deadline = Date.now() + 60_000;
+    while (!keptDaysIn(await app.page.evaluate((key) => localStorage.getItem(key), KEPT_KEY)).includes(DRAW_DAY)) {
+      if (Date.now() > deadline) throw new Error(`the first visit never kept ${DRAW_DAY}`);
+      await sleep(100);
+    }
+
+    // Here the answer would come before the app's first render, and the kept numbers would never
+    // show: it is held back, so that the first number is the kept one.
+    await env.dev('faults', { operation: 'byDate', kind: 'delay', delayMs: HOLD_ANSWER_MS, count: 1 });
+    await revisit(app, env.appUrl, cpu);
+    const first = await firstPainted(app.page, FOUR_DIGITS);
+    const shown = await app.page.getByTestId('cell-mag-P1').first().textContent();
+    if (shown?.trim() !== String(env.day.mag?.P1)) {
+      throw new Error(`the repeat visit opened on another day: Magnum's first prize shows ${shown}`);
+    }
+    if (!(await app.page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+      throw new Error('the repeat visit was not served by the service worker');
+    }
+    // The kept line may go as soon as the answer is in; the probe noted it when it came.
+    const noted = await app.page.evaluate(() => window.__bench.noted);
+    if (!noted) throw new Error('the repeat visit never said its numbers were kept ones');
+    noteTimedBy('app, repeat visit', first.by);
+    return { firstNumber: first.presentedMs, keptNoteMs: noted.t };
+  } finally {
+    await app.close();
+    await env.dev('faults/reset', {});
+  }
+}
+
+/** The hello world's second visit, in a context its first visit left, timed to its text. */
+export async function helloRepeatVisit(env: BenchEnv, cpu: number): Promise<number> {
+  const hello = await track(
+    env,
+    openPage(env.browser, env.helloUrl, { cpu, probe: { first: { testId: 'hello', pattern: ANY_TEXT } } }),
+  );
+  try {
+    await firstPainted(hello.page, ANY_TEXT);
+    await loaded(hello);
+    await revisit(hello, env.helloUrl, cpu);
+    const first = await firstPainted(hello.page, ANY_TEXT);
+    noteTimedBy('hello world, second visit', first.by);
+    return first.presentedMs;
+  } finally {
+    await hello.close();
+  }
 }
 
 /** Main thread busy on the hello world at rest. */
