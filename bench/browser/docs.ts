@@ -149,10 +149,16 @@ export function standing(results: BenchResults): string {
     const r = repeat[at];
     if (!r) continue;
     const target = TARGETS.repeatFirstNumberRatio;
+    const met = r.ratio.median <= target;
     add(
       `**First number of a repeat visit at ${at === 'x1' ? '1×' : '4×'}** ${ms(r.firstNumber.median)}, ` +
         `${times(r.ratio.median)} the hello world's second visit's ${ms(r.helloText.median)} ` +
-        `(target ≤ ${target}×): ${ok(r.ratio.median <= target)}.`,
+        `(target ≤ ${target}×): ${ok(met)}.` +
+        (met
+          ? ''
+          : ` The first chunk's scripts are in from the worker's cache at ${ms(r.scriptEnd.median)} and the ` +
+            `numbers need no answer, so the ${ms(r.firstNumber.median - r.scriptEnd.median)} after are script ` +
+            `evaluation, the kept store's read and the first render.`),
     );
   }
   const x4 = feed.x4;

@@ -212,6 +212,7 @@ async function measureAll(env: BenchEnv, failures: Failure[]): Promise<BenchResu
         firstNumber: spread(app),
         helloText: spread(hello),
         ratio: spread(pairedRatios(app, hello)),
+        scriptEnd: spread(repeats.map((r) => r.app.scriptEnd)),
       };
     }
 

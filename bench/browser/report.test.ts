@@ -144,7 +144,9 @@ const RESULTS: BenchResults = {
     },
   },
   // The 4× repeat visit was not measured.
-  repeat: { x1: { firstNumber: s(180, 160, 240), helloText: s(110, 100, 130), ratio: s(1.6, 1.4, 1.9) } },
+  repeat: {
+    x1: { firstNumber: s(180, 160, 240), helloText: s(110, 100, 130), ratio: s(1.6, 1.4, 1.9), scriptEnd: s(30) },
+  },
   update: {
     x1: { highlights: updateOf(40), off: updateOf(35), ratio: s(1.1), windowMs: 5000 },
     x4: { highlights: updateOf(150), off: updateOf(140), ratio: s(1.07), windowMs: 5000 },
@@ -273,7 +275,7 @@ describe('the written performance notes', () => {
     assert.match(line('Long tasks in the 3 s after the first number at 1×'), /not met/);
     assert.match(
       line('First number of a repeat visit at 1×'),
-      /180 ms, 1\.60× the hello world's second visit's 110 ms \(target ≤ 1\.5×\): \*\*not met\*\*\.$/,
+      /180 ms, 1\.60× the hello world's second visit's 110 ms \(target ≤ 1\.5×\): \*\*not met\*\*\. .*cache at 30\.0 ms .* the 150 ms after/,
     );
     // A speed that was not measured says nothing.
     assert.equal(line('First number of a repeat visit at 4×'), '');

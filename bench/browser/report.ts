@@ -30,7 +30,7 @@ export type BenchResults = {
     scriptEnd: Spread;
   }>;
   /** A repeat visit's first number, each beside the hello world's second visit right after it. */
-  repeat: PerCpu<{ firstNumber: Spread; helloText: Spread; ratio: Spread }>;
+  repeat: PerCpu<{ firstNumber: Spread; helloText: Spread; ratio: Spread; scriptEnd: Spread }>;
   /** `ratio`: each run's longest frame over that of the run with highlights off after it. */
   update: PerCpu<{ highlights: UpdateSpread; off: UpdateSpread; ratio: Spread; windowMs: number }>;
   /** Main thread busy on a page at rest, 0..1: the app and the hello world. */

@@ -221,6 +221,8 @@ export type RepeatFigures = {
   firstNumber: number;
   /** When the band said the numbers shown were kept ones. */
   keptNoteMs: number;
+  /** When the first chunk's scripts were in, from the worker's cache. */
+  scriptEnd: number;
 };
 
 /**
@@ -276,8 +278,16 @@ export async function appRepeatVisit(env: BenchEnv, cpu: number): Promise<Repeat
     // The kept line may go as soon as the answer is in; the probe noted it when it came.
     const noted = await app.page.evaluate(() => window.__bench.noted);
     if (!noted) throw new Error('the repeat visit never said its numbers were kept ones');
+    const scripts = (await resources(app.page)).filter((entry) =>
+      env.firstScripts.includes(new URL(entry.name).pathname),
+    );
+    if (scripts.length === 0) throw new Error('none of the first chunk’s scripts was seen loading');
     noteTimedBy('app, repeat visit', first.by);
-    return { firstNumber: first.presentedMs, keptNoteMs: noted.t };
+    return {
+      firstNumber: first.presentedMs,
+      keptNoteMs: noted.t,
+      scriptEnd: Math.max(...scripts.map((entry) => entry.responseEnd)),
+    };
   } finally {
     await app.close();
     await env.dev('faults/reset', {});
