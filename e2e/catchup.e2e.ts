@@ -12,11 +12,11 @@ import {
   recordShownStates,
   sharedBrowser,
   shownStates,
-  unhandledRejections,
   until,
   waitForCells,
   type Draw,
   TODAY,
+  expectNoPageFaults,
 } from './harness';
 
 const browser = sharedBrowser();
@@ -51,11 +51,6 @@ async function openListening(today: Day) {
     if (landed) return { ...opened, marker };
   }
   assert.fail('the app never listened to the feed');
-}
-
-async function expectNoPageFaults(page: Page, errors: string[]): Promise<void> {
-  assert.deepEqual(errors, [], 'no page error');
-  assert.deepEqual(await unhandledRejections(page), [], 'no unhandled rejection');
 }
 
 /** The prize cells drawing a highlight right now. */

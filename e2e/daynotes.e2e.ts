@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, dev, klTime, openApp, sharedBrowser, textOf, unhandledRejections, TODAY } from './harness';
+import { dayResults, dev, klTime, openApp, sharedBrowser, textOf, TODAY, expectNoPageFaults } from './harness';
 
 const browser = sharedBrowser();
 
@@ -37,11 +37,6 @@ async function blankCellLabels(page: Page): Promise<string[]> {
       .filter((cell) => cell.textContent === '----')
       .map((cell) => cell.closest('[aria-label]')?.getAttribute('aria-label') ?? ''),
   );
-}
-
-async function expectNoPageFaults(page: Page, errors: string[]): Promise<void> {
-  assert.deepEqual(errors, [], 'no page error');
-  assert.deepEqual(await unhandledRejections(page), [], 'no unhandled rejection');
 }
 
 afterEach(async () => {

@@ -22,11 +22,11 @@ import {
   sharedBrowser,
   shownStates,
   textOf,
-  unhandledRejections,
   until,
   waitForCells,
   type Draw,
   TODAY,
+  expectNoPageFaults,
 } from './harness';
 
 const browser = sharedBrowser();
@@ -60,11 +60,6 @@ async function openOnToday() {
   const opened = await openApp(browser(), { time: klTime(TODAY, 20) });
   await waitForCells(opened.page, prizeCells(days[TODAY]));
   return opened;
-}
-
-async function expectNoPageFaults(page: Page, errors: string[]): Promise<void> {
-  assert.deepEqual(errors, [], 'no page error');
-  assert.deepEqual(await unhandledRejections(page), [], 'no unhandled rejection');
 }
 
 before(async () => {

@@ -15,10 +15,10 @@ import {
   requestEnds,
   sharedBrowser,
   shownStates,
-  unhandledRejections,
   until,
   type Draw,
   TODAY,
+  expectNoPageFaults,
 } from './harness';
 
 const browser = sharedBrowser();
@@ -100,11 +100,6 @@ async function openListening() {
     if (landed) return opened;
   }
   assert.fail('the app never listened to the feed');
-}
-
-async function expectNoPageFaults(page: Page, errors: string[]): Promise<void> {
-  assert.deepEqual(errors, [], 'no page error');
-  assert.deepEqual(await unhandledRejections(page), [], 'no unhandled rejection');
 }
 
 before(async () => {

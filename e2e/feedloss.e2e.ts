@@ -10,10 +10,11 @@ import {
   openApp,
   prizeCells,
   sharedBrowser,
-  unhandledRejections,
   waitForCells,
   type Draw,
   TODAY,
+  until,
+  expectNoPageFaults,
 } from './harness';
 
 const browser = sharedBrowser();
@@ -27,15 +28,6 @@ const PAST_THE_WAIT_MS = 6000;
 type Day = Record<string, Draw>;
 
 const emit = (message: unknown) => dev('emit', { event: 'resultListener', message });
-
-async function waitFor(condition: () => Promise<boolean>, what: string, timeoutMs = 30_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 async function simulation(): Promise<{ revealed: number; running: boolean }> {
   return (await dev('simulate')) as { revealed: number; running: boolean };
@@ -90,11 +82,11 @@ async function restoreFeed(page: Page): Promise<void> {
   await dev('feed/start', {});
   for (let attempt = 0; attempt < 10; attempt++) {
     await page.clock.fastForward(30_000);
-    const until = Date.now() + 3000;
-    while (Date.now() < until) {
-      if ((await feedConnections()) > 0) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    const connected = await until(async () => (await feedConnections()) > 0, 'the feed to connect', 3000).then(
+      () => true,
+      () => false,
+    );
+    if (connected) return;
   }
   assert.fail('the feed never connected again');
 }
@@ -134,11 +126,6 @@ function magCells(day: Day): Record<string, string> {
   return Object.fromEntries(Object.entries(prizeCells(day)).filter(([id]) => id.startsWith('cell-mag-')));
 }
 
-async function expectNoPageFaults(page: Page, errors: string[]): Promise<void> {
-  assert.deepEqual(errors, [], 'no page error');
-  assert.deepEqual(await unhandledRejections(page), [], 'no unhandled rejection');
-}
-
 before(async () => {
   await dev('faults/reset', {});
   await dev('clock', { today: TODAY, hour: 20 });
@@ -161,11 +148,11 @@ describe('the live feed lost during a draw', () => {
     // Nothing is said while the feed is up (a first connection that came late is caught up first).
     await page.waitForFunction(() => document.querySelector('[data-testid="feed-note-mag"]') === null);
     await dev('simulate/restart', { durationMs: 12_000 });
-    await waitFor(async () => (await simulation()).revealed > 3, 'the first reveals');
+    await until(async () => (await simulation()).revealed > 3, 'the first reveals');
 
     // Down for the rest of the draw: every reveal from here on goes out while nobody listens.
     await loseFeed(page);
-    await waitFor(async () => !(await simulation()).running, 'the end of the draw');
+    await until(async () => !(await simulation()).running, 'the end of the draw');
     const final = await dayResults(TODAY);
     await recordNoteStates(page);
     const [held] = await noteStates(page);
@@ -191,7 +178,7 @@ describe('the live feed lost during a draw', () => {
 
   it('a past day says nothing of the feed, and today says it again', async () => {
     await dev('simulate/restart', { durationMs: 0 });
-    await waitFor(async () => !(await simulation()).running, 'the draw to be complete');
+    await until(async () => !(await simulation()).running, 'the draw to be complete');
     const { context, page, errors } = await openListening();
     await loseFeed(page);
 

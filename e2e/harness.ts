@@ -449,3 +449,9 @@ export async function emitUntilShown(page: Page, message: unknown, testId: strin
   }
   assert.fail(`${testId} never showed ${text}`);
 }
+
+/** The page raised no error and left no promise rejection unhandled. */
+export async function expectNoPageFaults(page: Page, errors: string[]): Promise<void> {
+  assert.deepEqual(errors, [], 'no page error');
+  assert.deepEqual(await unhandledRejections(page), [], 'no unhandled rejection');
+}

@@ -5,7 +5,18 @@ import { afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, BASE_URL, dayResults, dev, klTime, openApp, sharedBrowser, unhandledRejections, TODAY } from './harness';
+import {
+  api,
+  BASE_URL,
+  dayResults,
+  dev,
+  klTime,
+  openApp,
+  sharedBrowser,
+  TODAY,
+  until,
+  expectNoPageFaults,
+} from './harness';
 
 const browser = sharedBrowser();
 
@@ -63,20 +74,6 @@ async function waitForTheCounts(page: Page): Promise<void> {
   if (entries > 0) await page.getByTestId('history-dictionary-row').first().waitFor();
 }
 
-/** Polls the server side until `condition` holds. */
-async function waitUntil(condition: () => Promise<boolean>, what: string, timeoutMs = 30_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > until) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function expectNoPageFaults(page: Page, errors: string[]): Promise<void> {
-  assert.deepEqual(errors, [], 'no page error');
-  assert.deepEqual(await unhandledRejections(page), [], 'no unhandled rejection');
-}
-
 describe('the number history without the server', () => {
   it('says so while the server is down instead of counting 0, then shows the counts by itself', async () => {
     const { context, page, errors } = await openApp(browser(), { time: klTime(TODAY, 20) });
@@ -90,7 +87,7 @@ describe('the number history without the server', () => {
         () => false,
         () => true,
       );
-    await waitUntil(down, 'the outage');
+    await until(down, 'the outage');
     await page.getByTestId('history-search').click();
     await expectOnlyTheFailure(page);
 
@@ -116,7 +113,7 @@ describe('the number history without the server', () => {
     // It is being asked again meanwhile, and still says so.
     const pending = async () =>
       ((await dev('faults')) as Record<string, { remaining: number }[]>).byStatistic?.[0]?.remaining ?? 0;
-    await waitUntil(async () => (await pending()) <= 997, 'two retries');
+    await until(async () => (await pending()) <= 997, 'two retries');
     await expectOnlyTheFailure(page);
 
     await dev('faults/reset', {});

@@ -11,8 +11,8 @@ import {
   prizeCells,
   sharedBrowser,
   textOf,
-  unhandledRejections,
   waitForCells,
+  expectNoPageFaults,
 } from './harness';
 
 const browser = sharedBrowser();
@@ -54,11 +54,6 @@ async function waitForDay(page: Page, day: string, label: string): Promise<void>
     { timeout: 30_000 },
   );
   await waitForCells(page, prizeCells(await dayResults(day)));
-}
-
-async function expectNoPageFaults(page: Page, errors: string[]): Promise<void> {
-  assert.deepEqual(errors, [], 'no page error');
-  assert.deepEqual(await unhandledRejections(page), [], 'no unhandled rejection');
 }
 
 afterEach(async () => {

@@ -14,10 +14,10 @@ import {
   sharedBrowser,
   shownStates,
   textOf,
-  unhandledRejections,
   waitForCells,
   TODAY,
   type ShownState,
+  expectNoPageFaults,
 } from './harness';
 
 const browser = sharedBrowser();
@@ -67,11 +67,6 @@ async function openOnDrawDay() {
   await opened.page.getByTestId('date-prev-mag').click();
   await waitForCells(opened.page, prizeCells(await dayResults(DRAW_DAY)));
   return opened;
-}
-
-async function expectNoPageFaults(page: Page, errors: string[]): Promise<void> {
-  assert.deepEqual(errors, [], 'no page error');
-  assert.deepEqual(await unhandledRejections(page), [], 'no unhandled rejection');
 }
 
 before(async () => {
