@@ -13,6 +13,7 @@ import { StartupChecks } from './startup/StartupChecks';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { dialogs } from '../platform/dialogs';
 import { startScreen } from '../platform/startScreen';
+import { BehindSurfaces } from '../platform/behindSurfaces';
 import { PushRegistrar } from '../features/notifications/PushRegistrar';
 
 /**
@@ -63,7 +64,9 @@ export function AppRoot() {
           <SettingsProviders>
             <ThemedStatusBar />
             <AppColumn>
-              <MainScreen />
+              <BehindSurfaces>
+                <MainScreen />
+              </BehindSurfaces>
               <PushRegistrar />
               <BackButtonGuard />
               <StartupChecks />

@@ -134,10 +134,14 @@ test('a first start: the day, the language, a live number, another day, a tool, 
   render(<App />);
 
   // The opening day's numbers, under its date; on a first start the language is asked for.
-  await waitFor(() => expect(screen.getByTestId('cell-mag-P1')).toHaveTextContent('1111'));
-  expect(screen.getByTestId('date-label-mag')).toHaveTextContent('27/01/2021 (Wed)');
+  // The question's dialog keeps the screen under it from the screen reader until it has gone.
+  const underDialog = { includeHiddenElements: true };
+  await waitFor(() => expect(screen.getByTestId('cell-mag-P1', underDialog)).toHaveTextContent('1111'));
+  expect(screen.queryByTestId('cell-mag-P1')).toBeNull();
+  expect(screen.getByTestId('date-label-mag', underDialog)).toHaveTextContent('27/01/2021 (Wed)');
   fireEvent.press(await screen.findByTestId('language-en'));
   await waitFor(() => expect(screen.queryByTestId('language-dialog')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('cell-mag-P1')).not.toBeNull());
   expect(await AsyncStorage.getItem('myapp:language')).toBe('"en"');
 
   // A live number: shown, flashing (its cell alone given a highlight to run on the phone's
