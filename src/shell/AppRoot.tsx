@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore, restoreTheme, themeAtStart } from '../state/AppStore';
+import { createAppStore, restoreLanguage, restoreTheme, themeAtStart } from '../state/AppStore';
 import { AppColumn } from './AppColumn';
 import { BackButtonGuard } from './BackButtonGuard';
 import { MainScreen } from './MainScreen';
@@ -25,35 +25,37 @@ export const AppStore = createAppStore({
 });
 
 /**
- * The longest the first frame waits for the kept theme. The read takes milliseconds; a storage
- * that hangs gets the system's theme, and the kept one still follows if it comes.
+ * The longest the first frame waits for the kept theme and language. The reads take
+ * milliseconds; a storage that hangs gets the system's theme and the default language, and the
+ * kept ones still follow if they come.
  */
-export const THEME_READ_WAIT_MS = 600;
+export const START_READ_WAIT_MS = 600;
 
-// The splash stays up (on phones) and nothing is drawn until the kept theme is in the store, so
-// the first frame is already in it: no flash of the other theme.
+// The splash stays up (on phones) and nothing is drawn until the kept theme and language are in
+// the store, so the first frame is already in them: no flash of the other theme, nor of Chinese
+// before the player's English.
 startScreen.hold();
-let themeSettled = false;
-const themeRead = new Promise<void>((resolve) => {
-  const timer = setTimeout(resolve, THEME_READ_WAIT_MS);
-  void AppStore.dispatch(restoreTheme()).finally(() => {
+let startSettled = false;
+const startRead = new Promise<void>((resolve) => {
+  const timer = setTimeout(resolve, START_READ_WAIT_MS);
+  void Promise.allSettled([AppStore.dispatch(restoreTheme()), AppStore.dispatch(restoreLanguage())]).finally(() => {
     clearTimeout(timer);
     resolve();
   });
 }).then(() => {
-  themeSettled = true;
+  startSettled = true;
 });
 
-function useThemeSettled(): boolean {
-  const [settled, setSettled] = useState(themeSettled);
+function useStartSettled(): boolean {
+  const [settled, setSettled] = useState(startSettled);
   useEffect(() => {
-    if (!settled) void themeRead.then(() => setSettled(true));
+    if (!settled) void startRead.then(() => setSettled(true));
   }, [settled]);
   return settled;
 }
 
 export function AppRoot() {
-  const settled = useThemeSettled();
+  const settled = useStartSettled();
   if (!settled) return null;
   return (
     <GestureHandlerRootView style={styles.root} onLayout={startScreen.release}>

@@ -4,6 +4,7 @@ import type * as Testing from '@testing-library/react-native/pure';
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import type * as Shell from './AppShell';
+import type { AppState } from '../state/AppStore';
 import type { startScreen as StartScreen } from '../platform/startScreen';
 
 jest.mock(
@@ -31,14 +32,18 @@ type Loaded = {
  * The app as a fresh start loads it: the store and the theme read are made when the modules
  * load, so each case loads them anew, over storage that answers `read` for the theme.
  */
-function startApp(system: string | null, read: () => Promise<string | null>): Loaded {
+function startApp(
+  system: string | null,
+  read: () => Promise<string | null>,
+  key: 'myapp:theme' | 'myapp:language' = 'myapp:theme',
+): Loaded {
   jest.resetModules();
   const storageModule = jest.requireMock<{ default?: typeof AsyncStorageType } & typeof AsyncStorageType>(
     '@react-native-async-storage/async-storage',
   );
   const storage = storageModule.default ?? storageModule;
   const readItem = jest.mocked(storage.getItem).getMockImplementation()!;
-  jest.mocked(storage.getItem).mockImplementation((key) => (key === 'myapp:theme' ? read() : readItem(key)));
+  jest.mocked(storage.getItem).mockImplementation((asked) => (asked === key ? read() : readItem(asked)));
   const start = jest.requireMock<{ startScreen: jest.Mocked<typeof StartScreen> }>(
     '../platform/startScreen',
   ).startScreen;
@@ -83,25 +88,31 @@ test.each<[string, string | null, () => Promise<string | null>, 'light' | 'dark'
   },
 );
 
-test('nothing is drawn while the read is out; a read that hangs gives the system theme, and a late answer still counts', async () => {
-  jest.useFakeTimers();
-  let answer: (value: string) => void = () => {};
-  const app = startApp('light', () => new Promise((resolve) => (answer = resolve)));
-  const { render, act } = app.testing;
-  const { AppRoot, THEME_READ_WAIT_MS, AppStore } = jest.requireActual<typeof import('./AppRoot')>('./AppRoot');
-  const view = render(<AppRoot />);
-  expect(view.toJSON()).toBeNull();
-  await act(async () => {
-    jest.advanceTimersByTime(THEME_READ_WAIT_MS - 1);
-  });
-  expect(view.toJSON()).toBeNull();
-  await act(async () => {
-    jest.advanceTimersByTime(1);
-  });
-  expect(view.getByTestId('main-screen')).toBeTruthy();
-  expect(AppStore.getState().theme.mode).toBe('light');
-  await act(async () => answer('"dark"'));
-  expect(AppStore.getState().theme.mode).toBe('dark');
-  app.testing.cleanup();
-  jest.useRealTimers();
-});
+test.each<[string, 'myapp:theme' | 'myapp:language', string, (state: AppState) => string, string, string]>([
+  ['theme', 'myapp:theme', '"dark"', (state) => state.theme.mode, 'light', 'dark'],
+  ['language', 'myapp:language', '"en"', (state) => state.currentLanguage, 'cn', 'en'],
+])(
+  'nothing is drawn while the %s read is out; a read that hangs gives the start value, and a late answer still counts',
+  async (_name, key, kept, valueOf, atStart, late) => {
+    jest.useFakeTimers();
+    let answer: (value: string) => void = () => {};
+    const app = startApp('light', () => new Promise((resolve) => (answer = resolve)), key);
+    const { render, act } = app.testing;
+    const { AppRoot, START_READ_WAIT_MS, AppStore } = jest.requireActual<typeof import('./AppRoot')>('./AppRoot');
+    const view = render(<AppRoot />);
+    expect(view.toJSON()).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(START_READ_WAIT_MS - 1);
+    });
+    expect(view.toJSON()).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(view.getByTestId('main-screen')).toBeTruthy();
+    expect(valueOf(AppStore.getState())).toBe(atStart);
+    await act(async () => answer(kept));
+    expect(valueOf(AppStore.getState())).toBe(late);
+    app.testing.cleanup();
+    jest.useRealTimers();
+  },
+);
