@@ -107,7 +107,14 @@ describe('the live feed’s code', () => {
     it(`is fetched anew after it came as ${bad}, and the feed then brings live numbers`, async () => {
       const path = await chunkNamed('index');
       const today = await dayResults(TODAY);
-      const { context, page } = await openApp(browser(), { time: klTime(TODAY, 20), path: BEFORE_THE_APP });
+      // The page asks for this chunk once the first screen is drawn, by when the web app's worker
+      // may have begun to store every chunk: kept out, so that the page's own download is the one
+      // that fails (the worker's copy that fails to run is the test below).
+      const { context, page } = await openApp(browser(), {
+        time: klTime(TODAY, 20),
+        path: BEFORE_THE_APP,
+        blockServiceWorkers: true,
+      });
       const asked = await failOnce(context, path, bad);
       await page.goto('/');
       await page.getByTestId('cell-mag-P1').waitFor();

@@ -36,8 +36,8 @@ export function openResultsFeed(url: string = config.liveFeedUrl): ResultsFeed {
   let serverClosures = 0;
   let reconnectTimer: ReturnType<typeof setTimeout> | undefined;
 
-  // The client library comes in a chunk of its own on the web, after the first screen's code:
-  // the day's numbers come by HTTP, and nothing reaches the feed before it has connected anyway.
+  // The client library comes in a chunk of its own on the web, asked for once the first screen
+  // is drawn: the day's numbers come by HTTP, and its download would only slow them down.
   const start = (io: typeof import('socket.io-client').io) => {
     if (closed) return;
     // Socket.IO's own reconnection draws each wait at random around a doubling delay; it may
@@ -74,7 +74,7 @@ export function openResultsFeed(url: string = config.liveFeedUrl): ResultsFeed {
   let loadFailures = 0;
   const load = () => {
     chunks
-      .load(() => import('socket.io-client'))
+      .loadAfterFirstScreen(() => import('socket.io-client'))
       .then(
         ({ io }) => start(io),
         () => {

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { afterNextPaint } from './afterPaint';
 import type { ChunkService } from './chunks';
 
 // The bundler's runtime fetches a chunk through the function it finds under this global's name,
@@ -118,9 +119,35 @@ function install(runtime: Runtime): void {
   runtime[name] = installed;
 }
 
+/**
+ * A gate that opens once, on the first task after the frame that follows `open()`: what waits on
+ * it starts after the first screen has been painted, not while it is being drawn.
+ */
+export function firstScreenGate(waitForPaint: (callback: () => void) => unknown = afterNextPaint) {
+  let opened = false;
+  let pass: () => void = () => {};
+  const passed = new Promise<void>((resolve) => {
+    pass = resolve;
+  });
+  return {
+    passed,
+    open() {
+      if (opened) return;
+      opened = true;
+      waitForPaint(pass);
+    },
+  };
+}
+
+const firstScreen = firstScreenGate();
+
+function load<T>(importer: () => Promise<T>): Promise<T> {
+  install(globalThis as unknown as Runtime);
+  return importer();
+}
+
 export const chunks = {
-  load<T>(importer: () => Promise<T>): Promise<T> {
-    install(globalThis as unknown as Runtime);
-    return importer();
-  },
+  load,
+  loadAfterFirstScreen: <T>(importer: () => Promise<T>): Promise<T> => firstScreen.passed.then(() => load(importer)),
+  firstScreenDrawn: firstScreen.open,
 } satisfies ChunkService;

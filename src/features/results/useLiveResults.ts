@@ -12,6 +12,7 @@ import { appHost } from '../../platform/appHost';
 import { setDate, type RootState } from '../../state/AppStore';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { dialogs } from '../../platform/dialogs';
+import { chunks } from '../../platform/chunks';
 import type { DayResults } from '../../api/dayResults';
 import { readOnConnect, useLiveStream, useQuery, useRetry } from '../../api/query';
 import { dayRead } from '../../api/dayRead';
@@ -235,6 +236,12 @@ export function useLiveResults(addressedDay?: string): LiveResults {
     () => (savedAt === undefined ? undefined : { savedAt, offline: failedFor }),
     [savedAt, failedFor],
   );
+  // The first screen is drawn once it shows numbers, its answer's or kept ones, or once its
+  // opening load has failed: the code it does not draw may be fetched from then on.
+  const drawn = status !== 'loading' || keptDay !== undefined;
+  useEffect(() => {
+    if (drawn) chunks.firstScreenDrawn();
+  }, [drawn]);
   if (keptDay !== undefined) {
     const { results } = keptDay;
     return {
