@@ -1,9 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { dayResults, dev, emitUntilShown, expectNoPageFaults, klTime, openApp, sharedBrowser, TODAY } from './harness';
+import {
+  dayResults,
+  dev,
+  emitUntilShown,
+  expectNoPageFaults,
+  klTime,
+  openApp,
+  sharedBrowser,
+  TODAY,
+  until,
+} from './harness';
 
 const browser = sharedBrowser();
 
@@ -72,8 +82,9 @@ async function openProbed(
   testId: string,
   number: boolean,
   beforeTheApp: (page: Page) => Promise<unknown> = async () => {},
+  blockServiceWorkers = true,
 ) {
-  const opened = await openApp(browser(), { path: BEFORE_THE_APP, blockServiceWorkers: true });
+  const opened = await openApp(browser(), { path: BEFORE_THE_APP, blockServiceWorkers });
   const shiftMs = klTime(TODAY, 20).getTime() - Date.now();
   await opened.context.addInitScript({ content: firstShownProbe({ shiftMs, testId, number }) });
   await beforeTheApp(opened.page);
@@ -120,6 +131,23 @@ describe('the first screen', () => {
     // The feed connects all the same, to bring the day once the server answers.
     await page.waitForFunction(() =>
       performance.getEntriesByType('resource').some((entry) => entry.name.includes('/socket.io/')),
+    );
+    await context.close();
+  });
+
+  it('lets the web app’s worker store its files only after the first number is painted', async () => {
+    const { context, page } = await openProbed('cell-mag-P1', true, async () => {}, false);
+    const workerAsked: Request[] = [];
+    context.on('request', (request) => {
+      if (request.serviceWorker()) workerAsked.push(request);
+    });
+    const shown = await firstShown(page);
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    await until(() => workerAsked.length > 0, 'the worker to store the shell');
+    const first = workerAsked[0].timing().startTime;
+    assert.ok(
+      first > origin + shown.frame,
+      `the worker began its downloads at ${(first - origin).toFixed(1)} ms, the first number drawn in the frame of ${shown.frame.toFixed(1)} ms`,
     );
     await context.close();
   });

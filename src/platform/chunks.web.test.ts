@@ -1,4 +1,4 @@
-import { chunkLoaderOf, ChunkLoadError, firstScreenGate, type ChunkPage } from './chunks.web';
+import { chunkLoaderOf, ChunkLoadError, type ChunkPage } from './chunks.web';
 
 const TIMEOUT_MS = 20_000;
 const PATH = '/_expo/static/js/web/datePicker-24d4.js';
@@ -90,26 +90,5 @@ describe('the chunk loader', () => {
     await outcome(failed);
     load(other);
     expect(scripts[1].url).toBe(`https://app.test${other}`);
-  });
-});
-
-describe('the first screen’s gate', () => {
-  it('lets what waits on it through only after the frame that follows its opening, once', async () => {
-    const painted: (() => void)[] = [];
-    const gate = firstScreenGate((callback) => painted.push(callback));
-    const through = jest.fn();
-    void gate.passed.then(through);
-    await Promise.resolve();
-    expect(through).not.toHaveBeenCalled();
-
-    gate.open();
-    gate.open();
-    expect(painted).toHaveLength(1);
-    await Promise.resolve();
-    expect(through).not.toHaveBeenCalled();
-
-    painted[0]();
-    await gate.passed;
-    expect(through).toHaveBeenCalledTimes(1);
   });
 });

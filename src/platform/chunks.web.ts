@@ -1,6 +1,6 @@
 import { config } from '../config';
-import { afterNextPaint } from './afterPaint';
 import type { ChunkService } from './chunks';
+import { firstScreen } from './firstScreen.web';
 
 // The bundler's runtime fetches a chunk through the function it finds under this global's name,
 // with the chunk's path. Expo's own loader keeps a chunk whose script arrived for good, even
@@ -118,28 +118,6 @@ function install(runtime: Runtime): void {
   installed ??= chunkLoaderOf(browserPage(), config.chunkTimeoutMs);
   runtime[name] = installed;
 }
-
-/**
- * A gate that opens once, on the first task after the frame that follows `open()`: what waits on
- * it starts after the first screen has been painted, not while it is being drawn.
- */
-export function firstScreenGate(waitForPaint: (callback: () => void) => unknown = afterNextPaint) {
-  let opened = false;
-  let pass: () => void = () => {};
-  const passed = new Promise<void>((resolve) => {
-    pass = resolve;
-  });
-  return {
-    passed,
-    open() {
-      if (opened) return;
-      opened = true;
-      waitForPaint(pass);
-    },
-  };
-}
-
-const firstScreen = firstScreenGate();
 
 function load<T>(importer: () => Promise<T>): Promise<T> {
   install(globalThis as unknown as Runtime);

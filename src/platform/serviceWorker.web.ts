@@ -1,4 +1,5 @@
 import type { ShellWorkerService } from './serviceWorker';
+import { firstScreen } from './firstScreen.web';
 
 /** Where the worker is served; it must sit at the root to look after every page of the app. */
 const WORKER_PATH = '/sw.js';
@@ -51,7 +52,10 @@ export type ShellPage = {
   origin: string;
   scriptUrls: readonly string[];
   worker?: { register(url: string, options: { scope: string }): Promise<Registration | unknown> };
-  /** Calls back once the page has finished loading, so the worker's downloads never slow it. */
+  /**
+   * Calls back once the page has finished loading and drawn its first screen, so that the
+   * worker's downloads never slow them.
+   */
   afterLoad(callback: () => void): void;
   /** The site's page as the server has it now, never a stored copy. */
   fetchPage?(): Promise<string>;
@@ -121,6 +125,9 @@ export function registerIn(page: ShellPage, onNewShell: () => void = () => {}): 
   });
 }
 
+/** How long after its load a page that draws no results screen waits before keeping the shell. */
+const FIRST_SCREEN_WAIT_MS = 10_000;
+
 function browserPage(): ShellPage | null {
   if (typeof window === 'undefined' || typeof document === 'undefined') return null;
   return {
@@ -129,8 +136,17 @@ function browserPage(): ShellPage | null {
     scriptUrls: Array.from(document.scripts, (script) => script.src).filter(Boolean),
     worker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
     afterLoad(callback) {
-      if (document.readyState === 'complete') callback();
-      else window.addEventListener('load', callback, { once: true });
+      const loaded = new Promise<void>((resolve) => {
+        if (document.readyState === 'complete') resolve();
+        else window.addEventListener('load', () => resolve(), { once: true });
+      });
+      // The worker's install downloads every chunk, and a page loads before its first screen is
+      // drawn: it waits for that screen too, or a while for a page that opens on another one.
+      const drawn = Promise.race([
+        firstScreen.passed,
+        new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
+      ]);
+      void loaded.then(() => drawn).then(callback);
     },
     async fetchPage() {
       const answer = await fetch('/', { cache: 'no-store' });
