@@ -9,6 +9,11 @@ export type StartScreenService = {
   hold(): void;
   /** Takes the start screen away; once is enough, later calls do nothing. */
   release(): void;
+  /**
+   * What the app's root view calls on its layout, when its first frame is on screen: the release
+   * where there is a start screen to take away, nothing where there is none.
+   */
+  onRootLayout: (() => void) | undefined;
   /** The system's light or dark setting, when it gives one. */
   systemScheme(): string | null | undefined;
   /** Draws the system's own parts (alerts, pickers) in the app's theme rather than the phone's. */
@@ -27,6 +32,7 @@ export const startScreen: StartScreenService = {
     released = true;
     SplashScreen.hide();
   },
+  onRootLayout: () => startScreen.release(),
   systemScheme: () => Appearance.getColorScheme(),
   followTheme(mode) {
     Appearance.setColorScheme(mode);

@@ -9,6 +9,9 @@ import type { StartScreenService } from './startScreen';
 export const startScreen: StartScreenService = {
   hold() {},
   release() {},
+  // A layout listener in a browser is a ResizeObserver and a measuring read before the first
+  // frame, for a release that does nothing.
+  onRootLayout: undefined,
   // prefers-color-scheme.
   systemScheme: () => Appearance.getColorScheme(),
   followTheme() {},

@@ -58,7 +58,7 @@ export function AppRoot() {
   const settled = useStartSettled();
   if (!settled) return null;
   return (
-    <GestureHandlerRootView style={styles.root} onLayout={startScreen.release}>
+    <GestureHandlerRootView style={styles.root} onLayout={startScreen.onRootLayout}>
       {/* Known metrics let the first frame draw at once instead of after a measuring pass. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={AppStore}>

@@ -16,9 +16,11 @@ jest.mock('../platform/keepAwake', () => ({ keepAwake: { useKeepAwake: jest.fn()
 jest.mock('./startup/StartupChecks', () => ({ StartupChecks: () => null }));
 jest.mock('../features/notifications/PushRegistrar', () => ({ PushRegistrar: () => null }));
 jest.mock('expo-status-bar', () => ({ StatusBar: jest.fn(() => null) }));
-jest.mock('../platform/startScreen', () => ({
-  startScreen: { hold: jest.fn(), release: jest.fn(), systemScheme: jest.fn(), followTheme: jest.fn() },
-}));
+jest.mock('../platform/startScreen', () => {
+  const startScreen = { hold: jest.fn(), release: jest.fn(), systemScheme: jest.fn(), followTheme: jest.fn() };
+  // As on phones: the root's layout releases the splash.
+  return { startScreen: { ...startScreen, onRootLayout: () => startScreen.release() } };
+});
 
 type Loaded = {
   testing: typeof Testing;
