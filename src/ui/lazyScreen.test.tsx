@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyDialog, lazyScreen } from './lazyScreen';
 import { Text } from '../platform/Typography';
 import { appHost } from '../platform/appHost';
 import { renderWithProviders } from '../testing/render';
@@ -116,5 +116,28 @@ describe('lazyScreen', () => {
     expect(onCancel).toHaveBeenCalled();
     view.rerender(<Lazy visible={false} onCancel={onCancel} />);
     expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+  });
+});
+
+describe('lazyDialog', () => {
+  type SheetProps = { visible: boolean; onClose(): void; name: string };
+  function Sheet({ visible, name }: SheetProps) {
+    return visible ? <Text>sheet {name}</Text> : <Text>sheet {name} closed</Text>;
+  }
+
+  it('fetches and draws nothing until it first opens, then stays drawn as it closes and opens', async () => {
+    const load = jest.fn(async () => Sheet);
+    const Lazy = lazyDialog<SheetProps>(load);
+    const onClose = jest.fn();
+    const view = renderWithProviders(<Lazy visible={false} onClose={onClose} name="wins" />, ENGLISH);
+    expect(screen.queryByText(/sheet/)).toBeNull();
+    view.rerender(<Lazy visible={false} onClose={onClose} name="wins" />);
+    expect(load).not.toHaveBeenCalled();
+
+    view.rerender(<Lazy visible onClose={onClose} name="wins" />);
+    expect(await screen.findByText('sheet wins')).toBeTruthy();
+    view.rerender(<Lazy visible={false} onClose={onClose} name="wins" />);
+    expect(screen.getByText('sheet wins closed')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,14 @@
-import { Component, lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
@@ -109,6 +119,21 @@ export function lazyScreen<P extends object>(
     );
   }
   return LazyScreen;
+}
+
+type DialogProps = { visible: boolean; onClose(): void };
+
+/**
+ * A dialog whose code is fetched the first time it opens: until then it draws nothing, and once
+ * drawn it stays, so that it closes with its own animation.
+ */
+export function lazyDialog<P extends DialogProps>(load: Loader<P>): ComponentType<P> {
+  const Loaded = lazyScreen(load, { dialog: { isOpen: (props) => props.visible, close: (props) => props.onClose } });
+  return memo(function DialogOnFirstOpen(props: P) {
+    const [wanted, setWanted] = useState(props.visible);
+    if (props.visible && !wanted) setWanted(true);
+    return wanted ? <Loaded {...props} /> : null;
+  }) as unknown as ComponentType<P>;
 }
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import { surfaceModal } from '../../../platform/surfaceModal';
 
 const { SurfaceModal } = surfaceModal;
 
-type HistoryDialogProps = { visible: boolean; valueToCheck: unknown; onClose(): void };
+export type HistoryDialogProps = { visible: boolean; valueToCheck: unknown; onClose(): void };
 
 type Frame = { x: number; y: number; width: number };
 

@@ -19,7 +19,7 @@ import { ModalCard } from '../../../ui/ModalCard';
 
 type Texts = (key: TextKey) => string;
 
-type MyWinsSheetProps = {
+export type MyWinsSheetProps = {
   visible: boolean;
   onClose(): void;
   /** The shown day. */
