@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '../../../platform/Typography';
 import { flash } from '../../../platform/flash';
@@ -32,6 +32,11 @@ type PrizeCellProps = {
   onPress?: (cellKey: string) => void;
   /** When the card's flashes began: a cell drawn late goes on from there. */
   flashStarts?: FlashStarts;
+  /**
+   * The cell's place in its row, a compiled style: drawn by the cell itself, so that a live
+   * message that changes one cell leaves its neighbours' places undrawn too.
+   */
+  place: ViewStyle;
 };
 
 /** One prize number with its small position letter, on its highlight colour. */
@@ -50,37 +55,40 @@ export const PrizeCell = memo(function PrizeCell({
   favouriteLabel,
   onPress,
   flashStarts,
+  place,
 }: PrizeCellProps) {
   const scale = useScale();
   const startedAt = useCallback((count: number) => flashStarts?.at(cellKey, count), [flashStarts, cellKey]);
   return (
-    <View style={[styles.frame, compiledStyle({ backgroundColor: frameColour })]}>
-      <flash.FlashCell
-        testID={`flash-${code}-${cellKey}`}
-        flashCount={flashCount}
-        startedAt={startedAt}
-        colours={highlight}
-        style={styles.flash}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={favouriteLabel ? label + favouriteLabel : label}
-          onPress={onPress ? () => onPress(cellKey) : undefined}
-          style={styles.press}
+    <View style={place}>
+      <View style={[styles.frame, compiledStyle({ backgroundColor: frameColour })]}>
+        <flash.FlashCell
+          testID={`flash-${code}-${cellKey}`}
+          flashCount={flashCount}
+          startedAt={startedAt}
+          colours={highlight}
+          style={styles.flash}
         >
-          <Text style={[styles.letter, compiledStyle({ color: letterColour, ...scaledType('cellLetter', scale) })]}>
-            {letter}
-          </Text>
-          <flash.FlashText
-            testID={`cell-${code}-${cellKey}`}
-            colours={textColours}
-            style={[styles.number, compiledStyle({ ...scaledType(large ? 'cellLarge' : 'cell', scale) })]}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={favouriteLabel ? label + favouriteLabel : label}
+            onPress={onPress ? () => onPress(cellKey) : undefined}
+            style={styles.press}
           >
-            {shown}
-          </flash.FlashText>
-          {favouriteLabel ? <FavouriteStar testID={`star-${code}-${cellKey}`} size={scale(13)} /> : null}
-        </Pressable>
-      </flash.FlashCell>
+            <Text style={[styles.letter, compiledStyle({ color: letterColour, ...scaledType('cellLetter', scale) })]}>
+              {letter}
+            </Text>
+            <flash.FlashText
+              testID={`cell-${code}-${cellKey}`}
+              colours={textColours}
+              style={[styles.number, compiledStyle({ ...scaledType(large ? 'cellLarge' : 'cell', scale) })]}
+            >
+              {shown}
+            </flash.FlashText>
+            {favouriteLabel ? <FavouriteStar testID={`star-${code}-${cellKey}`} size={scale(13)} /> : null}
+          </Pressable>
+        </flash.FlashCell>
+      </View>
     </View>
   );
 });

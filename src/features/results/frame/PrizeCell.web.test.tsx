@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { StyleSheet } from 'react-native';
 
 import { PrizeCell } from './PrizeCell';
 import { ValueCell } from '../sections/ValueCell';
@@ -9,6 +10,8 @@ jest.mock('../../../platform/flash', () => jest.requireActual('../../../platform
 // react-native-web resolves a style object made in a render again at every draw, and writes it
 // on the element as an inline style; a compiled one it resolves once, into class names. So a
 // cell that flashes is drawn from compiled styles alone, and a redraw keeps the classes it had.
+const PLACE = StyleSheet.create({ place: { width: '20%' } }).place;
+
 function Cell({ count, shown }: { count: number; shown: string }) {
   return (
     <PrizeCell
@@ -22,6 +25,7 @@ function Cell({ count, shown }: { count: number; shown: string }) {
       frameColour="#FFFFFF"
       highlight={['#F5F5F5', '#FFFF2E']}
       flashCount={count}
+      place={PLACE}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CONSOLATION_KEYS, TOP_PRIZE_KEYS, TOP_PRIZE_NAMES } from '../../../../contract';
 import { PrizeCell } from './PrizeCell';
@@ -77,7 +77,7 @@ export function PrizeGrid({
     }),
     [],
   );
-  const cell = (key: string, letter: string, letterColour: string, large = false) => (
+  const cell = (key: string, place: ViewStyle, letter: string, letterColour: string, large = false) => (
     <PrizeCell
       key={key}
       code={operator.code}
@@ -94,16 +94,13 @@ export function PrizeGrid({
       large={large}
       favouriteLabel={favouriteKeys.has(key) ? favouriteLabel : undefined}
       onPress={pressCell}
+      place={place}
     />
   );
   const rows = (keys: readonly string[]) =>
     rowsOfFive(keys).map((row) => (
       <View key={row[0]} style={[styles.row, row.length < 5 ? styles.centred : null]}>
-        {row.map((key) => (
-          <View key={key} style={styles.fifth}>
-            {cell(key, characterList[key] ?? '', theme.SMALL_ALPHABET_COLOR)}
-          </View>
-        ))}
+        {row.map((key) => cell(key, styles.fifth, characterList[key] ?? '', theme.SMALL_ALPHABET_COLOR))}
       </View>
     ));
   const topMarkColour = operator.positionMarkColour === 'text' ? theme.PRIMARY_TEXT_COLOR : theme.SMALL_ALPHABET_COLOR;
@@ -121,11 +118,7 @@ export function PrizeGrid({
         ))}
       </View>
       <View style={styles.row}>
-        {TOP_PRIZE_KEYS.map((key) => (
-          <View key={key} style={styles.third}>
-            {cell(key, topMark(operator, main, key), topMarkColour, true)}
-          </View>
-        ))}
+        {TOP_PRIZE_KEYS.map((key) => cell(key, styles.third, topMark(operator, main, key), topMarkColour, true))}
       </View>
     </View>
   );

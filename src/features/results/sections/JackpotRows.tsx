@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ValueCell } from './ValueCell';
@@ -18,24 +19,46 @@ type JackpotRowsProps = {
 };
 
 export function JackpotRows({ operator, rows, game = '' }: JackpotRowsProps) {
-  const text = useText();
-  const blank = useBlankWords();
   return (
     <View style={styles.block}>
       {rows.map((row) => (
-        <View key={row.testID} style={styles.row}>
-          <SectionLabel operator={operator} text={row.label} style={styles.label} />
-          <ValueCell
-            testID={row.testID}
-            text={row.text}
-            style={styles.value}
-            label={joinedLabel([text(operator.titleKey), game, row.label, spokenAmount(row.text, blank)], text)}
-          />
-        </View>
+        <JackpotRowView
+          key={row.testID}
+          operator={operator}
+          label={row.label}
+          text={row.text}
+          testID={row.testID}
+          game={game}
+        />
       ))}
     </View>
   );
 }
+
+type JackpotRowViewProps = JackpotRow & { operator: Operator; game: string };
+
+/** One amount beside its label; the rows come anew with each record, so each is drawn again only when its own texts change. */
+const JackpotRowView = memo(function JackpotRowView({
+  operator,
+  label,
+  text: shown,
+  testID,
+  game,
+}: JackpotRowViewProps) {
+  const text = useText();
+  const blank = useBlankWords();
+  return (
+    <View style={styles.row}>
+      <SectionLabel operator={operator} text={label} style={styles.label} />
+      <ValueCell
+        testID={testID}
+        text={shown}
+        style={styles.value}
+        label={joinedLabel([text(operator.titleKey), game, label, spokenAmount(shown, blank)], text)}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   block: { marginHorizontal: 3 },

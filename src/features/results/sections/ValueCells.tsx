@@ -1,6 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ValueCell } from './ValueCell';
+import { compiledStyle } from '../frame/compiledStyle';
 import { joinedLabel, spokenDigits } from '../cellLabels';
 import { useBlankWords } from '../useBlankWords';
 import { useText } from '../../../i18n/useText';
@@ -26,25 +28,36 @@ export function ValueCells({ code, draw, keys, perRow, fallback, words = NO_WORD
   const blank = useBlankWords();
   const rows: string[][] = [];
   for (let i = 0; i < keys.length; i += perRow) rows.push(keys.slice(i, i + perRow));
-  const width = `${100 / perRow}%` as const;
+  const place = compiledStyle({ width: `${100 / perRow}%` as const });
   return (
     <View style={styles.block}>
       {rows.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map((key) => (
-            <View key={key} style={{ width }}>
-              <ValueCell
-                testID={`cell-${code}-${key}`}
-                text={shownValue(draw[key], fallback)}
-                label={joinedLabel([...words(key), spokenDigits(shownValue(draw[key], fallback), blank)], text)}
-              />
-            </View>
+            <PlacedCell
+              key={key}
+              place={place}
+              testID={`cell-${code}-${key}`}
+              text={shownValue(draw[key], fallback)}
+              label={joinedLabel([...words(key), spokenDigits(shownValue(draw[key], fallback), blank)], text)}
+            />
           ))}
         </View>
       ))}
     </View>
   );
 }
+
+type PlacedCellProps = { place: ViewStyle; testID: string; text: string; label: string };
+
+/** A cell in its place in the row, drawn again only when its own text or label changes. */
+const PlacedCell = memo(function PlacedCell({ place, testID, text, label }: PlacedCellProps) {
+  return (
+    <View style={place}>
+      <ValueCell testID={testID} text={text} label={label} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   block: { marginHorizontal: 3 },
