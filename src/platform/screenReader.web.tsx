@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenReaderService } from './screenReader';
@@ -28,8 +28,12 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Seen by screen readers only: a polite live region whose text is replaced per announcement. */
-function LiveRegion() {
+/**
+ * Seen by screen readers only: a polite live region whose text is replaced per announcement.
+ * It has no props: the results screen above it redraws at every live message, the region only
+ * when what it says changes.
+ */
+const LiveRegion = memo(function LiveRegion() {
   const lines = useSyncExternalStore(subscribe, () => latest);
   return (
     <View testID="screen-reader-live" aria-live="polite" style={styles.hidden}>
@@ -38,7 +42,7 @@ function LiveRegion() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Out of sight but not out of the accessibility tree, as display: none would be.
