@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DictionaryScreen } from './DictionaryScreen';
@@ -37,10 +37,14 @@ async function settleList() {
   await act(() => new Promise((done) => setTimeout(done, 60)));
 }
 
+function DictionaryRoute({ navigation }: StackScreenProps<MoreStackParamList, 'Dictionary'>) {
+  return <DictionaryScreen onBack={() => navigation.goBack()} />;
+}
+
 async function openScreen() {
   renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Dictionary" component={DictionaryScreen} />
+      <Stack.Screen name="Dictionary" component={DictionaryRoute} />
     </Stack.Navigator>,
     { state: { currentLanguage: 'en' } },
   );

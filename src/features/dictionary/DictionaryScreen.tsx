@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -6,7 +5,6 @@ import { DictionaryFormSection } from './DictionaryGridSection';
 import type { DictionaryForm, DictionarySection } from './dictionaryRules';
 import { useDictionarySearch } from './useDictionarySearch';
 import { useTheme } from '../../theme/useTheme';
-import type { MoreStackParamList } from '../routes';
 import { Text } from '../../platform/Typography';
 import { FIXED } from '../../theme/colours';
 import { TYPE } from '../../theme/typeScale';
@@ -17,10 +15,10 @@ import { useText } from '../../i18n/useText';
 const PLACEHOLDER = '例子：老虎 / Tiger / 1234';
 const NO_SECTIONS: readonly DictionarySection[] = [];
 
-type Props = StackScreenProps<MoreStackParamList, 'Dictionary'>;
+type Props = { onBack(): void };
 
 /** Looks words, pictures and numbers up in the operators' number dictionaries. */
-export function DictionaryScreen({ navigation }: Props) {
+export function DictionaryScreen({ onBack }: Props) {
   const text = useText();
   const theme = useTheme();
   const search = useDictionarySearch();
@@ -35,7 +33,7 @@ export function DictionaryScreen({ navigation }: Props) {
   const header = (
     <View>
       <View style={styles.header}>
-        <RoundBackButton mode={theme.mode} onPress={() => navigation.goBack()} testID="dictionary-back" />
+        <RoundBackButton mode={theme.mode} onPress={onBack} testID="dictionary-back" />
         <Text type="title" tone="text">
           {text('dictionary')}
         </Text>

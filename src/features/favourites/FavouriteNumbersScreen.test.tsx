@@ -15,6 +15,15 @@ jest.mock('../../platform/dialogs', () => ({ dialogs: { showAlert: jest.fn(), Di
 const showAlert = dialogs.showAlert as jest.Mock<void, [string, string?, DialogButton[]?, DialogOptions?]>;
 const Stack = createStackNavigator<MoreStackParamList>();
 
+function FavouritesRoute({ navigation }: StackScreenProps<MoreStackParamList, 'RecordNumber'>) {
+  return (
+    <FavouriteNumbersScreen
+      onBack={() => navigation.goBack()}
+      onOpen={(route, params) => navigation.navigate(route as 'History', params as MoreStackParamList['History'])}
+    />
+  );
+}
+
 function HistoryProbe({ route }: StackScreenProps<MoreStackParamList, 'History'>) {
   return <Text testID="history-probe">{`history of ${route.params?.testing?.valueCheck}`}</Text>;
 }
@@ -23,7 +32,7 @@ async function openScreen(stored?: string, currentLanguage: LanguageCode = 'en')
   if (stored !== undefined) await AsyncStorage.setItem('myapp:record', stored);
   renderWithProviders(
     <Stack.Navigator initialRouteName="RecordNumber" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="RecordNumber" component={FavouriteNumbersScreen} />
+      <Stack.Screen name="RecordNumber" component={FavouritesRoute} />
       <Stack.Screen name="History" component={HistoryProbe} />
     </Stack.Navigator>,
     { state: { currentLanguage } },

@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useFavourites } from './useFavourites';
 import { useTheme } from '../../theme/useTheme';
-import type { MoreStackParamList } from '../routes';
+import type { OpenTool } from '../routes';
 import { Text, TextInput } from '../../platform/Typography';
 import { RoundBackButton } from '../../ui/RoundBackButton';
 import { useText } from '../../i18n/useText';
@@ -16,16 +15,13 @@ import { Icon } from '../../ui/Icon';
 const PAGE_BACKGROUND = FIXED.WHITE;
 const PAGE_TEXT = FIXED.INK;
 
-type Props = StackScreenProps<MoreStackParamList, 'RecordNumber'>;
+type Props = { onBack(): void; onOpen: OpenTool };
 
 /** The user's favourite numbers: add, delete, clear, and check one in the history search. */
-export function FavouriteNumbersScreen({ navigation }: Props) {
+export function FavouriteNumbersScreen({ onBack, onOpen }: Props) {
   const text = useText();
   const { mode } = useTheme();
-  const openHistory = useCallback(
-    (number: string) => navigation.navigate('History', { testing: { valueCheck: number } }),
-    [navigation],
-  );
+  const openHistory = useCallback((number: string) => onOpen('History', { testing: { valueCheck: number } }), [onOpen]);
   const favourites = useFavourites(openHistory);
 
   const renderItem = useCallback<ListRenderItem<string>>(
@@ -57,7 +53,7 @@ export function FavouriteNumbersScreen({ navigation }: Props) {
   const header = (
     <View>
       <View style={styles.header}>
-        <RoundBackButton mode={mode} onPress={() => navigation.goBack()} testID="favourites-back" />
+        <RoundBackButton mode={mode} onPress={onBack} testID="favourites-back" />
         <Text type="title" style={styles.title} numberOfLines={1}>
           {text('NumberWinningQuery')}
         </Text>

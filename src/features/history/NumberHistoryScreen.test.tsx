@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within, type RenderResult } from '@tes
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DEFAULT_HISTORY_PLATFORM } from './historyRules';
-import { NumberHistoryRoute, NumberHistoryScreen } from './NumberHistoryScreen';
+import { NumberHistoryScreen } from './NumberHistoryScreen';
 import { dialogs } from '../../platform/dialogs';
 import { ResultsApi } from '../../api/ResultsApi';
 import { LocalStore } from '../../state/LocalStore';
@@ -497,13 +497,12 @@ describe('openings', () => {
     expect(dialogs.showAlert).not.toHaveBeenCalled();
   });
 
-  it('as a stack screen searches the favourite number and goes back in the stack', async () => {
-    const navigation = { goBack: jest.fn() };
-    const route = { key: 'History-1', name: 'History', params: { testing: { valueCheck: '4321' } } };
-    await renderScreen(<NumberHistoryRoute navigation={navigation as never} route={route as never} />);
+  it('as a tool searches the favourite number handed over and goes back', async () => {
+    const onBack = jest.fn();
+    await renderScreen(<NumberHistoryScreen initialNumber="4321" onBack={onBack} />);
     expect(getByKeyword).toHaveBeenCalledWith('4321', expect.anything());
     fireEvent.press(screen.getByTestId('history-back'));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Checkbox } from 'expo-checkbox';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
@@ -21,7 +20,6 @@ import { numberPadText } from './numberPad';
 import { useNumberHistory } from './useNumberHistory';
 import { useYearScroller } from './useYearScroller';
 import { useTheme } from '../../theme/useTheme';
-import type { MoreStackParamList } from '../routes';
 import { Text } from '../../platform/Typography';
 import { FIXED } from '../../theme/colours';
 import { TYPE, scaledType } from '../../theme/typeScale';
@@ -218,11 +216,6 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
       windowSize={5}
     />
   );
-}
-
-/** The "History" screen of the More stack. */
-export function NumberHistoryRoute({ navigation, route }: StackScreenProps<MoreStackParamList, 'History'>) {
-  return <NumberHistoryScreen initialNumber={route.params?.testing?.valueCheck} onBack={() => navigation.goBack()} />;
 }
 
 const styles = StyleSheet.create({

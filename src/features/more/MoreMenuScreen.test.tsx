@@ -5,8 +5,7 @@ import { renderWithProviders } from '../../testing/render';
 
 function renderMenu() {
   const navigation = { navigate: jest.fn() };
-  const route = { key: 'Home-1', name: 'Home', params: undefined };
-  const view = renderWithProviders(<MoreMenuScreen navigation={navigation as never} route={route as never} />, {
+  const view = renderWithProviders(<MoreMenuScreen onOpen={navigation.navigate} />, {
     state: { currentLanguage: 'en' },
   });
   return { ...view, navigation };

@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useTheme } from '../../theme/useTheme';
 import { images } from '../../ui/images';
-import type { MoreStackParamList } from '../routes';
+import type { OpenTool, ToolRoute } from '../routes';
 import { Text } from '../../platform/Typography';
 import type { TextKey } from '../../i18n/language';
 import { useText } from '../../i18n/useText';
@@ -14,8 +13,6 @@ import { TextButton } from '../../ui/Button';
 const BUTTON_BACKGROUND = FIXED.WHITE;
 const BUTTON_BORDER = FIXED.MENU_BORDER;
 const BUTTON_TEXT = FIXED.INK;
-
-type ToolRoute = 'LuckyNumber' | 'History' | 'RecordNumber' | 'Dictionary';
 
 type MenuButton = {
   testID: string;
@@ -43,13 +40,13 @@ const BUTTON_ROWS: readonly (readonly MenuButton[])[] = [
 ];
 
 /** The entrance to the number tools. */
-export function MoreMenuScreen({ navigation }: StackScreenProps<MoreStackParamList, 'Home'>) {
+export function MoreMenuScreen({ onOpen }: { onOpen: OpenTool }) {
   const theme = useTheme();
   const text = useText();
 
   const open = (route: ToolRoute | undefined) => {
     // "History" opens with no parameter: an empty input and no search.
-    if (route !== undefined) navigation.navigate(route);
+    if (route !== undefined) onOpen(route);
   };
 
   return (

@@ -14,62 +14,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MoreStack } from './MoreStack';
 import { RefreshButton } from './RefreshButton';
 import { appLinking } from './linking';
-import { RESULTS_SCREEN, type MainTabParamList } from '../../features/routes';
+import { TAB_SCREENS } from './screens';
+import { TABS, type MainTabParamList, type TabRoute, type TabSpec } from '../../features/routes';
 import type { RootState } from '../../state/AppStore';
 import { dateKey } from '../../lib/dates';
 import { useTheme } from '../../theme/useTheme';
 import { navigationColours } from '../../theme/themes';
-import type { TextKey } from '../../i18n/language';
 import { useText } from '../../i18n/useText';
-import { LiveResultsScreen } from '../../features/results/LiveResultsScreen';
-import { HistoryScreenSlot } from '../../features/results/frame/historyScreenSlot';
-import type { HistoryScreenProps } from '../../features/results/frame/historyScreenSlot';
-import { Icon, type IconName } from '../../ui/Icon';
-import { lazyScreen } from '../../ui/lazyScreen';
+import { Icon } from '../../ui/Icon';
 import { pager } from '../../platform/pager';
 
-// Fetched on first use: the first screen is the results, and the web build's first download
-// carries only what it needs.
-const NumberHistoryScreen = lazyScreen<HistoryScreenProps>(() =>
-  import('../../features/history/NumberHistoryScreen').then((module) => module.NumberHistoryScreen),
-);
-const NotificationSettingsScreen = lazyScreen(() =>
-  import('../../features/notifications/NotificationSettingsScreen').then((module) => module.NotificationSettingsScreen),
-);
-const SettingsScreen = lazyScreen(() =>
-  import('../../features/settings/SettingsScreen').then((module) => module.SettingsScreen),
-);
-
-type TabSpec = {
-  route: keyof MainTabParamList;
-  label: TextKey;
-  icon: IconName;
-  /** The header title: the route name of the tab stack's only screen, the same in every language. */
-  title: string;
-  screen: ComponentType;
-};
-
-/** The live results, whose cards open the number history of a tapped number in a dialog. */
-function ResultsTab() {
-  return (
-    <HistoryScreenSlot.Provider value={NumberHistoryScreen}>
-      <LiveResultsScreen />
-    </HistoryScreenSlot.Provider>
-  );
-}
-
-const TABS: readonly TabSpec[] = [
-  { route: 'Home', label: 'more', icon: 'bars', title: 'Home', screen: MoreStack },
-  { route: 'Result', label: 'home', icon: 'bar-chart', title: RESULTS_SCREEN, screen: ResultsTab },
-  {
-    route: 'Notification',
-    label: 'notification',
-    icon: 'bell-o',
-    title: 'Notification',
-    screen: NotificationSettingsScreen,
-  },
-  { route: 'Setting', label: 'setting', icon: 'cog', title: 'Settings', screen: SettingsScreen },
-];
+const SCREENS: Readonly<Record<TabRoute, ComponentType>> = { Home: MoreStack, ...TAB_SCREENS };
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
@@ -78,7 +33,8 @@ const TAB_ICON_SIZE = 30;
 // less than a line and the Chinese ones lost their lower strokes.
 const TAB_BAR_HEIGHT = 58;
 
-function makeTabStack({ title, screen }: TabSpec): ComponentType {
+function makeTabStack({ route, title }: TabSpec): ComponentType {
+  const screen = SCREENS[route];
   const Stack = createStackNavigator();
   function TabStack() {
     const colours = navigationColours(useTheme().mode);

@@ -1,24 +1,43 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { useMemo, type ComponentType } from 'react';
 
-import type { MoreStackParamList } from '../../features/routes';
+import {
+  TOOL_ROUTES,
+  type MoreStackParamList,
+  type OpenTool,
+  type ToolRoute,
+  type ToolScreenProps,
+} from '../../features/routes';
 import { MoreMenuScreen } from '../../features/more/MoreMenuScreen';
-import { lazyScreen } from '../../ui/lazyScreen';
-
-// Each tool is fetched the first time it opens; the menu itself is small and comes at once.
-const LuckyNumberScreen = lazyScreen(() =>
-  import('../../features/lucky/LuckyNumberScreen').then((module) => module.LuckyNumberScreen),
-);
-const NumberHistoryRoute = lazyScreen(() =>
-  import('../../features/history/NumberHistoryScreen').then((module) => module.NumberHistoryRoute),
-);
-const FavouriteNumbersScreen = lazyScreen(() =>
-  import('../../features/favourites/FavouriteNumbersScreen').then((module) => module.FavouriteNumbersScreen),
-);
-const DictionaryScreen = lazyScreen(() =>
-  import('../../features/dictionary/DictionaryScreen').then((module) => module.DictionaryScreen),
-);
+import { TOOL_SCREENS } from './screens';
 
 const Stack = createStackNavigator<MoreStackParamList>();
+
+type Navigation = StackScreenProps<MoreStackParamList>['navigation'];
+
+function useOpenTool(navigation: Navigation): OpenTool {
+  return useMemo<OpenTool>(
+    () => (route, params) => (navigation.navigate as (route: ToolRoute, params: unknown) => void)(route, params),
+    [navigation],
+  );
+}
+
+function MenuRoute({ navigation }: StackScreenProps<MoreStackParamList, 'Home'>) {
+  return <MoreMenuScreen onOpen={useOpenTool(navigation)} />;
+}
+
+// The screens take plain props; the stack's navigation and route are turned into them here.
+function toolRoute(route: ToolRoute): ComponentType<StackScreenProps<MoreStackParamList, ToolRoute>> {
+  const Screen = TOOL_SCREENS[route] as ComponentType<ToolScreenProps>;
+  return function ToolRouteScreen({ navigation, route: shown }: StackScreenProps<MoreStackParamList, ToolRoute>) {
+    const onOpen = useOpenTool(navigation);
+    const onBack = useMemo(() => () => navigation.goBack(), [navigation]);
+    return <Screen onBack={onBack} onOpen={onOpen} params={shown.params as ToolScreenProps['params']} />;
+  };
+}
+
+// Made once: a new component per render would remount the screens.
+const TOOLS = TOOL_ROUTES.map((route) => ({ route, screen: toolRoute(route) }));
 
 /** The number tools, each sliding up as a modal card over the menu. */
 export function MoreStack() {
@@ -32,11 +51,10 @@ export function MoreStack() {
         cardOverlayEnabled: true,
       }}
     >
-      <Stack.Screen name="Home" component={MoreMenuScreen} />
-      <Stack.Screen name="LuckyNumber" component={LuckyNumberScreen} />
-      <Stack.Screen name="History" component={NumberHistoryRoute} />
-      <Stack.Screen name="RecordNumber" component={FavouriteNumbersScreen} />
-      <Stack.Screen name="Dictionary" component={DictionaryScreen} />
+      <Stack.Screen name="Home" component={MenuRoute} />
+      {TOOLS.map(({ route, screen }) => (
+        <Stack.Screen key={route} name={route} component={screen as ComponentType} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -75,6 +75,15 @@ describe('screens to paths', () => {
     expect(pathFromState(moreState('History', { testing: { valueCheck: '1234' } }), OPENING_DAY)).toBe('/more/history');
     expect(pathFromState(moreState('RecordNumber'), OPENING_DAY)).toBe('/more/favourites');
   });
+
+  test.each([
+    ['Notification', 'Notification', '/notification'],
+    ['Setting', 'Settings', '/settings'],
+  ])('the %s tab is its own address, which opens it again', (tab, screen, path) => {
+    const shown: State = { routes: [{ name: tab, state: { routes: [{ name: screen }] } }] };
+    expect(pathFromState(shown, OPENING_DAY)).toBe(path);
+    expect(focusedNames(stateFromPath(path, NOW))).toEqual([tab]);
+  });
 });
 
 test("phone links use the app's scheme, which the app config registers with the phones", () => {

@@ -9,7 +9,15 @@ import {
 } from '@react-navigation/native';
 
 import { isResultsPath, isResultsTab, parseResultsPath, RESULTS_SEGMENT, resultsPath } from './resultsAddress';
-import { RESULTS_SCREEN, type MainTabParamList, type ResultsParams } from '../../features/routes';
+import {
+  OPENING_TAB,
+  RESULTS_SCREEN,
+  tabSpec,
+  TOOL_SEGMENTS,
+  type MainTabParamList,
+  type ResultsParams,
+  type TabRoute,
+} from '../../features/routes';
 import { OPERATORS } from '../../operators/registry';
 import { todayKey } from '../../lib/dates';
 
@@ -18,29 +26,25 @@ export const APP_SCHEME = 'tambrel4d';
 type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];
 
+const segment = (route: TabRoute) => tabSpec(route).segment;
+
 const CONFIG = {
-  initialRouteName: 'Result',
+  initialRouteName: OPENING_TAB,
   screens: {
     Home: {
-      path: 'more',
+      path: segment('Home'),
       screens: {
         Home: {
           path: '',
           // A tool opened by its address lies over the menu, as when opened from it.
           initialRouteName: 'Home',
-          screens: {
-            Home: '',
-            LuckyNumber: 'lucky',
-            History: 'history',
-            RecordNumber: 'favourites',
-            Dictionary: 'dictionary',
-          },
+          screens: { Home: '', ...TOOL_SEGMENTS },
         },
       },
     },
     Result: RESULTS_SEGMENT,
-    Notification: 'notification',
-    Setting: 'settings',
+    Notification: segment('Notification'),
+    Setting: segment('Setting'),
   },
 } satisfies LinkingOptions<MainTabParamList>['config'];
 
@@ -88,6 +92,8 @@ export function pathFromState(state: State, fallbackDay: () => string): string {
     const card = focused(screen?.state)?.name;
     return resultsPath({ day, tab: card !== undefined && isResultsTab(card) ? card : OPERATORS[0]!.tab });
   }
+  // A tab of one screen is its tab's address: the toolkit would add the screen's name to it.
+  if (tab?.name === 'Notification' || tab?.name === 'Setting') return `/${segment(tab.name)}`;
   return pathOfState(state, { ...CONFIG }).split('?')[0]!;
 }
 
