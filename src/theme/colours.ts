@@ -25,6 +25,12 @@ export const FIXED = Object.freeze({
   DIALOG_ACTION: '#1565C0',
   /** Under a dialog: the page shows through, dimmed. */
   SCRIM: 'rgba(0, 0, 0, 0.4)',
+  /** The line above the bottom tabs and under the headers (the navigation toolkit's border). */
+  NAV_BORDER: 'rgb(216, 216, 216)',
+  /** The shadow under the operator tabs. */
+  NAV_SHADOW: 'rgba(0, 0, 0, 0.1)',
+  /** Over the screen beneath a tool's card. */
+  NAV_OVERLAY: 'rgba(0, 0, 0, 0.5)',
   /** The contact footer, the same in every theme. */
   FOOTER: '#3A3A3A',
   PLACEHOLDER: '#9E9E9E',

@@ -111,6 +111,12 @@ export type NavigationColours = {
   /** Header titles and the controls drawn in the header. */
   readonly headerText: string;
   readonly refreshSymbol: string;
+  /** The line between the bars and the screens. */
+  readonly border: string;
+  /** The shadow under the operator tabs. */
+  readonly barShadow: string;
+  /** Over the screen beneath a tool's card. */
+  readonly overlay: string;
 };
 
 function navigation(colours: ThemeColours): NavigationColours {
@@ -122,6 +128,10 @@ function navigation(colours: ThemeColours): NavigationColours {
     header: colours.page,
     headerText: colours.strongText,
     refreshSymbol: colours.strongText,
+    // The toolkit's own, which the phones' navigation keeps in both themes.
+    border: FIXED.NAV_BORDER,
+    barShadow: FIXED.NAV_SHADOW,
+    overlay: FIXED.NAV_OVERLAY,
   });
 }
 

@@ -40,6 +40,8 @@ export const TYPE = Object.freeze({
   caption: { fontSize: 12 },
   /** The chart's legend and years. */
   tiny: { fontSize: 11 },
+  /** The bottom tabs' labels under their icons. */
+  tabLabel: { fontSize: 10, fontWeight: '500' },
 } as const satisfies Record<string, TypeStyle>);
 
 export type TextType = keyof typeof TYPE;

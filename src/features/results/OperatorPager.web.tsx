@@ -1,0 +1,241 @@
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { cardPage } from './CardPage';
+import { CARD_TABS } from './cards';
+import type { OperatorPagerProps } from './OperatorPager';
+import { pageTitle } from './pageTitle';
+import { ResultsPlaceContext } from './resultsPlace';
+import { TabPill } from './TabPill';
+import { useDesktopKeys, type KeysNavigation } from './useDesktopKeys';
+import { useAppSelector } from '../../state/hooks';
+import { navigationColours, themeColours } from '../../theme/themes';
+import type { Operator } from '../../operators/registry';
+import { appHost } from '../../platform/appHost';
+
+export type { OperatorPagerProps };
+
+const COUNT = CARD_TABS.length;
+// Made once: a page redraws only when it is shown or hidden.
+const PAGES = CARD_TABS.map(({ operator, card }) => ({ operator, Page: cardPage(card, operator) }));
+
+/** Past this share of the page's width a drag turns the page; a fling does at any distance. */
+const TURN_SHARE = 0.25;
+/** px/ms */
+const FLING_SPEED = 0.4;
+/** px a press moves before it is taken for a drag, in either direction. */
+const SLOP = 10;
+const SLIDE = 'transform 250ms ease-out';
+
+/** Names the shown card's operator and day as the browser's page title. */
+function PageTitle({ operator }: { operator: Operator }) {
+  const date = useAppSelector((state) => state.currentDate);
+  const title = pageTitle(operator.name, date);
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return null;
+}
+
+const offsetOf = (index: number) => `${(-index * 100) / COUNT}%`;
+
+type Drag = {
+  id: number;
+  x: number;
+  y: number;
+  width: number;
+  moving: boolean;
+  lastX: number;
+  lastT: number;
+  speed: number;
+};
+
+/**
+ * Slides the row of pages to the one shown, and turns pages under a horizontal drag or a fling.
+ * The browser keeps vertical pans (`touch-action: pan-y`): a card's own scrolling is untouched.
+ */
+function useSwipe(index: number, turn: (to: number) => void) {
+  const frame = useRef<View>(null);
+  const row = useRef<View>(null);
+  const latest = useRef({ index, turn });
+  useLayoutEffect(() => {
+    latest.current = { index, turn };
+    const node = row.current as unknown as HTMLElement | null;
+    if (node) node.style.transform = `translateX(${offsetOf(index)})`;
+  }, [index, turn]);
+
+  useEffect(() => {
+    const area = frame.current as unknown as HTMLElement | null;
+    const strip = row.current as unknown as HTMLElement | null;
+    if (!area || !strip) return undefined;
+    area.style.touchAction = 'pan-y';
+    strip.style.transition = SLIDE;
+    let drag: Drag | null = null;
+    let dragged = false;
+    const settleBack = () => {
+      strip.style.transition = SLIDE;
+      strip.style.transform = `translateX(${offsetOf(latest.current.index)})`;
+    };
+    const down = (event: PointerEvent) => {
+      dragged = false;
+      if (!event.isPrimary || event.button !== 0) return;
+      const width = area.getBoundingClientRect().width;
+      drag = {
+        id: event.pointerId,
+        x: event.clientX,
+        y: event.clientY,
+        width,
+        moving: false,
+        lastX: event.clientX,
+        lastT: event.timeStamp,
+        speed: 0,
+      };
+    };
+    const move = (event: PointerEvent) => {
+      if (!drag || event.pointerId !== drag.id) return;
+      const dx = event.clientX - drag.x;
+      if (!drag.moving) {
+        const dy = event.clientY - drag.y;
+        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+        // Up or down first: the card's own scroll.
+        if (Math.abs(dy) >= Math.abs(dx)) {
+          drag = null;
+          return;
+        }
+        drag.moving = true;
+        area.setPointerCapture?.(event.pointerId);
+        strip.style.transition = 'none';
+      }
+      const { index: at } = latest.current;
+      // Beyond the first and the last page the row follows at a third of the finger's pace.
+      const past = (at === 0 && dx > 0) || (at === COUNT - 1 && dx < 0);
+      strip.style.transform = `translateX(calc(${offsetOf(at)} + ${past ? dx / 3 : dx}px))`;
+      const elapsed = event.timeStamp - drag.lastT;
+      if (elapsed > 0) drag.speed = (event.clientX - drag.lastX) / elapsed;
+      drag.lastX = event.clientX;
+      drag.lastT = event.timeStamp;
+    };
+    const up = (event: PointerEvent) => {
+      if (!drag || event.pointerId !== drag.id) return;
+      const done = drag;
+      drag = null;
+      if (!done.moving) return;
+      dragged = true;
+      const dx = event.clientX - done.x;
+      const { index: at, turn: show } = latest.current;
+      const step =
+        dx < -done.width * TURN_SHARE || done.speed < -FLING_SPEED
+          ? 1
+          : dx > done.width * TURN_SHARE || done.speed > FLING_SPEED
+            ? -1
+            : 0;
+      const to = Math.min(COUNT - 1, Math.max(0, at + step));
+      strip.style.transition = SLIDE;
+      if (to !== at) show(to);
+      else settleBack();
+    };
+    const cancel = (event: PointerEvent) => {
+      if (!drag || event.pointerId !== drag.id) return;
+      const moving = drag.moving;
+      drag = null;
+      if (moving) settleBack();
+    };
+    // The press that ends a drag is no tap on what lies under it.
+    const click = (event: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    area.addEventListener('pointerdown', down);
+    area.addEventListener('pointermove', move);
+    area.addEventListener('pointerup', up);
+    area.addEventListener('pointercancel', cancel);
+    area.addEventListener('click', click, true);
+    return () => {
+      area.removeEventListener('pointerdown', down);
+      area.removeEventListener('pointermove', move);
+      area.removeEventListener('pointerup', up);
+      area.removeEventListener('pointercancel', cancel);
+      area.removeEventListener('click', click, true);
+    };
+  }, []);
+  return { frame, row };
+}
+
+/** One card per operator under a bar of operator icons: the browser's pager, all pages built at once. */
+export function OperatorPager({ mode, handlers, onShow }: OperatorPagerProps) {
+  const place = useContext(ResultsPlaceContext);
+  // Outside the shell (a screen drawn alone) the pager keeps its own tab.
+  const [ownTab, setOwnTab] = useState(CARD_TABS[0]!.operator.tab);
+  const operator = place?.operator ?? ownTab;
+  const choose = place?.chooseOperator ?? setOwnTab;
+  const found = CARD_TABS.findIndex((tab) => tab.operator.tab === operator);
+  const index = found === -1 ? 0 : found;
+  const resultsShown = place?.shown ?? true;
+
+  const latest = useRef({ place, resultsShown, choose });
+  useLayoutEffect(() => {
+    latest.current = { place, resultsShown, choose };
+  });
+  const keys = useMemo<KeysNavigation>(
+    () => ({
+      showTab: (tab) => latest.current.choose(tab),
+      resultTabShown: () => latest.current.resultsShown,
+      back: () => latest.current.place?.back() ?? appHost.pressBack(),
+    }),
+    [],
+  );
+  useDesktopKeys(keys, handlers);
+
+  const turn = useMemo(() => (to: number) => latest.current.choose(CARD_TABS[to]!.operator.tab), []);
+  const { frame, row } = useSwipe(index, turn);
+  // Put the pager back in place as each page comes into view.
+  useEffect(() => onShow(), [index, resultsShown, onShow]);
+
+  const bar = themeColours(mode).page;
+  const { barShadow } = navigationColours(mode);
+  return (
+    <View style={styles.fill}>
+      <View role="tablist" style={[styles.bar, { backgroundColor: bar, boxShadow: `0 1px 1px ${barShadow}` }]}>
+        {CARD_TABS.map(({ operator: { tab, name, logo } }, at) => (
+          <Pressable
+            key={tab}
+            testID={`tab-${tab}`}
+            role="tab"
+            aria-selected={at === index}
+            // The registry's names are proper names, the same in every language.
+            aria-label={name}
+            onPress={() => {
+              if (at !== index) choose(tab);
+            }}
+            style={styles.item}
+          >
+            <View style={styles.icon}>
+              <TabPill logo={logo} focused={at === index} />
+            </View>
+          </Pressable>
+        ))}
+      </View>
+      <View ref={frame} style={styles.frame}>
+        <View ref={row} style={styles.row}>
+          {PAGES.map(({ operator: { tab }, Page }, at) => (
+            <View key={tab} style={styles.page}>
+              <Page shown={resultsShown && at === index} Title={PageTitle} />
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', height: 58, zIndex: 1 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  icon: { margin: 2 },
+  frame: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row', width: `${COUNT * 100}%` },
+  page: { width: `${100 / COUNT}%`, height: '100%' },
+});
