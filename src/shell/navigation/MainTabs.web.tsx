@@ -80,7 +80,9 @@ function addressedPlace(): Place {
   return placeFromPath(window.location.pathname, todayKey()) ?? OPENING_PLACE;
 }
 
-const EMPTY: Shell = { tab: OPENING_PLACE.tab, operator: '', day: undefined, tools: [], built: [] };
+// The results are built at the start whichever tab the address opens: their day is asked for as
+// the app starts, and their keys (Escape among them) listen on every tab.
+const EMPTY: Shell = { tab: OPENING_PLACE.tab, operator: '', day: undefined, tools: [], built: ['Result'] };
 
 function write(shell: Shell, how: 'push' | 'replace', overMenu = false) {
   const top = shell.tab === 'Home' ? shell.tools[shell.tools.length - 1] : undefined;

@@ -19,13 +19,6 @@ type MoreStackProps = {
 };
 
 const SLIDE_MS = 350;
-// A style the browser animates by itself: no frame goes through React.
-const sliding = (property: string) =>
-  ({
-    transitionProperty: property,
-    transitionDuration: `${SLIDE_MS}ms`,
-    transitionTimingFunction: 'ease-out',
-  }) as ViewStyle;
 
 type CardProps = {
   entry: ToolEntry;
@@ -39,44 +32,30 @@ type CardProps = {
 /** A tool's card: slides up from the bottom over a dimming overlay, and back down as it closes. */
 function ToolCard({ entry, open, onTop, onClose, onOpen, onGone }: CardProps) {
   const { mode, colours } = useTheme();
-  const [up, setUp] = useState(false);
   const card = useRef<View>(null);
   useEffect(() => {
     if (!open) {
       const timer = setTimeout(() => onGone(entry.key), SLIDE_MS);
       return () => clearTimeout(timer);
     }
-    // Drawn once below the screen first, so that the browser has a place to slide it from.
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setUp(true));
-    });
     // The keyboard and the screen reader carry on inside the tool.
     (card.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
+    return undefined;
   }, [open, entry.key, onGone]);
-  const raised = up && open;
   const Screen = TOOL_SCREENS[entry.route] as ComponentType<ToolScreenProps>;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
       <View
         style={[
           StyleSheet.absoluteFill,
-          sliding('opacity'),
-          { backgroundColor: navigationColours(mode).overlay, opacity: raised ? 1 : 0 },
+          open ? styles.dimming : styles.brightening,
+          { backgroundColor: navigationColours(mode).overlay },
         ]}
       />
       <View
         ref={card}
         tabIndex={-1}
-        style={[
-          styles.card,
-          sliding('transform'),
-          { backgroundColor: colours.page, transform: [{ translateY: raised ? 0 : '100%' }] },
-        ]}
+        style={[styles.card, open ? styles.rising : styles.sinking, { backgroundColor: colours.page }]}
         {...pager.hiddenPageProps(!onTop || !open)}
       >
         <Screen onBack={onClose} onOpen={onOpen} params={entry.params as ToolScreenProps['params']} />
@@ -126,7 +105,24 @@ export function MoreStack({ tools, onOpen, onClose }: MoreStackProps) {
   );
 }
 
+// Animations the browser runs by itself, from the first frame the card is drawn in: no frame
+// goes through React.
+// Coming in, the card ends as drawn; going out, it stays where it went until it is taken away.
+const slide = (from: object, to: object, stays = false) =>
+  ({
+    animationKeyframes: [{ from, to }],
+    animationDuration: `${SLIDE_MS}ms`,
+    animationTimingFunction: 'ease-out',
+    animationFillMode: stays ? 'forwards' : 'none',
+  }) as unknown as ViewStyle;
+const BELOW = { transform: 'translateY(100%)' };
+const IN_PLACE = { transform: 'translateY(0)' };
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { ...StyleSheet.absoluteFill, outlineStyle: 'none' } as unknown as ViewStyle,
+  rising: slide(BELOW, IN_PLACE),
+  sinking: slide(IN_PLACE, BELOW, true),
+  dimming: slide({ opacity: 0 }, { opacity: 1 }),
+  brightening: slide({ opacity: 1 }, { opacity: 0 }, true),
 });
