@@ -7,9 +7,10 @@ import { dayResults, klTime, openApp, sharedBrowser, textOf, TODAY } from './har
 
 const browser = sharedBrowser();
 
-// Wednesday 27 January 2021 after 18:00: the app opens on that day, on the Magnum card.
+// Wednesday 27 January 2021 after 18:00: the app opens on that day, on the Magnum card. Its
+// address names no day until the player chooses one.
 const OPENED_AT = klTime(TODAY, 20);
-const OPENING = '/results/2021-01-27/magnum';
+const OPENING = '/results/magnum';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const historyLength = (page: Page) => page.evaluate(() => history.length);
@@ -41,7 +42,7 @@ describe('an address for every day and operator', () => {
     await context.close();
   });
 
-  it('follows the day and tab in place, and a tool from More is a step that Back undoes', async () => {
+  it('follows the day and tab, each a step, and a tool from More is a step that Back undoes', async () => {
     const { context, page, errors } = await openApp(browser(), { time: OPENED_AT });
     await page.getByTestId('date-label-mag').waitFor();
     await waitForPath(page, OPENING);
@@ -52,13 +53,13 @@ describe('an address for every day and operator', () => {
     await page.getByTestId('tab-DMC').click();
     await waitForPath(page, '/results/2021-01-26/dmc');
     await page.waitForFunction(() => document.title.includes('26/01/2021'));
-    assert.equal(await historyLength(page), entries, 'moving day or tab adds no history entry');
+    assert.equal(await historyLength(page), entries + 2, 'a move of the day and one of the tab are an entry each');
 
     await page.getByTestId('bottom-tab-Home').click();
     await waitForPath(page, '/more');
     await page.getByTestId('menu-lucky').click();
     await waitForPath(page, '/more/lucky');
-    assert.equal(await historyLength(page), entries + 1, 'a tool is one entry');
+    assert.equal(await historyLength(page), entries + 4, 'a tool is one entry');
     await page.goBack();
     await waitForPath(page, '/more');
     await page.getByTestId('menu-lucky').waitFor();

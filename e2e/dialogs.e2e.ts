@@ -43,6 +43,8 @@ async function openFavourites(page: Page): Promise<void> {
   await page.getByTestId('bottom-tab-Home').click();
   await page.getByTestId('menu-favourites').click();
   await page.getByTestId('favourite-number-1234').waitFor();
+  // The screen slides up as a card: the points measured on it hold once it is in place.
+  await untilStill(page, 'favourites-add');
 }
 
 describe('the alert host', () => {

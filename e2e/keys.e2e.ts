@@ -110,7 +110,7 @@ describe('the keyboard on the Result tab', () => {
 });
 
 describe('Escape, as the back button', () => {
-  it('leaves an open tool, then asks to quit, and closes what may be dismissed', async () => {
+  it('leaves an open tool, and at the top of the app asks nothing: a page cannot close itself', async () => {
     const { context, page, errors } = await openOnDrawDay();
     await page.getByTestId('bottom-tab-Home').click();
     await page.getByTestId('menu-history').click();
@@ -127,10 +127,8 @@ describe('Escape, as the back button', () => {
     assert.ok(await page.getByTestId('menu-history').isVisible());
 
     await page.keyboard.press('Escape');
-    await page.getByTestId('dialog').waitFor();
-    assert.equal(await textOf(page, 'dialog-message'), 'Are you sure you want to close?');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await pageTime(page, 300);
+    assert.equal(await page.getByTestId('dialog').count(), 0, 'Escape asked to quit');
     assert.ok(await page.getByTestId('menu-history').isVisible());
     assert.deepEqual(errors, []);
     await context.close();
