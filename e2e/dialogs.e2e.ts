@@ -83,7 +83,7 @@ describe('the alert host', () => {
 });
 
 describe('the language dialog on a desktop window', () => {
-  it('keeps to the app column and draws the ring only for keyboard focus, clear of the text', async () => {
+  it('keeps to the middle phone-width band and draws the ring only for keyboard focus, clear of the text', async () => {
     const { context, page, errors } = await openApp(browser(), { storage: {} });
     await page.setViewportSize({ width: 1280, height: 800 });
     const dialog = page.getByTestId('language-dialog');
@@ -91,9 +91,10 @@ describe('the language dialog on a desktop window', () => {
     // The modal hands the focus on once it has slid in.
     await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
 
-    const column = await page.getByTestId('app-column').boundingBox();
+    // The results there stand in columns across the window; the dialog keeps to a phone's width in its middle.
+    const column = { x: (1280 - 480) / 2, width: 480 };
     const box = await dialog.boundingBox();
-    assert.ok(column && box);
+    assert.ok(box);
     assert.ok(
       box.x >= column.x && box.x + box.width <= column.x + column.width,
       `the dialog (${box.x}..${box.x + box.width}) is not inside the column (${column.x}..${column.x + column.width})`,

@@ -51,10 +51,11 @@ async function openAt(width: number, height: number) {
 }
 
 describe('the web layout', () => {
+  // From 1,200 px the cards stand in three columns instead (wide.e2e.ts).
   it('keeps to a centred column of phone width on a desktop window, sized as on a phone that wide', async () => {
-    const { context, page, errors } = await openAt(1280, 800);
+    const { context, page, errors } = await openAt(1199, 800);
     const column = await box(page, 'app-column');
-    assert.deepEqual(column, { x: 400, y: 0, width: 480, height: 800 });
+    assert.deepEqual(column, { x: 359.5, y: 0, width: 480, height: 800 });
     assert.ok(inside(await box(page, 'cell-mag-P1'), column), 'the numbers are in the column');
     const desktop = await sizes(page);
 
@@ -109,6 +110,7 @@ describe('the web layout', () => {
 
   for (const [width, height] of [
     [390, 844],
+    [1199, 800],
     [1280, 800],
   ]) {
     it(`opens a number's history below the header at ${width} × ${height}`, async () => {
@@ -127,9 +129,11 @@ describe('the web layout', () => {
         const button = await box(page, control);
         assert.ok(sheet.y >= button.y + button.height, `the sheet leaves ${control} whole`);
       }
-      const column = await box(page, 'app-column');
+      // In the app's column, or among the card columns, in the card's own.
+      const column = await box(page, width >= 1200 ? 'card-column-mag' : 'app-column');
+      const across = { ...column, y: 0, height };
       assert.ok(
-        inside(sheet, column),
+        inside(sheet, across) && sheet.x === column.x && sheet.width === column.width,
         `the sheet ${JSON.stringify(sheet)} keeps to the column ${JSON.stringify(column)}`,
       );
       await context.close();

@@ -159,6 +159,8 @@ describe('the results pager in a browser', () => {
 describe('the copy button over a card', () => {
   for (const [width, height] of [
     [390, 844],
+    [1199, 800],
+    // The cards in columns: each card's buttons sit under its own last row.
     [1280, 800],
   ]) {
     it(`lets every number of every card, and the page's last row, be scrolled clear of it at ${width} × ${height}`, async () => {

@@ -2,6 +2,7 @@ import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } fro
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cardPage } from './CardPage';
+import { CardColumns, useCardColumns, type CardPick } from './CardColumns.web';
 import { CARD_TABS } from './cards';
 import type { OperatorPagerProps } from './OperatorPager';
 import { pageTitle } from './pageTitle';
@@ -12,6 +13,7 @@ import { useAppSelector } from '../../state/hooks';
 import { navigationColours, themeColours } from '../../theme/themes';
 import type { Operator } from '../../operators/registry';
 import { appHost } from '../../platform/appHost';
+import { useWholeWindow } from '../../ui/wholeWindow';
 
 export type { OperatorPagerProps };
 
@@ -173,14 +175,23 @@ export function OperatorPager({ mode, handlers, onShow }: OperatorPagerProps) {
   const found = CARD_TABS.findIndex((tab) => tab.operator.tab === operator);
   const index = found === -1 ? 0 : found;
   const resultsShown = place?.shown ?? true;
+  // A wide window shows the cards side by side, in the window's whole width while the Result
+  // tab is in front. A tab's pick, by tap or key, scrolls to its card and focuses it.
+  const layout = useCardColumns();
+  const wide = layout !== null;
+  useWholeWindow(wide && resultsShown);
+  const [pick, setPick] = useState<CardPick | null>(null);
 
-  const latest = useRef({ place, resultsShown, choose });
+  const latest = useRef({ place, resultsShown, choose, wide });
   useLayoutEffect(() => {
-    latest.current = { place, resultsShown, choose };
+    latest.current = { place, resultsShown, choose, wide };
   });
   const keys = useMemo<KeysNavigation>(
     () => ({
-      showTab: (tab) => latest.current.choose(tab),
+      showTab: (tab) => {
+        if (latest.current.wide) setPick({ index: CARD_TABS.findIndex(({ operator: { tab: at } }) => at === tab) });
+        latest.current.choose(tab);
+      },
       resultTabShown: () => latest.current.resultsShown,
       back: () => latest.current.place?.back() ?? appHost.pressBack(),
     }),
@@ -207,6 +218,7 @@ export function OperatorPager({ mode, handlers, onShow }: OperatorPagerProps) {
             // The registry's names are proper names, the same in every language.
             aria-label={name}
             onPress={() => {
+              if (wide) setPick({ index: at });
               if (at !== index) choose(tab);
             }}
             style={styles.item}
@@ -217,13 +229,22 @@ export function OperatorPager({ mode, handlers, onShow }: OperatorPagerProps) {
           </Pressable>
         ))}
       </View>
-      <View ref={frame} style={styles.frame}>
+      {layout !== null ? (
+        <>
+          {resultsShown ? <PageTitle operator={CARD_TABS[index]!.operator} /> : null}
+          <CardColumns layout={layout} selected={index} pick={pick} inFront={resultsShown} />
+        </>
+      ) : null}
+      {/* Kept while the columns stand in for it, so that its swipe and place are there when it is back. */}
+      <View ref={frame} style={[styles.frame, wide ? styles.gone : null]}>
         <View ref={row} style={styles.row}>
-          {PAGES.map(({ operator: { tab }, Page }, at) => (
-            <View key={tab} style={styles.page}>
-              <Page shown={resultsShown && at === index} Title={PageTitle} />
-            </View>
-          ))}
+          {wide
+            ? null
+            : PAGES.map(({ operator: { tab }, Page }, at) => (
+                <View key={tab} style={styles.page}>
+                  <Page shown={resultsShown && at === index} Title={PageTitle} />
+                </View>
+              ))}
         </View>
       </View>
     </View>
@@ -238,4 +259,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row', width: `${COUNT * 100}%` },
   page: { width: `${100 / COUNT}%`, height: '100%' },
+  gone: { display: 'none' },
 });

@@ -30,6 +30,7 @@ import { blankTextKey } from './cellLabels';
 import { dayMsOf, ShownDayKey } from './shownDayKey';
 import { createFlashStarts } from './flashStarts';
 import { DrawnWhenDue, useReleaseAfterPaint } from './drawQueue';
+import { WholeCard } from './wholeCard';
 import { CellsOnScreen } from '../../platform/flash';
 import { useAppSelector, useLanguageCode } from '../../state/hooks';
 import { useFavouriteNumbers } from '../../state/useFavouriteNumbers';
@@ -245,14 +246,18 @@ export function ResultCard({
   // Everything above runs on every card from the start, shown or not (highlights, announcements);
   // only the drawing of a hidden card waits for its turn.
   const shown = onScreen;
+  // Whole among other cards, the page around it scrolls; alone, the card scrolls in its page.
+  const whole = useContext(WholeCard) !== null;
+  const Body = whole ? View : ScrollView;
+  const body = whole ? { style: styles.content } : { contentContainerStyle: styles.content };
   // Numbers, or the failure's message, are on screen: then the hidden cards may be drawn.
   useReleaseAfterPaint(shown && load.status !== 'loading');
   const drawing = (
     <View
       testID={`card-${operator.code}`}
-      style={[styles.page, compiledStyle({ backgroundColor: theme.PRIMARY_BACKGROUND_COLOR })]}
+      style={[whole ? null : styles.page, compiledStyle({ backgroundColor: theme.PRIMARY_BACKGROUND_COLOR })]}
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      <Body {...body}>
         <DateBar
           code={operator.code}
           dateMs={currentDate}
@@ -322,7 +327,7 @@ export function ResultCard({
         )}
         {/* The year follows the phone's clock; the footer is drawn again only when it changes. */}
         <ContactFooter year={new Date().getFullYear()} />
-      </ScrollView>
+      </Body>
       {/* Share sits left of Copy, so it comes first in the focus order too. */}
       <ShareButton code={operator.code} getText={sharedText} />
       <CopyButton code={operator.code} onPress={copyToClipboard} />

@@ -2,6 +2,7 @@ import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HistoryScreenSlot } from './historyScreenSlot';
+import { WholeCard } from '../wholeCard';
 import { useLayoutWidth } from '../../../ui/scale';
 import { useSurfaceTurn } from '../../../platform/useSurfaceTurn';
 import { windowFrame } from '../../../platform/windowFrame';
@@ -19,7 +20,8 @@ const UNMEASURED_TOP = 96;
 /**
  * The winning history of a tapped number, sliding in over the card. The sheet covers the card
  * and what lies below it, never the header above it (whose refresh and theme buttons stay
- * whole), and in a browser it keeps to the app's column rather than the whole window.
+ * whole), and in a browser it keeps to the app's column rather than the whole window. A card
+ * shown whole among others keeps it to its own column, from the top of the page in view.
  */
 export const HistoryDialog = memo(function HistoryDialog({ visible, valueToCheck, onClose }: HistoryDialogProps) {
   const HistoryScreen = useContext(HistoryScreenSlot);
@@ -30,13 +32,20 @@ export const HistoryDialog = memo(function HistoryDialog({ visible, valueToCheck
   const layoutWidth = useLayoutWidth();
   const windowWidth = useWindowDimensions().width;
   const frame = measured ?? { x: Math.max(0, (windowWidth - layoutWidth) / 2), y: UNMEASURED_TOP, width: layoutWidth };
+  const whole = useContext(WholeCard);
   const measure = useCallback(() => {
-    windowFrame.measure(cardArea.current, ({ x, y, width }) => {
-      if ([x, y, width].every(Number.isFinite) && width > 0) {
-        setMeasured((last) => (last && last.x === x && last.y === y && last.width === width ? last : { x, y, width }));
-      }
+    windowFrame.measure(cardArea.current, (card) => {
+      const place = (x: number, y: number, width: number) => {
+        if ([x, y, width].every(Number.isFinite) && width > 0) {
+          setMeasured((last) =>
+            last && last.x === x && last.y === y && last.width === width ? last : { x, y, width },
+          );
+        }
+      };
+      if (whole === null) place(card.x, card.y, card.width);
+      else windowFrame.measure(whole.page.current, (page) => place(card.x, page.y, card.width));
     });
-  }, []);
+  }, [whole]);
   // Opened in its turn, after any other top-level surface has closed.
   const turn = useSurfaceTurn(visible);
   const shown = turn.shown;
