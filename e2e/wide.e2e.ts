@@ -52,7 +52,14 @@ async function pickedCard(page: Page, code: string): Promise<void> {
       const focused = document.activeElement?.getAttribute('data-testid');
       return grid && card && card.top >= grid.top && card.top < grid.top + 40 && focused === `date-prev-${id}`;
     }, code)
-    .catch(() => assert.fail(`the ${code} card is scrolled to and focused`));
+    .catch(async () => {
+      const seen = await page.evaluate((id) => {
+        const grid = document.querySelector('[data-testid="card-columns"]')?.getBoundingClientRect();
+        const card = document.querySelector(`[data-testid="card-column-${id}"]`)?.getBoundingClientRect();
+        return { grid: grid?.top, card: card?.top, focused: document.activeElement?.getAttribute('data-testid') };
+      }, code);
+      assert.fail(`the ${code} card is scrolled to and focused: ${JSON.stringify(seen)}`);
+    });
 }
 
 async function selectedTabs(page: Page): Promise<string[]> {
@@ -184,6 +191,32 @@ describe('a wide browser window', () => {
     await emitUntilShown(page, { [TODAY]: { mag: { ...day.mag, P1: '8765' } } }, 'cell-mag-P1', '8765');
     assert.ok(!(await flashingCodes(page)).includes('mag'), 'the Magnum card, scrolled away, runs no highlight');
     assert.ok((await flashingCodes(page)).includes('bt4'));
+    await expectNoPageFaults(page, errors);
+    await context.close();
+  });
+
+  it("opens a number's history over its card's column, from the top of the page in view", async () => {
+    const { context, page, errors } = await openAt(1280, 800);
+    // Scrolled down to the first prize, the Magnum card's top lies above the page of cards.
+    await page.getByTestId('cell-mag-P1').evaluate((cell) => {
+      const grid = document.querySelector('[data-testid="card-columns"]')!;
+      grid.scrollTop += cell.getBoundingClientRect().top - grid.getBoundingClientRect().top - 4;
+    });
+    await page.getByTestId('cell-mag-P1').click();
+    await page.getByTestId('history-dialog').waitFor();
+    const tabsBottom = await page.getByTestId('tab-MAGNUM').evaluate((tab) => tab.getBoundingClientRect().bottom);
+    const grid = await box(page, 'card-columns');
+    const column = await box(page, 'card-column-mag');
+    await page
+      .waitForFunction(
+        ([top, x, width]) => {
+          const sheet = document.querySelector('[data-testid="history-dialog"]')?.getBoundingClientRect();
+          return sheet !== undefined && Math.abs(sheet.top - top) < 0.5 && sheet.x === x && sheet.width === width;
+        },
+        [grid.y, column.x, column.width] as const,
+      )
+      .catch(() => assert.fail('the sheet stands over the card, from the page of cards down'));
+    assert.ok(grid.y >= tabsBottom - 0.5, 'the operator tabs stay uncovered');
     await expectNoPageFaults(page, errors);
     await context.close();
   });

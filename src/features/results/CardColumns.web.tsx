@@ -104,7 +104,9 @@ export function CardColumns({ layout, selected, pick, inFront }: CardColumnsProp
     align();
     cell.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
     if (typeof ResizeObserver === 'undefined') return undefined;
+    // The page itself too: just after a resize into columns it may not yet have its height.
     const resized = new ResizeObserver(align);
+    resized.observe(scroller);
     for (const row of Array.from(scroller.firstElementChild?.children ?? [])) resized.observe(row);
     const letGo = (event: Event) => {
       if (event instanceof KeyboardEvent && !SCROLL_KEYS.has(event.key)) return;
