@@ -156,6 +156,49 @@ describe('the results pager in a browser', () => {
   });
 });
 
+describe('swiping the results pager at phone width', () => {
+  /** Drags across the middle of the shown card by `dx`, `dy` in ten moves, as a finger would. */
+  async function drag(page: Page, dx: number, dy: number): Promise<void> {
+    const column = await box(page, 'app-column');
+    const x = column.x + column.width / 2;
+    const y = column.y + column.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y + dy, { steps: 10 });
+    await page.mouse.up();
+  }
+
+  const selected = (page: Page) =>
+    page.evaluate(
+      () => document.querySelector('[data-testid^="tab-"][aria-selected="true"]')?.getAttribute('data-testid') ?? null,
+    );
+
+  it('turns to the next and back to the previous card, and leaves up-and-down drags and short ones to the card', async () => {
+    const { context, page, errors } = await openWithAllCards(390, 844);
+    const home = await placement(page, 'mag');
+    const width = (await box(page, 'app-column')).width;
+
+    await drag(page, -width / 2, 8);
+    await page.waitForFunction(() => document.querySelector('[data-testid="tab-DMC"][aria-selected="true"]'));
+    assert.deepEqual(await placement(page, 'dmc'), home, 'the next card stands where the first stood');
+
+    // Up and down, or too short a way sideways: the card stays.
+    await drag(page, 6, -200);
+    await drag(page, width / 10, 0);
+    assert.deepEqual(await placement(page, 'dmc'), home, 'still on the second card');
+    assert.equal(await selected(page), 'tab-DMC');
+
+    await drag(page, width / 2, -8);
+    await page.waitForFunction(() => document.querySelector('[data-testid="tab-MAGNUM"][aria-selected="true"]'));
+    // Nothing before the first card: a drag that way springs back.
+    await drag(page, width / 2, 0);
+    assert.deepEqual(await placement(page, 'mag'), home, 'back on the first card');
+    assert.equal(await selected(page), 'tab-MAGNUM');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('the copy button over a card', () => {
   for (const [width, height] of [
     [390, 844],
