@@ -1,35 +1,51 @@
-import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { cardColumns, COLUMN_COUNT, COLUMN_GAP, type CardColumnsLayout } from './cardColumns';
 import { CARD_TABS } from './cards';
 import type { CardProps } from './cardTypes';
 import { useOwnCardInputs } from './ownCardInputs';
-import { WholeCard, type WholeCardPage } from './wholeCard';
 import type { Operator } from '../../operators/registry';
 import { CellsOnScreen } from '../../platform/cellsOnScreen';
-import { useTheme } from '../../theme/useTheme';
-import { ScaleProvider } from '../../ui/scale';
+import { pager } from '../../platform/pager';
+import { ScaleProvider, useLayoutWidth } from '../../ui/scale';
 
 // Only a browser window is ever wide enough: the phones' pager has no columns.
 
-/** A pick of a top tab (or its key): its card is scrolled to and takes the focus. A new object each time. */
-export type CardPick = { readonly index: number };
+/**
+ * What a pick does with the focus: a tab or its key moves it into the card; Back or Forward
+ * move it only from where the cards were (or from nowhere), so that it does not stay behind in
+ * a card scrolled away, and a focus in the bars or a sheet stays; a resize leaves it.
+ */
+export type PickFocus = 'move' | 'fromCards' | 'stay';
 
-type CardColumnsProps = {
-  layout: CardColumnsLayout;
-  /** The top tab selected: its card counts as on screen wherever the page stands. */
-  selected: number;
-  /** The player's last pick of a tab, or null before any. */
-  pick: CardPick | null;
-  /** The results screen is in front (no other bottom tab over it). */
-  inFront: boolean;
-};
+/** A card to bring to the page's top. A new object each time. */
+export type CardPick = { readonly index: number; readonly focus: PickFocus };
 
 /** The columns the window's width gives the results, or null for one card at a time. */
 export function useCardColumns(): CardColumnsLayout | null {
   const width = useWindowDimensions().width;
   return useMemo(() => cardColumns(width, CARD_TABS.length), [width]);
+}
+
+/** The page of cards that scrolls, and each card's cell in it, in tab order. */
+export type CardCells = {
+  scroll: RefObject<ScrollView | null>;
+  cells: RefObject<(HTMLElement | null)[]>;
+  cellRefs: readonly ((view: View | null) => void)[];
+};
+
+export function useCardCells(): CardCells {
+  const scroll = useRef<ScrollView>(null);
+  const cells = useRef<(HTMLElement | null)[]>([]);
+  const cellRefs = useMemo(
+    () =>
+      CARD_TABS.map((_, index) => (view: View | null) => {
+        cells.current[index] = view instanceof HTMLElement ? view : null;
+      }),
+    [],
+  );
+  return { scroll, cells, cellRefs };
 }
 
 // The first control of a card in the order of the focus: its date bar's previous day.
@@ -44,31 +60,15 @@ const TOP_ROW = (1 << COLUMN_COUNT) - 1;
 const EVERY_CARD = (1 << CARD_TABS.length) - 1;
 
 /**
- * The nine cards side by side in columns of equal width, row after row in tab order, each whole
- * with its own date bar, sized for its column. The page of rows scrolls as one. A card in view
- * runs its highlights and is drawn at once, as the shown card of the pager is; the others are
- * drawn in the draw queue's turns, and brought up to date there until they come into view.
+ * Which cards of the columns are in view, as bits in tab order. In view means inside the page
+ * of cards by more than its edge: the row above a card scrolled to the top touches the page's
+ * edge, and is out of view.
  */
-export function CardColumns({ layout, selected, pick, inFront }: CardColumnsProps) {
-  const theme = useTheme();
-  const page = useRef<View>(null);
-  const scroll = useRef<ScrollView>(null);
-  const cells = useRef<(HTMLElement | null)[]>([]);
+export function useCardsInView({ scroll, cells }: CardCells, wide: boolean): number {
   const [inView, setInView] = useState(() => (typeof IntersectionObserver === 'undefined' ? EVERY_CARD : TOP_ROW));
-  const whole = useMemo<WholeCardPage>(() => ({ page }), []);
-  const cellRefs = useMemo(
-    () =>
-      CARD_TABS.map((_, index) => (view: View | null) => {
-        cells.current[index] = view instanceof HTMLElement ? view : null;
-      }),
-    [],
-  );
-
-  // In view means inside the page of cards by more than its edge: the row above a card scrolled
-  // to the top touches the page's edge, and is out of view.
   useEffect(() => {
     const root = scrollingElement(scroll.current);
-    if (typeof IntersectionObserver === 'undefined' || root === null) return undefined;
+    if (!wide || typeof IntersectionObserver === 'undefined' || root === null) return undefined;
     const observer = new IntersectionObserver(
       (entries) => {
         setInView((before) => {
@@ -85,16 +85,21 @@ export function CardColumns({ layout, selected, pick, inFront }: CardColumnsProp
     );
     for (const cell of cells.current) if (cell) observer.observe(cell);
     return () => observer.disconnect();
-  }, []);
+  }, [scroll, cells, wide]);
+  return inView;
+}
 
-  // The picked card's top comes to the page's top, and the focus to its first control: the
-  // pick makes it on screen, so it is drawn by the time this runs. Until the player scrolls,
-  // the card stays there while the cards above it change height (their numbers arriving,
-  // another day's loading).
+/**
+ * The picked card's top comes to the page's top, and the focus to its first control as the
+ * pick says: the pick makes it on screen, so it is drawn by the time this runs. Until the player
+ * scrolls, the card stays there while the cards above it change height (their numbers arriving,
+ * another day's loading, a resize laying them out anew).
+ */
+export function usePickedCard({ scroll, cells }: CardCells, pick: CardPick | null, wide: boolean): void {
   useEffect(() => {
-    const cell = pick === null ? null : cells.current[pick.index];
+    const cell = pick === null || !wide ? null : cells.current[pick.index];
     const scroller = scrollingElement(scroll.current);
-    if (!cell || !scroller) return undefined;
+    if (!cell || !scroller || pick === null) return undefined;
     const align = () => {
       const top = cell.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       const target = Math.max(0, Math.round(top - COLUMN_GAP));
@@ -102,12 +107,16 @@ export function CardColumns({ layout, selected, pick, inFront }: CardColumnsProp
       if (Math.abs(scroller.scrollTop - target) > 1) scroll.current?.scrollTo({ y: target, animated: false });
     };
     align();
-    cell.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+    const focused = document.activeElement;
+    const focusLeft = focused === null || focused === document.body || scroller.contains(focused);
+    if (pick.focus === 'move' || (pick.focus === 'fromCards' && focusLeft)) {
+      cell.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+    }
     if (typeof ResizeObserver === 'undefined') return undefined;
     // The page itself too: just after a resize into columns it may not yet have its height.
     const resized = new ResizeObserver(align);
     resized.observe(scroller);
-    for (const row of Array.from(scroller.firstElementChild?.children ?? [])) resized.observe(row);
+    for (const each of cells.current) if (each) resized.observe(each);
     const letGo = (event: Event) => {
       if (event instanceof KeyboardEvent && !SCROLL_KEYS.has(event.key)) return;
       stop();
@@ -118,76 +127,66 @@ export function CardColumns({ layout, selected, pick, inFront }: CardColumnsProp
     };
     for (const type of PLAYER_SCROLLS) scroller.addEventListener(type, letGo, { capture: true, passive: true });
     return stop;
-  }, [pick]);
-
-  const rows = Array.from({ length: layout.rows }, (_, row) =>
-    layout.places.flatMap((place, index) => (place.row === row ? [index] : [])),
-  );
-  return (
-    <WholeCard.Provider value={whole}>
-      <View ref={page} style={styles.page}>
-        <ScrollView
-          ref={scroll}
-          testID="card-columns"
-          style={[styles.page, { backgroundColor: theme.colours.surround }]}
-          contentContainerStyle={[styles.rows, { paddingLeft: layout.left }]}
-        >
-          {rows.map((indices, row) => (
-            <View key={row} style={styles.row}>
-              {indices.map((index) => {
-                const { operator, card } = CARD_TABS[index];
-                return (
-                  <View
-                    key={operator.tab}
-                    ref={cellRefs[index]}
-                    testID={`card-column-${operator.code}`}
-                    style={[
-                      styles.cell,
-                      { width: layout.columnWidth, backgroundColor: theme.PRIMARY_BACKGROUND_COLOR },
-                      layout.places[index].column > 0 ? styles.afterColumn : null,
-                    ]}
-                  >
-                    <ColumnCard
-                      operator={operator}
-                      Card={card}
-                      width={layout.columnWidth}
-                      onScreen={inFront && (index === selected || (inView & (1 << index)) !== 0)}
-                    />
-                  </View>
-                );
-              })}
-            </View>
-          ))}
-        </ScrollView>
-      </View>
-    </WholeCard.Provider>
-  );
+  }, [scroll, cells, pick, wide]);
 }
 
-type ColumnCardProps = { operator: Operator; Card: ComponentType<CardProps>; width: number; onScreen: boolean };
+type CardSlotProps = {
+  operator: Operator;
+  Card: ComponentType<CardProps>;
+  /** The card in front: it names the page. */
+  Title: ComponentType<{ operator: Operator }> | null;
+  /** A pager's page not shown: out of the focus order and the accessibility tree. */
+  hidden: boolean;
+  /** The card is seen: it runs its highlights and is drawn at once. */
+  onScreen: boolean;
+  /** Its column's width, or null for the app's. */
+  width: number | null;
+};
 
-/** One operator's card in its column, redrawn only for its own inputs, its width and its being in view. */
-const ColumnCard = memo(function ColumnCard({ operator, Card, width, onScreen }: ColumnCardProps) {
+/**
+ * One operator's card, in the pager's page or in its column alike: the same element in both,
+ * so that a resize across the columns' width keeps what the card holds (its voice, an open
+ * picker or sheet, what it has announced). It redraws only for its own inputs and these props.
+ */
+export const CardSlot = memo(function CardSlot({ operator, Card, Title, hidden, onScreen, width }: CardSlotProps) {
   const inputs = useOwnCardInputs(operator);
+  const appWidth = useLayoutWidth();
   if (inputs === null) return null;
   return (
-    <ScaleProvider width={width}>
-      <CellsOnScreen.Provider value={onScreen}>
-        <Card {...inputs} />
-      </CellsOnScreen.Provider>
-    </ScaleProvider>
+    <View style={styles.fill} {...pager.hiddenPageProps(hidden)}>
+      {Title !== null ? <Title operator={operator} /> : null}
+      <ScaleProvider width={width ?? appWidth}>
+        <CellsOnScreen.Provider value={onScreen}>
+          <Card {...inputs} />
+        </CellsOnScreen.Provider>
+      </ScaleProvider>
+    </View>
   );
 });
 
-function scrollingElement(view: ScrollView | null): HTMLElement | null {
+export function scrollingElement(view: ScrollView | null): HTMLElement | null {
   const node = view?.getScrollableNode();
   return node instanceof HTMLElement ? node : null;
 }
 
+/** The styles of the page of cards laid out in columns. */
+export function columnStyles(layout: CardColumnsLayout) {
+  return {
+    content: [styles.rows, { paddingLeft: layout.left }],
+    rows: [styles.wrap, { width: COLUMN_COUNT * layout.columnWidth + (COLUMN_COUNT - 1) * COLUMN_GAP }],
+    cell: (index: number, background: string) => [
+      styles.cell,
+      { width: layout.columnWidth, backgroundColor: background },
+      layout.places[index]!.column > 0 ? styles.afterColumn : null,
+    ],
+  };
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  fill: { flex: 1 },
   rows: { paddingTop: COLUMN_GAP },
-  row: { flexDirection: 'row', marginBottom: COLUMN_GAP },
-  cell: { borderRadius: 8, overflow: 'hidden' },
+  // Row after row, each as tall as its tallest card.
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', alignContent: 'flex-start' },
+  cell: { borderRadius: 8, overflow: 'hidden', marginBottom: COLUMN_GAP },
   afterColumn: { marginLeft: COLUMN_GAP },
 });

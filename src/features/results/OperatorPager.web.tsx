@@ -1,15 +1,18 @@
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { cardPage } from './CardPage';
-import { CardColumns, useCardColumns, type CardPick } from './CardColumns.web';
+import { CardSlot, columnStyles, useCardCells, useCardColumns, useCardsInView, usePickedCard } from './CardColumns.web';
+import type { CardPick } from './CardColumns.web';
+import { COLUMN_COUNT } from './cardColumns';
 import { CARD_TABS } from './cards';
 import type { OperatorPagerProps } from './OperatorPager';
 import { pageTitle } from './pageTitle';
 import { ResultsPlaceContext } from './resultsPlace';
 import { TabPill } from './TabPill';
 import { useDesktopKeys, type KeysNavigation } from './useDesktopKeys';
+import { WholeCard, type WholeCardPage } from './wholeCard';
 import { useAppSelector } from '../../state/hooks';
+import { useTheme } from '../../theme/useTheme';
 import { navigationColours, themeColours } from '../../theme/themes';
 import type { Operator } from '../../operators/registry';
 import { appHost } from '../../platform/appHost';
@@ -18,8 +21,6 @@ import { useWholeWindow } from '../../ui/wholeWindow';
 export type { OperatorPagerProps };
 
 const COUNT = CARD_TABS.length;
-// Made once: a page redraws only when it is shown or hidden.
-const PAGES = CARD_TABS.map(({ operator, card }) => ({ operator, Page: cardPage(card, operator) }));
 
 /** Past this share of the page's width a drag turns the page; a fling does at any distance. */
 const TURN_SHARE = 0.25;
@@ -55,23 +56,36 @@ type Drag = {
 /**
  * Slides the row of pages to the one shown, and turns pages under a horizontal drag or a fling.
  * The browser keeps vertical pans (`touch-action: pan-y`): a card's own scrolling is untouched.
+ * While the cards stand in columns (`wide`) the row stays put and a drag turns nothing.
  */
-function useSwipe(index: number, turn: (to: number) => void) {
+function useSwipe(index: number, turn: (to: number) => void, wide: boolean) {
   const frame = useRef<View>(null);
   const row = useRef<View>(null);
-  const latest = useRef({ index, turn });
+  const latest = useRef({ index, turn, wide });
+  const wasWide = useRef(wide);
   useLayoutEffect(() => {
-    latest.current = { index, turn };
+    latest.current = { index, turn, wide };
+    const area = frame.current as unknown as HTMLElement | null;
     const node = row.current as unknown as HTMLElement | null;
-    if (node) node.style.transform = `translateX(${offsetOf(index)})`;
-  }, [index, turn]);
+    if (!area || !node) return;
+    area.style.touchAction = wide ? '' : 'pan-y';
+    const switched = wasWide.current !== wide;
+    wasWide.current = wide;
+    // Into or out of the columns the pages are laid out anew, not slid to: the row takes its
+    // place before the slide is put back (reading its box makes the browser take it).
+    if (switched) node.style.transition = 'none';
+    node.style.transform = wide ? 'none' : `translateX(${offsetOf(index)})`;
+    if (switched && !wide) {
+      node.getBoundingClientRect();
+      node.style.transition = SLIDE;
+    }
+  }, [index, turn, wide]);
 
   useEffect(() => {
     const area = frame.current as unknown as HTMLElement | null;
     const strip = row.current as unknown as HTMLElement | null;
     if (!area || !strip) return undefined;
-    area.style.touchAction = 'pan-y';
-    strip.style.transition = SLIDE;
+    if (!latest.current.wide) strip.style.transition = SLIDE;
     let drag: Drag | null = null;
     let dragged = false;
     const settleBack = () => {
@@ -80,7 +94,7 @@ function useSwipe(index: number, turn: (to: number) => void) {
     };
     const down = (event: PointerEvent) => {
       dragged = false;
-      if (!event.isPrimary || event.button !== 0) return;
+      if (!event.isPrimary || event.button !== 0 || latest.current.wide) return;
       const width = area.getBoundingClientRect().width;
       drag = {
         id: event.pointerId,
@@ -181,15 +195,24 @@ export function OperatorPager({ mode, handlers, onShow }: OperatorPagerProps) {
   const wide = layout !== null;
   useWholeWindow(wide && resultsShown);
   const [pick, setPick] = useState<CardPick | null>(null);
+  const cards = useCardCells();
+  const { scroll, cellRefs } = cards;
+  const inView = useCardsInView(cards, wide);
+  usePickedCard(cards, pick, wide);
 
   const latest = useRef({ place, resultsShown, choose, wide });
   useLayoutEffect(() => {
     latest.current = { place, resultsShown, choose, wide };
   });
+  const turn = useMemo(() => (to: number) => latest.current.choose(CARD_TABS[to]!.operator.tab), []);
+  const { frame, row } = useSwipe(index, turn, wide);
+  // What opens over a card in a column keeps to the part of the page in view.
+  const whole = useMemo<WholeCardPage>(() => ({ page: frame }), [frame]);
   const keys = useMemo<KeysNavigation>(
     () => ({
       showTab: (tab) => {
-        if (latest.current.wide) setPick({ index: CARD_TABS.findIndex(({ operator: { tab: at } }) => at === tab) });
+        const at = CARD_TABS.findIndex(({ operator }) => operator.tab === tab);
+        if (latest.current.wide) setPick({ index: at, focus: 'move' });
         latest.current.choose(tab);
       },
       resultTabShown: () => latest.current.resultsShown,
@@ -199,13 +222,24 @@ export function OperatorPager({ mode, handlers, onShow }: OperatorPagerProps) {
   );
   useDesktopKeys(keys, handlers);
 
-  const turn = useMemo(() => (to: number) => latest.current.choose(CARD_TABS[to]!.operator.tab), []);
-  const { frame, row } = useSwipe(index, turn);
+  // Out of the columns a pick has nothing to scroll; into them, a card below the top row (the
+  // one the pager showed) is brought up, and the focus left where it is.
+  const wasWide = useRef(wide);
+  useEffect(() => {
+    if (wasWide.current === wide) return;
+    wasWide.current = wide;
+    setPick(wide && index >= COLUMN_COUNT ? { index, focus: 'stay' } : null);
+  }, [wide, index]);
+
   // Put the pager back in place as each page comes into view.
   useEffect(() => onShow(), [index, resultsShown, onShow]);
 
+  const theme = useTheme();
+  const columns = layout === null ? null : columnStyles(layout);
   const bar = themeColours(mode).page;
   const { barShadow } = navigationColours(mode);
+  // One tree of cards at every width: the row of pages and the columns are the same views laid
+  // out two ways, so a card is never built anew for a resize.
   return (
     <View style={styles.fill}>
       <View role="tablist" style={[styles.bar, { backgroundColor: bar, boxShadow: `0 1px 1px ${barShadow}` }]}>
@@ -218,7 +252,7 @@ export function OperatorPager({ mode, handlers, onShow }: OperatorPagerProps) {
             // The registry's names are proper names, the same in every language.
             aria-label={name}
             onPress={() => {
-              if (wide) setPick({ index: at });
+              if (wide) setPick({ index: at, focus: 'move' });
               if (at !== index) choose(tab);
             }}
             style={styles.item}
@@ -229,24 +263,39 @@ export function OperatorPager({ mode, handlers, onShow }: OperatorPagerProps) {
           </Pressable>
         ))}
       </View>
-      {layout !== null ? (
-        <>
-          {resultsShown ? <PageTitle operator={CARD_TABS[index]!.operator} /> : null}
-          <CardColumns layout={layout} selected={index} pick={pick} inFront={resultsShown} />
-        </>
-      ) : null}
-      {/* Kept while the columns stand in for it, so that its swipe and place are there when it is back. */}
-      <View ref={frame} style={[styles.frame, wide ? styles.gone : null]}>
-        <View ref={row} style={styles.row}>
-          {wide
-            ? null
-            : PAGES.map(({ operator: { tab }, Page }, at) => (
-                <View key={tab} style={styles.page}>
-                  <Page shown={resultsShown && at === index} Title={PageTitle} />
-                </View>
-              ))}
+      <WholeCard.Provider value={columns === null ? null : whole}>
+        <View ref={frame} style={styles.frame}>
+          <ScrollView
+            ref={scroll}
+            testID={columns === null ? undefined : 'card-columns'}
+            style={[styles.fill, columns === null ? null : { backgroundColor: theme.colours.surround }]}
+            contentContainerStyle={columns === null ? styles.pagerContent : columns.content}
+          >
+            <View ref={row} style={columns === null ? styles.row : columns.rows}>
+              {CARD_TABS.map(({ operator, card }, at) => {
+                const titled = resultsShown && at === index;
+                return (
+                  <View
+                    key={operator.tab}
+                    ref={cellRefs[at]}
+                    testID={columns === null ? undefined : `card-column-${operator.code}`}
+                    style={columns === null ? styles.page : columns.cell(at, theme.PRIMARY_BACKGROUND_COLOR)}
+                  >
+                    <CardSlot
+                      operator={operator}
+                      Card={card}
+                      Title={titled ? PageTitle : null}
+                      hidden={columns === null && !titled}
+                      onScreen={resultsShown && (at === index || (columns !== null && (inView & (1 << at)) !== 0))}
+                      width={layout === null ? null : layout.columnWidth}
+                    />
+                  </View>
+                );
+              })}
+            </View>
+          </ScrollView>
         </View>
-      </View>
+      </WholeCard.Provider>
     </View>
   );
 }
@@ -257,7 +306,7 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   icon: { margin: 2 },
   frame: { flex: 1, overflow: 'hidden' },
+  pagerContent: { flexGrow: 1 },
   row: { flex: 1, flexDirection: 'row', width: `${COUNT * 100}%` },
   page: { width: `${100 / COUNT}%`, height: '100%' },
-  gone: { display: 'none' },
 });

@@ -348,7 +348,12 @@ export function ResultCard({
   );
   return (
     <ShownDayKey.Provider value={dayKey}>
-      <DrawnWhenDue shown={shown} placeholder={PLACEHOLDER} urgent={`${theme.mode} ${currentDate} ${load.status}`}>
+      {/* Moved between a page of its own and a column, every card is drawn anew for its new place. */}
+      <DrawnWhenDue
+        shown={shown}
+        placeholder={PLACEHOLDER}
+        urgent={`${theme.mode} ${currentDate} ${load.status} ${whole ? 'whole' : 'paged'}`}
+      >
         {drawing}
       </DrawnWhenDue>
     </ShownDayKey.Provider>
