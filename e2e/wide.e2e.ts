@@ -173,6 +173,35 @@ describe('a wide browser window', () => {
     await context.close();
   });
 
+  it('scrolls to the card Back and Forward go to, with the focus that was in the cards', async () => {
+    const { context, page, errors } = await openAt(1280, 800);
+    await page.getByTestId('tab-SDK').click();
+    await pickedCard(page, 'sdk');
+    await page.getByTestId('tab-BT4').click();
+    await pickedCard(page, 'bt4');
+
+    // The focus was in the card scrolled away: it goes along to the card shown.
+    await page.goBack();
+    await pickedCard(page, 'sdk');
+    assert.deepEqual(await selectedTabs(page), ['tab-SDK']);
+    await page.goForward();
+    await pickedCard(page, 'bt4');
+
+    // A focus in the operator tabs, still in view, stays there.
+    await page.getByTestId('tab-MAGNUM').focus();
+    await page.goBack();
+    await page
+      .waitForFunction(() => {
+        const grid = document.querySelector('[data-testid="card-columns"]')?.getBoundingClientRect();
+        const card = document.querySelector('[data-testid="card-column-sdk"]')?.getBoundingClientRect();
+        return grid && card && card.top >= grid.top && card.top < grid.top + 40;
+      })
+      .catch(() => assert.fail('Back scrolls to the Sandakan card'));
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'tab-MAGNUM');
+    await expectNoPageFaults(page, errors);
+    await context.close();
+  });
+
   it('brings live numbers to every card, highlighted where the card is in view', async () => {
     const { context, page, errors } = await openAt(1280, 800);
     const day = await dayResults(TODAY);

@@ -223,12 +223,16 @@ export function OperatorPager({ mode, handlers, onShow }: OperatorPagerProps) {
   useDesktopKeys(keys, handlers);
 
   // Out of the columns a pick has nothing to scroll; into them, a card below the top row (the
-  // one the pager showed) is brought up, and the focus left where it is.
-  const wasWide = useRef(wide);
+  // one the pager showed) is brought up, and the focus left where it is. In them, an operator
+  // that no pick chose (Back, Forward) is scrolled to as a tab's is; the focus goes along from
+  // the cards, which no longer show where it was, and stays anywhere else still in view.
+  const shown = useRef({ wide, index });
   useEffect(() => {
-    if (wasWide.current === wide) return;
-    wasWide.current = wide;
-    setPick(wide && index >= COLUMN_COUNT ? { index, focus: 'stay' } : null);
+    const before = shown.current;
+    shown.current = { wide, index };
+    if (before.wide !== wide) setPick(wide && index >= COLUMN_COUNT ? { index, focus: 'stay' } : null);
+    else if (wide && before.index !== index)
+      setPick((last) => (last?.index === index ? last : { index, focus: 'fromCards' }));
   }, [wide, index]);
 
   // Put the pager back in place as each page comes into view.
