@@ -6,6 +6,7 @@ import { createDialogStore, type QueuedDialog } from './dialogStore';
 import type { DialogButton, DialogService } from './dialogs';
 import { ModalBackdrop } from './ModalBackdrop';
 import { surfaceQueue } from './surfaceQueue';
+import { FADE_IN, useReducedMotion } from './reducedMotion.web';
 import { SLIDE_IN } from './surfaceModal.web';
 import { Text } from './Typography';
 
@@ -28,6 +29,7 @@ function harmlessIndex(buttons: readonly DialogButton[]): number {
 
 function DialogCard({ dialog }: { dialog: QueuedDialog }) {
   const harmless = useRef<View>(null);
+  const still = useReducedMotion();
   useEffect(() => {
     // Before the modal's focus trap looks for a first control of its own.
     harmless.current?.focus();
@@ -35,7 +37,7 @@ function DialogCard({ dialog }: { dialog: QueuedDialog }) {
   const focusIndex = harmlessIndex(dialog.buttons);
   return (
     // The card slides in; the backdrop under it is whole from the first frame.
-    <View style={styles.card} testID="dialog" role="alertdialog" aria-modal>
+    <View style={[styles.card, still ? FADE_IN : null]} testID="dialog" role="alertdialog" aria-modal>
       <Text type="heading" tone="ink" testID="dialog-title">
         {dialog.title}
       </Text>

@@ -1,11 +1,13 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { FADE_IN, useReducedMotion } from './reducedMotion.web';
 import type { SurfaceModalProps, SurfaceModalService } from './surfaceModal';
 
 /**
  * react-native-web's CSS animation of a slide from below: the browser runs it, so it stays smooth
  * on a busy page and takes no render per frame. (The style's names are react-native-web's own.)
+ * For a player who asks for less motion, FADE_IN stands in for it.
  */
 export const SLIDE_IN = {
   animationKeyframes: { '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0%)' } },
@@ -21,6 +23,7 @@ export const SLIDE_IN = {
 function SurfaceModal({ turn, onRequestClose, onShow, label, children }: SurfaceModalProps) {
   const { shown, onGone } = turn;
   const slide = useRef<View>(null);
+  const still = useReducedMotion();
   useLayoutEffect(() => (shown ? hideBehind(slide.current) : undefined), [shown]);
   useEffect(() => {
     // Removed at once, so gone at once: the next surface need not wait.
@@ -29,7 +32,7 @@ function SurfaceModal({ turn, onRequestClose, onShow, label, children }: Surface
   if (!shown) return null;
   return (
     <Modal visible transparent animationType="none" onRequestClose={onRequestClose} onShow={onShow} aria-label={label}>
-      <View ref={slide} style={styles.slide}>
+      <View ref={slide} style={[styles.slide, still ? FADE_IN : null]}>
         {children}
       </View>
     </Modal>

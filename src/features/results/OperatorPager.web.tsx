@@ -16,6 +16,7 @@ import { useTheme } from '../../theme/useTheme';
 import { navigationColours, themeColours } from '../../theme/themes';
 import type { Operator } from '../../operators/registry';
 import { appHost } from '../../platform/appHost';
+import { prefersReducedMotion } from '../../platform/reducedMotion.web';
 import { useWholeWindow } from '../../ui/wholeWindow';
 
 export type { OperatorPagerProps };
@@ -28,7 +29,8 @@ const TURN_SHARE = 0.25;
 const FLING_SPEED = 0.4;
 /** px a press moves before it is taken for a drag, in either direction. */
 const SLOP = 10;
-const SLIDE = 'transform 250ms ease-out';
+/** The row's slide to a page, or none for a player who asks for less motion. */
+const slide = () => (prefersReducedMotion() ? 'none' : 'transform 250ms ease-out');
 
 /** Names the shown card's operator and day as the browser's page title. */
 function PageTitle({ operator }: { operator: Operator }) {
@@ -72,12 +74,13 @@ function useSwipe(index: number, turn: (to: number) => void, wide: boolean) {
     const switched = wasWide.current !== wide;
     wasWide.current = wide;
     // Into or out of the columns the pages are laid out anew, not slid to: the row takes its
-    // place before the slide is put back (reading its box makes the browser take it).
-    if (switched) node.style.transition = 'none';
+    // place before the slide is put back (reading its box makes the browser take it). The slide
+    // is read afresh for each turn: the player may have changed the motion setting meanwhile.
+    node.style.transition = switched || wide ? 'none' : slide();
     node.style.transform = wide ? 'none' : `translateX(${offsetOf(index)})`;
     if (switched && !wide) {
       node.getBoundingClientRect();
-      node.style.transition = SLIDE;
+      node.style.transition = slide();
     }
   }, [index, turn, wide]);
 
@@ -85,11 +88,10 @@ function useSwipe(index: number, turn: (to: number) => void, wide: boolean) {
     const area = frame.current as unknown as HTMLElement | null;
     const strip = row.current as unknown as HTMLElement | null;
     if (!area || !strip) return undefined;
-    if (!latest.current.wide) strip.style.transition = SLIDE;
     let drag: Drag | null = null;
     let dragged = false;
     const settleBack = () => {
-      strip.style.transition = SLIDE;
+      strip.style.transition = slide();
       strip.style.transform = `translateX(${offsetOf(latest.current.index)})`;
     };
     const down = (event: PointerEvent) => {
@@ -146,7 +148,7 @@ function useSwipe(index: number, turn: (to: number) => void, wide: boolean) {
             ? -1
             : 0;
       const to = Math.min(COUNT - 1, Math.max(0, at + step));
-      strip.style.transition = SLIDE;
+      strip.style.transition = slide();
       if (to !== at) show(to);
       else settleBack();
     };

@@ -5,6 +5,7 @@ import { TOOL_SCREENS } from './screens';
 import type { OpenTool, ToolRoute, ToolScreenProps } from '../../features/routes';
 import { MoreMenuScreen } from '../../features/more/MoreMenuScreen';
 import { pager } from '../../platform/pager';
+import { REDUCED_FADE_MS, useReducedMotion } from '../../platform/reducedMotion.web';
 import { navigationColours } from '../../theme/themes';
 import { useTheme } from '../../theme/useTheme';
 
@@ -33,29 +34,33 @@ type CardProps = {
 function ToolCard({ entry, open, onTop, onClose, onOpen, onGone }: CardProps) {
   const { mode, colours } = useTheme();
   const card = useRef<View>(null);
+  // For a player who asks for less motion the card fades in and out in place, briefly.
+  const still = useReducedMotion();
+  const motion = still ? FADED : SLID;
+  const goneAfter = still ? REDUCED_FADE_MS : SLIDE_MS;
   useEffect(() => {
     if (!open) {
-      const timer = setTimeout(() => onGone(entry.key), SLIDE_MS);
+      const timer = setTimeout(() => onGone(entry.key), goneAfter);
       return () => clearTimeout(timer);
     }
     // The keyboard and the screen reader carry on inside the tool.
     (card.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
     return undefined;
-  }, [open, entry.key, onGone]);
+  }, [open, entry.key, onGone, goneAfter]);
   const Screen = TOOL_SCREENS[entry.route] as ComponentType<ToolScreenProps>;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
       <View
         style={[
           StyleSheet.absoluteFill,
-          open ? styles.dimming : styles.brightening,
+          open ? motion.dimming : motion.brightening,
           { backgroundColor: navigationColours(mode).overlay },
         ]}
       />
       <View
         ref={card}
         tabIndex={-1}
-        style={[styles.card, open ? styles.rising : styles.sinking, { backgroundColor: colours.page }]}
+        style={[styles.card, open ? motion.rising : motion.sinking, { backgroundColor: colours.page }]}
         {...pager.hiddenPageProps(!onTop || !open)}
       >
         <Screen onBack={onClose} onOpen={onOpen} params={entry.params as ToolScreenProps['params']} />
@@ -108,21 +113,33 @@ export function MoreStack({ tools, onOpen, onClose }: MoreStackProps) {
 // Animations the browser runs by itself, from the first frame the card is drawn in: no frame
 // goes through React.
 // Coming in, the card ends as drawn; going out, it stays where it went until it is taken away.
-const slide = (from: object, to: object, stays = false) =>
+const animation = (from: object, to: object, ms: number, stays = false) =>
   ({
     animationKeyframes: [{ from, to }],
-    animationDuration: `${SLIDE_MS}ms`,
+    animationDuration: `${ms}ms`,
     animationTimingFunction: 'ease-out',
     animationFillMode: stays ? 'forwards' : 'none',
   }) as unknown as ViewStyle;
 const BELOW = { transform: 'translateY(100%)' };
 const IN_PLACE = { transform: 'translateY(0)' };
+const CLEAR = { opacity: 0 };
+const SEEN = { opacity: 1 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { ...StyleSheet.absoluteFill, outlineStyle: 'none' } as unknown as ViewStyle,
-  rising: slide(BELOW, IN_PLACE),
-  sinking: slide(IN_PLACE, BELOW, true),
-  dimming: slide({ opacity: 0 }, { opacity: 1 }),
-  brightening: slide({ opacity: 1 }, { opacity: 0 }, true),
+});
+
+const SLID = StyleSheet.create({
+  rising: animation(BELOW, IN_PLACE, SLIDE_MS),
+  sinking: animation(IN_PLACE, BELOW, SLIDE_MS, true),
+  dimming: animation(CLEAR, SEEN, SLIDE_MS),
+  brightening: animation(SEEN, CLEAR, SLIDE_MS, true),
+});
+
+const FADED = StyleSheet.create({
+  rising: animation(CLEAR, SEEN, REDUCED_FADE_MS),
+  sinking: animation(SEEN, CLEAR, REDUCED_FADE_MS, true),
+  dimming: animation(CLEAR, SEEN, REDUCED_FADE_MS),
+  brightening: animation(SEEN, CLEAR, REDUCED_FADE_MS, true),
 });
