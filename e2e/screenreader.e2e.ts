@@ -84,8 +84,12 @@ describe('the live region', () => {
 
     // A hidden card's number reaches its cell but not the screen reader.
     await land(page, 'dmc', 'P3', '7162', { ...day, mag: { ...day.mag, P2: '9081' } });
-    // Voice on: the number is spoken, and the live region keeps the last one it was given.
+    // Voice on: the switch says so, the number is spoken, and the live region keeps the last one
+    // it was given.
+    const voice = page.getByRole('switch', { name: 'Read new numbers aloud' });
+    assert.equal(await voice.getAttribute('aria-checked'), 'false');
     await page.getByTestId('voice-mag').click();
+    assert.equal(await voice.getAttribute('aria-checked'), 'true');
     await land(page, 'mag', 'P3', '5243', { ...day, mag: { ...day.mag, P2: '9081' } });
     await page.waitForFunction(() =>
       (window as unknown as { __spoken: { text: string }[] }).__spoken.some((u) => u.text === '5'),
