@@ -144,4 +144,29 @@ describe('the keyboard and screen readers', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+  it('tells the state of a switch and of a section that opens, and its change', async () => {
+    const { context, page, errors } = await openApp(browser(), { time: OPENED_AT });
+    await page.getByTestId('cell-mag-P1').waitFor();
+    const controls: [string, string, () => Promise<void>][] = [
+      ['header-theme', 'aria-checked', async () => {}],
+      [
+        'history-filter-toggle',
+        'aria-expanded',
+        async () => {
+          await page.getByTestId('bottom-tab-Home').click();
+          await page.getByTestId('menu-history').click();
+        },
+      ],
+    ];
+    for (const [testId, attribute, reach] of controls) {
+      await reach();
+      const control = page.getByTestId(testId);
+      await control.waitFor();
+      assert.equal(await control.getAttribute(attribute), 'false', `${testId} before`);
+      await control.click();
+      await until(async () => (await control.getAttribute(attribute)) === 'true', `${testId} after a press`);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -30,6 +30,7 @@ type SharedProps = {
   hitSlop?: number;
   accessibilityState?: PressableProps['accessibilityState'];
   'aria-checked'?: boolean;
+  'aria-expanded'?: boolean;
   ref?: Ref<View>;
 };
 

@@ -163,7 +163,7 @@ export function NumberHistoryScreen({ valueToCheck, closeModal, initialNumber, o
         style={[styles.filterToggle, { backgroundColor: bandBackground(theme.mode) }]}
         onPress={() => setFilterOpen((open) => !open)}
         label={text('Filter')}
-        accessibilityState={{ expanded: filterOpen }}
+        aria-expanded={filterOpen}
         testID="history-filter-toggle"
       >
         <Text type="subheading" style={{ color: textColor }}>

@@ -29,7 +29,7 @@ export function RefreshButton() {
         testID="header-theme"
         role="switch"
         label={text(light ? 'srToDark' : 'srToLight')}
-        accessibilityState={{ checked: !light }}
+        aria-checked={!light}
         onPress={() => void dispatch(chooseTheme(light ? darkTheme : lightTheme))}
         style={styles.control}
       >

@@ -45,7 +45,7 @@ export function LanguageDialog({ visible, current, mode, title, onChoose, onClos
           testID={`language-${code}`}
           role="radio"
           label={label}
-          accessibilityState={{ checked: code === current }}
+          aria-checked={code === current}
           onPress={() => onChoose(code)}
           style={styles.choice}
         >

@@ -79,7 +79,7 @@ describe('StartupChecks', () => {
     await settle();
     expect(getVersion).toHaveBeenCalledWith('ios', expect.anything());
     expect(languageOpen()).toBe(true);
-    expect(screen.getByTestId('language-cn').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('language-cn')).toBeChecked();
 
     fireEvent.press(screen.getByTestId('language-en'));
     expect(store.getState().currentLanguage).toBe('en');
