@@ -142,6 +142,11 @@ const colourLiteralRule = {
       message: "Take colours from src/theme (a role of the theme, or a fixed colour's name), or from the registry.",
     },
     // Sizes live in theme/typeScale.ts the same way: a text names its type, one size a home.
+    // react-native-web leaves accessibilityState out of the page; the aria props reach it and the phones.
+    {
+      selector: "JSXOpeningElement[name.name!='Switch'] > JSXAttribute[name.name='accessibilityState']",
+      message: "State a control's state with aria-checked, aria-expanded, aria-selected or aria-disabled.",
+    },
     {
       selector: "Property[key.name='fontSize']",
       message:
