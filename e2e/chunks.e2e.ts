@@ -131,7 +131,7 @@ describe('the live feed’s code', () => {
 describe('a screen fetched on first use', () => {
   for (const bad of ['an HTML page', 'a script cut short'] as const) {
     it(`says it could not load when its code came as ${bad}, and "Try again" fetches it anew`, async () => {
-      const path = await chunkNamed('SettingsScreen');
+      const path = await chunkNamed('settingsScreens');
       const { context, page, errors } = await openApp(browser(), { blockServiceWorkers: true });
       const asked = await failOnce(context, path, bad);
       await page.getByTestId('bottom-tab-Setting').click();
@@ -146,7 +146,7 @@ describe('a screen fetched on first use', () => {
   }
 
   it('is fetched past the web app’s worker when the copy the worker keeps does not run', async () => {
-    const path = await chunkNamed('SettingsScreen');
+    const path = await chunkNamed('settingsScreens');
     const { context, page, errors } = await openApp(browser(), { path: BEFORE_THE_APP });
     // The worker stores every chunk as it installs: its download of this one is cut short.
     const asked = await failOnce(context, path, 'a script cut short');

@@ -377,7 +377,7 @@ describe('the lucky number spinner', () => {
     const { context, page, errors } = await openApp(browser(), { storage: EN, blockServiceWorkers: true });
     let failures = 1;
     // A retry asks at an address of its own, with a query.
-    await context.route(/\/_expo\/static\/js\/web\/LuckyNumberScreen-[0-9a-f]+\.js(\?|$)/, (route) =>
+    await context.route(/\/_expo\/static\/js\/web\/toolScreens-[0-9a-f]+\.js(\?|$)/, (route) =>
       failures-- > 0 ? route.abort('internetdisconnected') : route.continue(),
     );
     await page.getByTestId('bottom-tab-Home').click();

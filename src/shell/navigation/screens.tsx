@@ -8,17 +8,15 @@ import { HistoryScreenSlot, type HistoryScreenProps } from '../../features/resul
 import type { NumberHistoryProps } from '../../features/history/NumberHistoryScreen';
 import { lazyScreen } from '../../ui/lazyScreen';
 
-const loadHistory = () =>
-  import('../../features/history/NumberHistoryScreen').then((module) => module.NumberHistoryScreen);
+const loadTools = () => import('./toolScreens');
+const loadSettings = () => import('./settingsScreens');
+
+const loadHistory = () => loadTools().then((module) => module.NumberHistoryScreen);
 const NumberHistoryScreen = lazyScreen<NumberHistoryProps>(loadHistory);
 // The same screen in a card's dialog: one download serves both.
 const NumberHistoryDialog = lazyScreen<HistoryScreenProps>(loadHistory);
-const NotificationSettingsScreen = lazyScreen(() =>
-  import('../../features/notifications/NotificationSettingsScreen').then((module) => module.NotificationSettingsScreen),
-);
-const SettingsScreen = lazyScreen(() =>
-  import('../../features/settings/SettingsScreen').then((module) => module.SettingsScreen),
-);
+const NotificationSettingsScreen = lazyScreen(() => loadSettings().then((module) => module.NotificationSettingsScreen));
+const SettingsScreen = lazyScreen(() => loadSettings().then((module) => module.SettingsScreen));
 
 /** The live results, whose cards open the number history of a tapped number in a dialog. */
 function ResultsTab() {
@@ -43,10 +41,8 @@ function HistoryTool({ onBack, params }: ToolScreenProps<'History'>) {
 
 /** The tools of the More tab. Each is fetched the first time it opens; the menu itself is small and comes at once. */
 export const TOOL_SCREENS: { readonly [R in ToolRoute]: ComponentType<ToolScreenProps<R>> } = {
-  LuckyNumber: lazyScreen(() => import('../../features/lucky/LuckyNumberScreen').then((m) => m.LuckyNumberScreen)),
+  LuckyNumber: lazyScreen(() => loadTools().then((m) => m.LuckyNumberScreen)),
   History: HistoryTool,
-  RecordNumber: lazyScreen(() =>
-    import('../../features/favourites/FavouriteNumbersScreen').then((m) => m.FavouriteNumbersScreen),
-  ),
-  Dictionary: lazyScreen(() => import('../../features/dictionary/DictionaryScreen').then((m) => m.DictionaryScreen)),
+  RecordNumber: lazyScreen(() => loadTools().then((m) => m.FavouriteNumbersScreen)),
+  Dictionary: lazyScreen(() => loadTools().then((m) => m.DictionaryScreen)),
 };
