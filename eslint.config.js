@@ -12,7 +12,8 @@ const rawTextRule = {
         {
           name: 'react-native',
           importNames: ['Text', 'TextInput'],
-          message: 'Use Text and TextInput from src/platform/Typography: they never scale with the system font size.',
+          message:
+            'Use Text from src/platform/Typography and TextInput from src/platform/TypographyInput: they never scale with the system font size.',
         },
       ],
     },
@@ -173,7 +174,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['src/platform/Typography.tsx'],
+    ignores: ['src/platform/Typography.tsx', 'src/platform/TypographyInput.tsx'],
     rules: rawTextRule,
   },
   {

@@ -21,11 +21,19 @@ describe('the first download', () => {
       shared.map(({ path }) => path),
       [],
     );
-    // The tools' list views, the largest such code.
-    const lists = scripts.filter(({ text }) => text.includes('VirtualizedList'));
-    assert.deepEqual(
-      lists.map(({ path }) => path),
-      [],
-    );
   });
+
+  // Each by a name only its code carries.
+  for (const [what, mark] of [
+    ['the tools’ list views', 'VirtualizedList'],
+    ['the text input', 'selectTextOnFocus'],
+  ]) {
+    it(`leaves out ${what}, which the first screen does not draw`, async () => {
+      const carrying = (await firstScripts()).filter(({ text }) => text.includes(mark));
+      assert.deepEqual(
+        carrying.map(({ path }) => path),
+        [],
+      );
+    });
+  }
 });

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef, type ComponentRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text, TextInput } from './Typography';
+import { Text } from './Typography';
+import { TextInput } from './TypographyInput';
 import { FIXED } from '../theme/colours';
 import { darkTheme, lightTheme } from '../theme/themes';
 import { SCALED_TYPE, scaledType } from '../theme/typeScale';

@@ -1,5 +1,5 @@
 import type { ComponentPropsWithRef } from 'react';
-import { Text as RNText, TextInput as RNTextInput } from 'react-native';
+import { Text as RNText } from 'react-native';
 
 import { TYPE, toneColour, type TextTone, type TextType } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
@@ -8,7 +8,7 @@ import { useTheme } from '../theme/useTheme';
 // setting. React 19 dropped defaultProps on function components, so there is no process-wide
 // Text default left to install; these wrappers are that default. A caller may still pass its
 // own values explicitly, the way an existing default would have let it.
-const NO_FONT_SCALING = { allowFontScaling: false, maxFontSizeMultiplier: 1 } as const;
+export const NO_FONT_SCALING = { allowFontScaling: false, maxFontSizeMultiplier: 1 } as const;
 
 export type TextProps = ComponentPropsWithRef<typeof RNText> & {
   /** The text's size and weight from the type scale; the style may add to it. */
@@ -16,7 +16,6 @@ export type TextProps = ComponentPropsWithRef<typeof RNText> & {
   /** The text's colour by its role in the theme; a colour in the style wins over it. */
   tone?: TextTone;
 };
-export type TextInputProps = ComponentPropsWithRef<typeof RNTextInput> & { type?: TextType };
 
 export function Text({ type, tone, style, ...props }: TextProps) {
   if (tone !== undefined) return <TonedText type={type} tone={tone} style={style} {...props} />;
@@ -27,8 +26,4 @@ export function Text({ type, tone, style, ...props }: TextProps) {
 function TonedText({ type, tone, style, ...props }: TextProps & { tone: TextTone }) {
   const colour = { color: toneColour(tone, useTheme()) };
   return <RNText {...NO_FONT_SCALING} {...props} style={[type === undefined ? null : TYPE[type], colour, style]} />;
-}
-
-export function TextInput({ type, style, ...props }: TextInputProps) {
-  return <RNTextInput {...NO_FONT_SCALING} {...props} style={type === undefined ? style : [TYPE[type], style]} />;
 }

@@ -10,7 +10,7 @@ import {
 
 import { Button, ButtonText } from './Button';
 import { FIXED } from '../theme/colours';
-import { TextInput } from '../platform/Typography';
+import { TextInput } from '../platform/TypographyInput';
 import { Icon } from './Icon';
 
 type SearchRowProps = {
