@@ -1,10 +1,11 @@
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CardSlot, columnStyles, useCardCells, useCardColumns, useCardsInView, usePickedCard } from './CardColumns.web';
 import type { CardPick } from './CardColumns.web';
 import { COLUMN_COUNT } from './cardColumns';
 import { CARD_TABS } from './cards';
+import { useDrawnPages } from './drawnPages.web';
 import type { OperatorPagerProps } from './OperatorPager';
 import { pageTitle } from './pageTitle';
 import { ResultsPlaceContext } from './resultsPlace';
@@ -60,10 +61,11 @@ type Drag = {
  * The browser keeps vertical pans (`touch-action: pan-y`): a card's own scrolling is untouched.
  * While the cards stand in columns (`wide`) the row stays put and a drag turns nothing.
  */
-function useSwipe(index: number, turn: (to: number) => void, wide: boolean) {
+function useSwipe(index: number, turn: (to: number) => void, wide: boolean, cells: RefObject<(HTMLElement | null)[]>) {
   const frame = useRef<View>(null);
   const row = useRef<View>(null);
   const latest = useRef({ index, turn, wide });
+  const drawn = useDrawnPages(cells, row, () => latest.current.index);
   const wasWide = useRef(wide);
   useLayoutEffect(() => {
     latest.current = { index, turn, wide };
@@ -78,11 +80,14 @@ function useSwipe(index: number, turn: (to: number) => void, wide: boolean) {
     // is read afresh for each turn: the player may have changed the motion setting meanwhile.
     node.style.transition = switched || wide ? 'none' : slide();
     node.style.transform = wide ? 'none' : `translateX(${offsetOf(index)})`;
+    if (wide) drawn.all();
+    else if (node.style.transition === 'none') drawn.only(index);
+    else drawn.during(index, index);
     if (switched && !wide) {
       node.getBoundingClientRect();
       node.style.transition = slide();
     }
-  }, [index, turn, wide]);
+  }, [index, turn, wide, drawn]);
 
   useEffect(() => {
     const area = frame.current as unknown as HTMLElement | null;
@@ -121,13 +126,18 @@ function useSwipe(index: number, turn: (to: number) => void, wide: boolean) {
           return;
         }
         drag.moving = true;
+        drawn.hold(true);
         area.setPointerCapture?.(event.pointerId);
         strip.style.transition = 'none';
       }
       const { index: at } = latest.current;
       // Beyond the first and the last page the row follows at a third of the finger's pace.
       const past = (at === 0 && dx > 0) || (at === COUNT - 1 && dx < 0);
-      strip.style.transform = `translateX(calc(${offsetOf(at)} + ${past ? dx / 3 : dx}px))`;
+      const shift = past ? dx / 3 : dx;
+      // The pages the finger brings into sight are drawn in the frame that shows them.
+      const seen = at - shift / drag.width;
+      drawn.during(Math.floor(seen), Math.ceil(seen));
+      strip.style.transform = `translateX(calc(${offsetOf(at)} + ${shift}px))`;
       const elapsed = event.timeStamp - drag.lastT;
       if (elapsed > 0) drag.speed = (event.clientX - drag.lastX) / elapsed;
       drag.lastX = event.clientX;
@@ -139,6 +149,7 @@ function useSwipe(index: number, turn: (to: number) => void, wide: boolean) {
       drag = null;
       if (!done.moving) return;
       dragged = true;
+      drawn.hold(false);
       const dx = event.clientX - done.x;
       const { index: at, turn: show } = latest.current;
       const step =
@@ -156,6 +167,7 @@ function useSwipe(index: number, turn: (to: number) => void, wide: boolean) {
       if (!drag || event.pointerId !== drag.id) return;
       const moving = drag.moving;
       drag = null;
+      drawn.hold(false);
       if (moving) settleBack();
     };
     // The press that ends a drag is no tap on what lies under it.
@@ -171,13 +183,14 @@ function useSwipe(index: number, turn: (to: number) => void, wide: boolean) {
     area.addEventListener('pointercancel', cancel);
     area.addEventListener('click', click, true);
     return () => {
+      drawn.hold(false);
       area.removeEventListener('pointerdown', down);
       area.removeEventListener('pointermove', move);
       area.removeEventListener('pointerup', up);
       area.removeEventListener('pointercancel', cancel);
       area.removeEventListener('click', click, true);
     };
-  }, []);
+  }, [drawn]);
   return { frame, row };
 }
 
@@ -207,7 +220,7 @@ export function OperatorPager({ mode, handlers, onShow }: OperatorPagerProps) {
     latest.current = { place, resultsShown, choose, wide };
   });
   const turn = useMemo(() => (to: number) => latest.current.choose(CARD_TABS[to]!.operator.tab), []);
-  const { frame, row } = useSwipe(index, turn, wide);
+  const { frame, row } = useSwipe(index, turn, wide, cards.cells);
   // What opens over a card in a column keeps to the part of the page in view.
   const whole = useMemo<WholeCardPage>(() => ({ page: frame }), [frame]);
   const keys = useMemo<KeysNavigation>(
