@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { klTime, openApp, sharedBrowser, TODAY } from './harness';
+import { klTime, openApp, sharedBrowser, TODAY, until } from './harness';
 
 const browser = sharedBrowser();
 
@@ -194,6 +194,31 @@ describe('swiping the results pager at phone width', () => {
     await drag(page, width / 2, 0);
     assert.deepEqual(await placement(page, 'mag'), home, 'back on the first card');
     assert.equal(await selected(page), 'tab-MAGNUM');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('each card scrolls on its own at phone width', () => {
+  it('keeps a card scrolled where the player left it, and opens the next one at its top', async () => {
+    const { context, page, errors } = await openWithAllCards(390, 844);
+    const top = (testId: string) => box(page, testId).then((found) => Math.round(found.y));
+    const magnumAtRest = await top('cell-mag-P1');
+    const column = await box(page, 'app-column');
+    const tabBar = Math.round((await box(page, 'tab-MAGNUM')).y);
+    await page.mouse.move(column.x + column.width / 2, column.y + column.height / 2);
+    await page.mouse.wheel(0, 400);
+    await until(async () => (await top('cell-mag-P1')) < magnumAtRest - 100, 'the Magnum card scrolled');
+    const magnumScrolled = await top('cell-mag-P1');
+    // The tab bar stays where it was: only the card moved.
+    assert.equal(Math.round((await box(page, 'tab-MAGNUM')).y), tabBar);
+
+    await page.getByTestId('tab-DMC').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="tab-DMC"][aria-selected="true"]'));
+    await until(async () => (await top('cell-dmc-P1')) === magnumAtRest, 'the Damacai card at its top');
+
+    await page.getByTestId('tab-MAGNUM').click();
+    await until(async () => (await top('cell-mag-P1')) === magnumScrolled, 'the Magnum card where it was left');
     assert.deepEqual(errors, []);
     await context.close();
   });

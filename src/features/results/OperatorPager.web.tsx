@@ -288,6 +288,9 @@ export function OperatorPager({ mode, handlers, onShow }: OperatorPagerProps) {
             ref={scroll}
             testID={columns === null ? undefined : 'card-columns'}
             style={[styles.fill, columns === null ? null : { backgroundColor: theme.colours.surround }]}
+            // As pages, each card scrolls in its own view, to its own place: the frame around
+            // them holds still at the window's height.
+            scrollEnabled={columns !== null}
             contentContainerStyle={columns === null ? styles.pagerContent : columns.content}
           >
             <View ref={row} style={columns === null ? styles.row : columns.rows}>
@@ -325,7 +328,7 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   icon: { margin: 2 },
   frame: { flex: 1, overflow: 'hidden' },
-  pagerContent: { flexGrow: 1 },
+  pagerContent: { height: '100%' },
   row: { flex: 1, flexDirection: 'row', width: `${COUNT * 100}%` },
   page: { width: `${100 / COUNT}%`, height: '100%' },
 });
