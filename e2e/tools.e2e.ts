@@ -304,8 +304,20 @@ async function recordSpins(page: Page): Promise<void> {
   });
 }
 
-/** How many reels ran a recorded spin to its end (a spin cut short by another does not count). */
-async function reelsSpun(page: Page): Promise<number> {
+/**
+ * How many reels ran a recorded spin to its end (a spin cut short by another does not count),
+ * once `reels` of them have started: a tap's spin starts with the render that follows it.
+ */
+async function reelsSpun(page: Page, reels: number): Promise<number> {
+  await page.waitForFunction(
+    (count) =>
+      new Set(
+        (window as unknown as { __spins: Animation[] }).__spins.map(
+          (spin) => (spin.effect as KeyframeEffect | null)?.target,
+        ),
+      ).size >= count,
+    reels,
+  );
   return page.evaluate(async () => {
     const spins = (window as unknown as { __spins: Animation[] }).__spins;
     const ends = await Promise.allSettled(spins.map((spin) => spin.finished));
@@ -343,7 +355,7 @@ describe('the lucky number spinner', () => {
       await page.getByTestId('spin-4d').click();
       await page.getByTestId('spin-6d').click();
       await page.getByTestId('spin-jackpot').click();
-      assert.equal(await reelsSpun(page), 16, 'all sixteen reels spin');
+      assert.equal(await reelsSpun(page, 16), 16, 'all sixteen reels spin');
       await reelsStopped(page);
       const fourD = (await landed(page, 'reels-4d', 4)).join('');
       assert.equal(`4D ${fourD}`, await label(page, 'reels-4d'));
