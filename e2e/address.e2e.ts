@@ -3,7 +3,17 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayResults, klTime, openApp, sharedBrowser, textOf, TODAY } from './harness';
+import {
+  dayResults,
+  historyLength,
+  klTime,
+  openApp,
+  selectedTab,
+  sharedBrowser,
+  textOf,
+  TODAY,
+  waitForPath,
+} from './harness';
 
 const browser = sharedBrowser();
 
@@ -13,17 +23,6 @@ const OPENED_AT = klTime(TODAY, 20);
 const OPENING = '/results/magnum';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-const historyLength = (page: Page) => page.evaluate(() => history.length);
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((wanted) => location.pathname === wanted, path);
-}
-
-async function selectedTab(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () => document.querySelector('[data-testid^="tab-"][aria-selected="true"]')?.getAttribute('data-testid') ?? null,
-  );
-}
 
 describe('an address for every day and operator', () => {
   it("opens its day on its operator's card, named in the page title", async () => {

@@ -455,3 +455,38 @@ export async function expectNoPageFaults(page: Page, errors: string[]): Promise<
   assert.deepEqual(errors, [], 'no page error');
   assert.deepEqual(await unhandledRejections(page), [], 'no unhandled rejection');
 }
+
+/** The nine operator tabs in order, each with its card's code. */
+export const CARDS = [
+  ['MAGNUM', 'mag'],
+  ['DMC', 'dmc'],
+  ['TOTO', 'toto'],
+  ['SG4', 'sg4'],
+  ['BT4', 'bt4'],
+  ['GDL', 'gd'],
+  ['SWK', 'swk'],
+  ['SBH', 'sbh'],
+  ['SDK', 'sdk'],
+] as const;
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** Where the first element of the test ID is laid out; it must be. */
+export async function box(page: Page, testId: string): Promise<Box> {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(found, `${testId} is laid out`);
+  return found;
+}
+
+export const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((wanted) => location.pathname === wanted, path);
+}
+
+/** The test ID of the operator tab shown. */
+export async function selectedTab(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => document.querySelector('[data-testid^="tab-"][aria-selected="true"]')?.getAttribute('data-testid') ?? null,
+  );
+}

@@ -1,27 +1,22 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { klTime, openApp, pageTime, sharedBrowser, textOf, TODAY } from './harness';
+import {
+  historyLength,
+  klTime,
+  openApp,
+  pageTime,
+  selectedTab,
+  sharedBrowser,
+  textOf,
+  TODAY,
+  waitForPath,
+} from './harness';
 
 const browser = sharedBrowser();
 
 // Wednesday 27 January 2021 after 18:00: the app opens on that day, on the Magnum card.
 const OPENED_AT = klTime(TODAY, 20);
-
-const historyLength = (page: Page) => page.evaluate(() => history.length);
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((wanted) => location.pathname === wanted, path);
-}
-
-/** The test ID of the operator tab shown. */
-async function selectedTab(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () => document.querySelector('[data-testid^="tab-"][aria-selected="true"]')?.getAttribute('data-testid') ?? null,
-  );
-}
 
 describe('Back and Forward in the browser', () => {
   it('walk through the days, the operators, the tabs and a tool the player went to', async () => {

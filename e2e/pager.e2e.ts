@@ -3,30 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { klTime, openApp, sharedBrowser, TODAY, until } from './harness';
+import { box, CARDS, klTime, openApp, selectedTab, sharedBrowser, TODAY, until } from './harness';
 
 const browser = sharedBrowser();
 
 const TIME = klTime(TODAY, 20);
-const CARDS = [
-  ['MAGNUM', 'mag'],
-  ['DMC', 'dmc'],
-  ['TOTO', 'toto'],
-  ['SG4', 'sg4'],
-  ['BT4', 'bt4'],
-  ['GDL', 'gd'],
-  ['SWK', 'swk'],
-  ['SBH', 'sbh'],
-  ['SDK', 'sdk'],
-] as const;
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(page: Page, testId: string): Promise<Box> {
-  const found = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(found, `${testId} is laid out`);
-  return found;
-}
 
 async function openWithAllCards(width = 414, height = 896) {
   const opened = await openApp(browser(), { time: TIME });
@@ -168,11 +149,6 @@ describe('swiping the results pager at phone width', () => {
     await page.mouse.up();
   }
 
-  const selected = (page: Page) =>
-    page.evaluate(
-      () => document.querySelector('[data-testid^="tab-"][aria-selected="true"]')?.getAttribute('data-testid') ?? null,
-    );
-
   it('turns to the next and back to the previous card, and leaves up-and-down drags and short ones to the card', async () => {
     const { context, page, errors } = await openWithAllCards(390, 844);
     const home = await placement(page, 'mag');
@@ -186,14 +162,14 @@ describe('swiping the results pager at phone width', () => {
     await drag(page, 6, -200);
     await drag(page, width / 10, 0);
     assert.deepEqual(await placement(page, 'dmc'), home, 'still on the second card');
-    assert.equal(await selected(page), 'tab-DMC');
+    assert.equal(await selectedTab(page), 'tab-DMC');
 
     await drag(page, width / 2, -8);
     await page.waitForFunction(() => document.querySelector('[data-testid="tab-MAGNUM"][aria-selected="true"]'));
     // Nothing before the first card: a drag that way springs back.
     await drag(page, width / 2, 0);
     assert.deepEqual(await placement(page, 'mag'), home, 'back on the first card');
-    assert.equal(await selected(page), 'tab-MAGNUM');
+    assert.equal(await selectedTab(page), 'tab-MAGNUM');
     assert.deepEqual(errors, []);
     await context.close();
   });

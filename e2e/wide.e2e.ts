@@ -4,6 +4,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  box,
+  CARDS,
   dayResults,
   emitUntilShown,
   expectNoPageFaults,
@@ -15,26 +17,6 @@ import {
 } from './harness';
 
 const browser = sharedBrowser();
-
-const CARDS = [
-  ['MAGNUM', 'mag'],
-  ['DMC', 'dmc'],
-  ['TOTO', 'toto'],
-  ['SG4', 'sg4'],
-  ['BT4', 'bt4'],
-  ['GDL', 'gd'],
-  ['SWK', 'swk'],
-  ['SBH', 'sbh'],
-  ['SDK', 'sdk'],
-] as const;
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(page: Page, testId: string): Promise<Box> {
-  const found = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(found, `${testId} is laid out`);
-  return found;
-}
 
 async function openAt(width: number, height: number) {
   const opened = await openApp(browser(), { time: klTime(TODAY, 20) });
